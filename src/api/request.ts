@@ -1,0 +1,122 @@
+import { navigate } from '../app/navigation/TopLevelNavigator';
+import { getAppVersion } from '../platform/deviceInfo';
+import { AppStore } from '../store/store';
+import { logError } from '../store/slices/general';
+import { debugLog } from '../utils/debugLog';
+import { getQueryString } from './queryString';
+import { formatRequestError } from './requestErrors';
+import { getCurrentRouteName } from './routeName';
+import { getOrigin, getRootPath } from './server';
+import { showToast } from './toast';
+import type { ErrorBody, QueryParams } from './types';
+
+/** Version of the application logic. */
+export const JS_VERSION = '201912-1.1';
+
+export type RequestBody = Record<string, unknown> | unknown[] | FormData;
+
+export interface RequestOptions extends Omit<RequestInit, 'body' | 'headers' | 'method'> {
+  method?: string;
+  params?: QueryParams;
+  headers?: Record<string, string>;
+  body?: RequestBody;
+}
+
+/** The failure of an error answer: `message` is the body's `message`, `json` the whole body. */
+export class ApiError extends Error {
+  readonly json: ErrorBody;
+  readonly status: number;
+
+  constructor(json: ErrorBody, status: number) {
+    super(typeof json.message === 'string' ? json.message : '');
+    this.name = 'ApiError';
+    this.json = json;
+    this.status = status;
+  }
+}
+
+const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
+const BODY_METHODS = new Set(['POST', 'PUT', 'DELETE']);
+
+export function userAgent(): string {
+  return `tessaline Logistics App/${getAppVersion()}/${JS_VERSION}`;
+}
+
+/** Header fields overlaid case-insensitively: a later "content-type" replaces "Content-Type". */
+function mergeHeaders(...layers: Record<string, string>[]): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(layer)) {
+      for (const existing of Object.keys(merged)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+      }
+      merged[name] = value;
+    }
+  }
+  return merged;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorBodyOf(parsed: unknown): ErrorBody {
+  return isRecord(parsed) ? parsed : {};
+}
+
+function firstFieldErrorMessage(body: ErrorBody): unknown {
+  return Array.isArray(body.fieldErrors) ? body.fieldErrors[0]?.message : undefined;
+}
+
+/** Sends one request to the chosen backend and gives its parsed answer (JSON or text). */
+export async function apiRequest<T = unknown>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<T> {
+  const { method, params, headers: callerHeaders, body, ...rest } = options;
+  const origin = getOrigin();
+  const standard: Record<string, string> = {
+    Accept: 'application/json',
+    'User-Agent': userAgent(),
+    ...(origin ? { origin } : {}),
+  };
+  const url = getRootPath() + path + getQueryString(params);
+  debugLog('targetUrl: ', url);
+
+  let headers = mergeHeaders(standard, callerHeaders ?? {});
+  let sentBody: BodyInit | undefined;
+  if (method && BODY_METHODS.has(method) && !isFormData(body)) {
+    headers = mergeHeaders(headers, { 'Content-Type': JSON_CONTENT_TYPE });
+    sentBody = body === undefined ? undefined : JSON.stringify(body);
+  } else {
+    sentBody = isFormData(body) || body === undefined ? body : JSON.stringify(body);
+  }
+
+  const response = await fetch(url, {
+    credentials: 'include',
+    ...rest,
+    ...(method ? { method } : {}),
+    headers,
+    body: sentBody,
+  });
+
+  const text = await response.text();
+  if (response.ok) {
+    const contentType = response.headers.get('content-type') ?? '';
+    if (!contentType.includes('application/json')) return text as T;
+    // An empty success (a close or status change) is still a success.
+    return (text === '' ? null : JSON.parse(text)) as T;
+  }
+
+  debugLog('respStatus', response.status);
+  if (response.status === 401) navigate('Auth');
+  const errorBody = errorBodyOf(JSON.parse(text));
+  showToast(formatRequestError(firstFieldErrorMessage(errorBody)));
+  debugLog('errJson.message: ', errorBody);
+  AppStore.dispatch(logError(url, getCurrentRouteName(), errorBody));
+  throw new ApiError(errorBody, response.status);
+}

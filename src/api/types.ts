@@ -1,0 +1,123 @@
+/** Records the backend sends and the app reads. Only the members the app reads are named. */
+
+export type Id = number | string;
+
+export type FieldType = 'NUMBER' | 'STRING' | 'DATE' | (string & {});
+
+export interface CustomField {
+  id: string;
+  name?: string;
+  type?: FieldType;
+  visible?: boolean;
+  mandatory?: boolean;
+  defaultValue?: unknown;
+}
+
+export interface MenuItem {
+  id: Id;
+  name?: string;
+  type?: string;
+  sessionFields?: CustomField[];
+  eventFields?: CustomField[];
+  goodFields?: CustomField[];
+  deliveryTypeId?: Id;
+  goodsReceiptTypeId?: Id;
+  productionOrderTypeId?: Id;
+  checkOrderQuantity?: string;
+  useSequence?: boolean;
+}
+
+export interface NamedEntity {
+  id: Id;
+  name?: string;
+  type?: string;
+}
+
+export type Customer = NamedEntity;
+export type GoodMaster = NamedEntity;
+export type Location = NamedEntity;
+
+export interface Account {
+  id: Id;
+  login?: string;
+  location?: Location;
+  [member: string]: unknown;
+}
+
+export interface ClientInfo {
+  name?: string;
+}
+
+export interface Delivery {
+  id: Id;
+  externalId?: string;
+  customer?: Customer;
+  statusId?: string;
+  lastModifiedDate?: string;
+  description?: string;
+  totalQuantity?: number;
+  totalProcessedQuantity?: number;
+  totalLineTypeQuantity?: number;
+  totalProcessedLineTypeQuantity?: number;
+}
+
+export interface PurchaseOrder {
+  id: Id;
+  [member: string]: unknown;
+}
+
+export interface GoodsReceipt {
+  id: Id;
+  externalId?: string;
+  purchaseOrders?: PurchaseOrder[];
+  totalProcessedQuantity?: number;
+  totalProcessedLineTypeQuantity?: number;
+}
+
+export interface ProductionOrder {
+  id: Id;
+  externalId?: string;
+  statusId?: string;
+  goodMaster?: GoodMaster;
+  goodMasterId?: Id;
+  orderQuantity?: number;
+  lastModifiedDate?: string;
+  transactionTime?: string;
+}
+
+/** Values of an operation's custom fields, by field id. */
+export interface CdfValue {
+  sessionFields?: Record<string, unknown>;
+  eventFields?: Record<string, unknown>;
+  goodFields?: Record<string, unknown>;
+}
+
+export interface FieldError {
+  message?: string;
+  [member: string]: unknown;
+}
+
+/** The body of an error answer. */
+export interface ErrorBody {
+  message?: string;
+  fieldErrors?: FieldError[];
+  [member: string]: unknown;
+}
+
+export interface QuantitySummary {
+  masterQuantity?: number;
+  masterTypeQuantity?: number;
+  orderMasterQuantity?: number;
+  orderMasterTypeQuantity?: number;
+  totalIssueQuantity?: number;
+}
+
+export interface OperationStatus {
+  status?: string;
+  count?: number;
+  scanInfos?: unknown[];
+  issueScans?: unknown[];
+}
+
+/** A record of query parameters; absent members are left out of the query string. */
+export type QueryParams = Record<string, unknown>;

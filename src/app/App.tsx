@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { startUpdatePolicy } from '../platform/updates';
+import { AppStore } from '../store/store';
+import { APP_DESCRIPTOR } from './descriptor';
+import { initI18n } from './i18n';
+import { RootNavigator } from './navigation/RootNavigator';
+import { setTopLevelNavigator } from './navigation/TopLevelNavigator';
+import { ToastHost } from './ToastHost';
+
+const documentTitle = { formatter: () => APP_DESCRIPTOR.displayName };
+
+/** The root: updates, store, navigation and the toast, once the texts are ready. */
+export function App() {
+  const [textsReady, setTextsReady] = useState(false);
+
+  useEffect(() => {
+    void initI18n().finally(() => setTextsReady(true));
+  }, []);
+
+  useEffect(() => startUpdatePolicy(), []);
+
+  return (
+    <GestureHandlerRootView style={local.fill}>
+      <SafeAreaProvider>
+        <Provider store={AppStore}>
+          <View style={local.fill}>
+            {textsReady ? (
+              <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                <RootNavigator />
+              </NavigationContainer>
+            ) : null}
+          </View>
+          <ToastHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const local = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../ui/colors';
+import { styles } from '../ui/styles';
+import { navigate } from './navigation/TopLevelNavigator';
+import { runStartup } from './startup';
+
+/** The first screen: only a busy indicator while the app finds out who is signed in. */
+export function AuthLoading() {
+  useEffect(() => {
+    void runStartup().then((branch) => navigate(branch));
+  }, []);
+  return (
+    <View style={[styles.screenView, local.centre]} testID="authLoading">
+      <ActivityIndicator size="large" color={Colors.gray5} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,53 @@
+import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { FALLBACK_LANGUAGE, resources } from '../i18n';
+import { getDeviceLocale } from '../platform/deviceInfo';
+import { storage } from '../platform/storage';
+
+export const LANGUAGE_KEY = 'language';
+
+/** "en" from "en-US", "zh" from "zh-CN". */
+export function deviceLanguage(): string {
+  return getDeviceLocale().slice(0, 2).toLowerCase();
+}
+
+/** The stored choice of the settings screen wins over the device language. */
+export async function detectLanguage(): Promise<string> {
+  try {
+    const stored = await storage.getItem(LANGUAGE_KEY);
+    if (stored) return stored;
+  } catch {
+    // an unreadable entry counts as no choice
+  }
+  return deviceLanguage();
+}
+
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  detect: detectLanguage,
+  cacheUserLanguage(language: string) {
+    storage.setItem(LANGUAGE_KEY, language).catch(() => undefined);
+  },
+};
+
+let ready: Promise<unknown> | null = null;
+
+/** Sets the translation service up once; every later call gets the same promise. */
+export function initI18n(): Promise<unknown> {
+  ready ??= i18n
+    .use(languageDetector)
+    .use(initReactI18next)
+    .init({
+      resources,
+      fallbackLng: FALLBACK_LANGUAGE,
+      debug: false,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+      returnNull: false,
+    });
+  return ready;
+}
+
+export { i18n };

@@ -1,0 +1,102 @@
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+type Container = NavigationContainerRef<ParamListBase>;
+
+/** A node of the route tree as code outside the screens reads it. */
+export interface RouteNode {
+  routeName?: string;
+  key?: string;
+  params?: object;
+  routes?: RouteNode[];
+  index?: number;
+}
+
+/** The navigation action that caused a focus change, as the focus events hand it on. */
+export interface FocusAction {
+  /** "Navigation/BACK" for every kind of going back, otherwise "Navigation/" and the action. */
+  type: string;
+  /** The key of the route that was showing when the action came. */
+  key?: string;
+  payload?: object;
+}
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+let container: Container | null = null;
+let unsubscribe: (() => void) | null = null;
+let focusedKey: string | undefined;
+let lastAction: FocusAction | undefined;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function deepestKey(state: AnyState | undefined): string | undefined {
+  let key: string | undefined;
+  let node = state;
+  while (node?.routes?.length) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    key = route?.key;
+    node = route?.state;
+  }
+  return key;
+}
+
+function toRouteNode(state: AnyState): RouteNode {
+  return {
+    routes: state.routes.map((route) => ({
+      routeName: route.name,
+      key: route.key,
+      params: route.params,
+      ...(route.state ? toRouteNode(route.state) : {}),
+    })),
+    index: state.index,
+  };
+}
+
+/** Called by the root when the navigation container is attached (and with null when detached). */
+export function setTopLevelNavigator(ref: Container | null): void {
+  unsubscribe?.();
+  unsubscribe = null;
+  container = ref;
+  if (!ref) return;
+  const offAction = ref.addListener('__unsafe_action__', (event) => {
+    const action = event.data.action;
+    lastAction = {
+      type: BACK_ACTIONS.has(action.type) ? 'Navigation/BACK' : `Navigation/${action.type}`,
+      key: focusedKey ?? deepestKey(ref.getRootState()),
+      payload: action.payload,
+    };
+  });
+  const offState = ref.addListener('state', (event) => {
+    focusedKey = deepestKey(event.data.state);
+  });
+  unsubscribe = () => {
+    offAction();
+    offState();
+  };
+}
+
+/** Navigates to any route of the tree; the navigators find the branch that holds it. */
+export function navigate(routeName: string, params?: object): void {
+  if (!container?.isReady()) return;
+  container.dispatch(CommonActions.navigate({ name: routeName, params }));
+}
+
+/** The route tree: `nav` is its root; every node has `routes` and `index`. */
+export function getCurrentState(): { nav: RouteNode } | undefined {
+  if (!container?.isReady()) return undefined;
+  const root = container.getRootState();
+  return root ? { nav: toRouteNode(root) } : undefined;
+}
+
+/** The action behind the latest change of focus. */
+export function lastFocusAction(): FocusAction | undefined {
+  return lastAction;
+}
+
+export const TopLevelNavigator = { setTopLevelNavigator, navigate, getCurrentState };

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The screen of each route; a route not listed here shows the placeholder screen. */
+const SCREENS: Readonly<Record<string, ComponentType<object>>> = {};
+
+export function screenFor(routeName: string): ComponentType<object> {
+  return SCREENS[routeName] ?? PlaceholderScreen;
+}
