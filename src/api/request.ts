@@ -113,10 +113,12 @@ export async function apiRequest<T = unknown>(
   }
 
   debugLog('respStatus', response.status);
+  // The route that was showing when the answer came, before a 401 leaves it.
+  const routeName = getCurrentRouteName();
   if (response.status === 401) navigate('Auth');
   const errorBody = errorBodyOf(JSON.parse(text));
   showToast(formatRequestError(firstFieldErrorMessage(errorBody)));
   debugLog('errJson.message: ', errorBody);
-  AppStore.dispatch(logError(url, getCurrentRouteName(), errorBody));
+  AppStore.dispatch(logError(url, routeName, errorBody));
   throw new ApiError(errorBody, response.status);
 }

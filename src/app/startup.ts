@@ -1,6 +1,7 @@
 import { getAccount } from '../api/account';
-import { setServerRootPath, type ServerRecord } from '../api/server';
+import { setServerRootPath } from '../api/server';
 import { timeLimitedRequest } from '../api/timeLimitedRequest';
+import type { Account } from '../api/types';
 import { readJson } from '../platform/storage';
 import { AppStore } from '../store/store';
 import { setUser } from '../store/slices/user';
@@ -8,22 +9,24 @@ import { debugLog } from '../utils/debugLog';
 
 export const SELECTED_SERVER_KEY = 'selectedServer';
 
-function isServerRecord(value: unknown): value is ServerRecord {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Restores the chosen server; a missing or unreadable record selects the default one. */
 export async function restoreSelectedServer(): Promise<void> {
   const stored = await readJson<unknown>(SELECTED_SERVER_KEY);
-  setServerRootPath(isServerRecord(stored) ? stored : null);
+  setServerRootPath(isRecord(stored) ? stored : null);
 }
 
 /** Decides where the app opens: the application when the backend knows us, else sign-in. */
 export async function runStartup(): Promise<'App' | 'Auth'> {
   await restoreSelectedServer();
   try {
-    const account = await timeLimitedRequest(getAccount());
-    AppStore.dispatch(setUser(account));
+    const account: unknown = await timeLimitedRequest(getAccount());
+    // Only a record is an account: a page of text from something that is not our backend is not.
+    if (!isRecord(account)) throw new Error('The account answer is not a record');
+    AppStore.dispatch(setUser(account as Account));
     return 'App';
   } catch (error) {
     debugLog('start-up account request failed', error);

@@ -84,7 +84,7 @@ export function setTopLevelNavigator(ref: Container | null): void {
 /** Navigates to any route of the tree; the navigators find the branch that holds it. */
 export function navigate(routeName: string, params?: object): void {
   if (!container?.isReady()) return;
-  container.dispatch(CommonActions.navigate({ name: routeName, params }));
+  container.dispatch(CommonActions.navigate(routeName, params));
 }
 
 /** The route tree: `nav` is its root; every node has `routes` and `index`. */

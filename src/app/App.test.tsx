@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
+import { apiRequest } from '../api/request';
+import { getCurrentRouteName } from '../api/routeName';
+import { AppStore } from '../store/store';
+import { App } from './App';
+import { getCurrentState, navigate } from './navigation/TopLevelNavigator';
+
+let server: TestServer;
+const signedIn = { id: 1, login: 'ann', location: { id: 9, name: 'Depot', type: 'WAREHOUSE' } };
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  await AsyncStorage.clear();
+  process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
+  server.answer((req, res) =>
+    req.url === '/api/account'
+      ? sendJson(res, 200, signedIn)
+      : sendJson(res, 401, { message: 'error.http.401' }),
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function showApp() {
+  render(<App />);
+  expect(await screen.findByTestId('placeholder.MainMenu')).toBeOnTheScreen();
+}
+
+describe('start-up', () => {
+  it('opens the application on a valid session and keeps the account', async () => {
+    await showApp();
+    expect(AppStore.getState().user).toEqual(signedIn);
+    expect(getCurrentRouteName()).toBe('MainMenu');
+    expect(getCurrentState()?.nav.routes?.[0]).toMatchObject({ routeName: 'App', index: 0 });
+  });
+
+  it('asks the stored server, with its origin header', async () => {
+    const other = await startTestServer((_q, res) => sendJson(res, 200, signedIn));
+    await AsyncStorage.setItem(
+      'selectedServer',
+      JSON.stringify({ id: 's1', name: 'Plant', path: other.url, origin: 'https://plant.example' }),
+    );
+    await showApp();
+    expect(other.requests[0].url).toBe('/api/account');
+    expect(other.requests[0].headers.origin).toBe('https://plant.example');
+    expect(server.requests).toHaveLength(0);
+    await other.close();
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a corrupt record', '{"path": '],
+    ['a record that is not an object', '"http://elsewhere"'],
+    ['the built-in default server', JSON.stringify({ id: 'default', name: 'Default' })],
+  ])('asks the default server without origin for %s', async (_name, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('selectedServer', stored);
+    await showApp();
+    expect(server.requests[0].url).toBe('/api/account');
+    expect(server.requests[0].headers.origin).toBeUndefined();
+  });
+
+  it.each([
+    ['a 401', (res: Parameters<Parameters<TestServer['answer']>[0]>[1]) => sendJson(res, 401, {})],
+    [
+      'a server error',
+      (res: Parameters<Parameters<TestServer['answer']>[0]>[1]) =>
+        sendJson(res, 500, { message: 'server.error' }),
+    ],
+    [
+      'a page that is not an account',
+      (res: Parameters<Parameters<TestServer['answer']>[0]>[1]) =>
+        res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html></html>'),
+    ],
+  ])('goes to sign-in on %s', async (_name, reply) => {
+    server.answer((_q, res) => reply(res));
+    render(<App />);
+    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+  });
+
+  it('goes to sign-in when the backend does not answer within 10000 ms', async () => {
+    server.answer(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    render(<App />);
+    // The limit starts when the request is sent; no fake time passes until it arrives.
+    while (server.requests.length === 0) {
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(9990));
+    expect(screen.getByTestId('authLoading')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('placeholder.Login')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving for sign-in', () => {
+  it('lands on sign-in from deep in the main stack on a 401 and records the route', async () => {
+    await showApp();
+    act(() => navigate('Scan'));
+    expect(await screen.findByTestId('placeholder.Scan')).toBeOnTheScreen();
+    expect(getCurrentRouteName()).toBe('Scan');
+
+    await act(() => apiRequest('/api/app/menus').catch(() => undefined));
+    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('placeholder.Scan')).toBeNull();
+    expect(AppStore.getState().general.errorHistory[0]).toMatchObject({
+      requestUrl: `${server.url}/api/app/menus`,
+      routeName: 'Scan',
+    });
+  });
+
+  it('lands on sign-in from a modal route, and going back does not return', async () => {
+    await showApp();
+    act(() => navigate('AuditTimeLineModal', { type: 'timeline' }));
+    expect(await screen.findByTestId('placeholder.AuditTimeLineModal')).toBeOnTheScreen();
+    expect(await screen.findByText('Timeline')).toBeOnTheScreen();
+
+    await act(() => apiRequest('/api/app/menus').catch(() => undefined));
+    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    act(() => navigate('Settings'));
+    // Entering the application again starts it afresh at the main menu's stack.
+    expect(await screen.findByTestId('placeholder.Settings')).toBeOnTheScreen();
+    expect(getCurrentState()?.nav.routes?.[0].routes?.map((r) => r.routeName)).toEqual(['Main']);
+  });
+});
