@@ -21,7 +21,7 @@ export interface RouteNode {
 export interface FocusAction {
   /** "Navigation/BACK" for every kind of going back, otherwise "Navigation/" and the action. */
   type: string;
-  /** The key of the route that was showing when the action came. */
+  /** The key of the route that was showing when the action came (its chosen key if it has one). */
   key?: string;
   payload?: object;
 }
@@ -35,12 +35,28 @@ let lastAction: FocusAction | undefined;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/**
+ * The navigator makes its own route keys; a screen that must be recognised when it is left
+ * is opened under a key of the caller's choice, kept in this parameter.
+ */
+export const ROUTE_KEY_PARAM = 'routeKey';
+
+/** Route parameters that open a route under the given key. */
+export function withRouteKey<P extends object>(key: string, params?: P): P & { routeKey: string } {
+  return { ...(params as P), [ROUTE_KEY_PARAM]: key };
+}
+
+function keyOf(route: { key?: string; params?: object } | undefined): string | undefined {
+  const chosen = (route?.params as Record<string, unknown> | undefined)?.[ROUTE_KEY_PARAM];
+  return typeof chosen === 'string' ? chosen : route?.key;
+}
+
 function deepestKey(state: AnyState | undefined): string | undefined {
   let key: string | undefined;
   let node = state;
   while (node?.routes?.length) {
     const route = node.routes[node.index ?? node.routes.length - 1];
-    key = route?.key;
+    key = keyOf(route);
     node = route?.state;
   }
   return key;
