@@ -15,7 +15,9 @@ import { setUser } from './slices/user';
 import { makeStore } from './store';
 
 const delivery = (id: number) => ({ id, externalId: `D-${id}` });
-const stored = async () => JSON.parse((await AsyncStorage.getItem(RECENT_ITEMS_KEY)) ?? 'null');
+type Stored = Record<string, Record<string, unknown[]>>;
+const stored = async () =>
+  JSON.parse((await AsyncStorage.getItem(RECENT_ITEMS_KEY)) ?? 'null') as Stored;
 
 beforeEach(() => AsyncStorage.clear());
 

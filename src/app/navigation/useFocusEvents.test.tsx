@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Button } from 'react-native';
 
 import { setTopLevelNavigator, withRouteKey } from './TopLevelNavigator';
 import { useFocusEvents, type FocusEvent } from './useFocusEvents';
@@ -10,16 +10,17 @@ const seen: { event: string; type?: string; key?: string }[] = [];
 const record = (event: string) => (e: FocusEvent) =>
   seen.push({ event, type: e.action?.type, key: e.action?.key });
 
-let nav: StackNavigationProp<ParamListBase>;
+type Nav = StackNavigationProp<ParamListBase>;
 
 function Home() {
-  nav = useNavigation<StackNavigationProp<ParamListBase>>();
+  const nav = useNavigation<Nav>();
   useFocusEvents({ willFocus: record('willFocus'), didBlur: record('didBlur') });
-  return <Text>home</Text>;
+  return <Button title="open" onPress={() => nav.navigate('Other', withRouteKey('debugScreen'))} />;
 }
 
 function Other() {
-  return <Text>other</Text>;
+  const nav = useNavigation<Nav>();
+  return <Button title="back" onPress={() => nav.goBack()} />;
 }
 
 const Stack = createStackNavigator();
@@ -34,14 +35,14 @@ describe('focus events', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    expect(await screen.findByText('home')).toBeOnTheScreen();
+    expect(await screen.findByText('open')).toBeOnTheScreen();
     expect(seen).toEqual([{ event: 'willFocus', type: undefined, key: undefined }]);
 
-    act(() => nav.navigate('Other', withRouteKey('debugScreen')));
-    expect(await screen.findByText('other')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('open'));
+    expect(await screen.findByText('back')).toBeOnTheScreen();
     expect(seen[1]).toMatchObject({ event: 'didBlur', type: 'Navigation/NAVIGATE' });
 
-    act(() => nav.goBack());
+    fireEvent.press(screen.getByText('back'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(seen[2]).toEqual({ event: 'willFocus', type: 'Navigation/BACK', key: 'debugScreen' });
   });
