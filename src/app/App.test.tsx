@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import i18n from 'i18next';
 
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { apiRequest } from '../api/request';
 import { getCurrentRouteName } from '../api/routeName';
+import { setMenu } from '../store/slices/menu';
 import { AppStore } from '../store/store';
 import { App } from './App';
 import { getCurrentState, navigate } from './navigation/TopLevelNavigator';
@@ -129,5 +131,32 @@ describe('leaving for sign-in', () => {
     // Entering the application again starts it afresh at the main menu's stack.
     expect(await screen.findByTestId('placeholder.Settings')).toBeOnTheScreen();
     expect(getCurrentState()?.nav.routes?.[0].routes?.map((r) => r.routeName)).toEqual(['Main']);
+  });
+});
+
+describe('header titles', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('follow the language for keyed titles and keep fixed and menu titles', async () => {
+    AppStore.dispatch(setMenu({ id: 7, name: '发货 Shipping' }));
+    await showApp();
+    act(() => navigate('Settings'));
+    expect(await screen.findByText('Settings')).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('zh'));
+    expect(await screen.findByText('设置')).toBeOnTheScreen();
+
+    act(() => navigate('HiddenDebug'));
+    expect(await screen.findByText('Debug')).toBeOnTheScreen();
+    act(() => navigate('OperationEntry'));
+    expect(await screen.findByText('发货 Shipping')).toBeOnTheScreen();
+  });
+
+  it('shows the fixed server-list title in every language', async () => {
+    server.answer((_q, res) => sendJson(res, 401, {}));
+    await i18n.changeLanguage('en');
+    render(<App />);
+    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    act(() => navigate('ServerList'));
+    expect(await screen.findByText('服务器')).toBeOnTheScreen();
   });
 });

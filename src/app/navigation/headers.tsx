@@ -48,7 +48,7 @@ export function titleOptions(title: TitleSpec): StackNavigationOptions {
         headerTitle: (props) => <TranslatedTitle titleKey={title.key} {...props} />,
       };
     case 'fixed':
-      return { title: title.text };
+      return { title: title.text, headerTitle: title.text };
     case 'none':
       return { title: '', headerTitle: () => null };
     default:

@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { Text } from 'react-native';
 
 import { setTopLevelNavigator, withRouteKey } from './TopLevelNavigator';
 import { useFocusEvents, type FocusEvent } from './useFocusEvents';
@@ -15,12 +15,12 @@ type Nav = StackNavigationProp<ParamListBase>;
 function Home() {
   const nav = useNavigation<Nav>();
   useFocusEvents({ willFocus: record('willFocus'), didBlur: record('didBlur') });
-  return <Button title="open" onPress={() => nav.navigate('Other', withRouteKey('debugScreen'))} />;
+  return <Text onPress={() => nav.navigate('Other', withRouteKey('debugScreen'))}>open</Text>;
 }
 
 function Other() {
   const nav = useNavigation<Nav>();
-  return <Button title="back" onPress={() => nav.goBack()} />;
+  return <Text onPress={() => nav.goBack()}>back</Text>;
 }
 
 const Stack = createStackNavigator();
