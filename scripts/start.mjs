@@ -20,9 +20,9 @@ const TYPES = {
 
 function fileFor(urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0]);
-  const path = normalize(join(WEB_DIR, decoded));
-  if (path !== WEB_DIR && !path.startsWith(WEB_DIR + sep)) return null;
+  const path = normalize(join(WEB_DIR, decoded)).replace(/[\\/]+$/, '');
   if (path === WEB_DIR) return join(WEB_DIR, 'index.html');
+  if (!path.startsWith(WEB_DIR + sep)) return null;
   return existsSync(path) && statSync(path).isFile() ? path : null;
 }
 
