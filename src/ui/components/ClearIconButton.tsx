@@ -1,0 +1,24 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable } from 'react-native';
+
+import { Colors } from '../colors';
+import { HIT_SLOP_24 } from './hitSlop';
+
+type Props = { onPress: () => void; testID?: string } & Partial<
+  Omit<ComponentProps<typeof MaterialIcons>, 'onPress'>
+>;
+
+/** Empties a field or a choice. */
+export function ClearIconButton({ onPress, testID, ...glyph }: Props) {
+  return (
+    <Pressable onPress={onPress} hitSlop={HIT_SLOP_24} testID={testID} accessibilityRole="button">
+      <MaterialIcons
+        name="clear"
+        size={Platform.OS === 'ios' ? 20 : 24}
+        color={Colors.gray8}
+        {...glyph}
+      />
+    </Pressable>
+  );
+}
