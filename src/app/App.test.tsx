@@ -84,7 +84,7 @@ describe('start-up', () => {
   ])('goes to sign-in on %s', async (_name, reply) => {
     server.answer((_q, res) => reply(res));
     render(<App />);
-    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
   });
 
   it('goes to sign-in when the backend does not answer within 10000 ms', async () => {
@@ -99,7 +99,7 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(9990));
     expect(screen.getByTestId('authLoading')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(10));
-    expect(screen.getByTestId('placeholder.Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.submit')).toBeOnTheScreen();
   });
 });
 
@@ -111,7 +111,7 @@ describe('leaving for sign-in', () => {
     expect(getCurrentRouteName()).toBe('Scan');
 
     await act(() => apiRequest('/api/app/menus').catch(() => undefined));
-    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
     expect(screen.queryByTestId('placeholder.Scan')).toBeNull();
     expect(AppStore.getState().general.errorHistory[0]).toMatchObject({
       requestUrl: `${server.url}/api/app/menus`,
@@ -126,7 +126,7 @@ describe('leaving for sign-in', () => {
     expect(await screen.findByText('Timeline')).toBeOnTheScreen();
 
     await act(() => apiRequest('/api/app/menus').catch(() => undefined));
-    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
     act(() => navigate('Settings'));
     // Entering the application again starts it afresh at the main menu's stack.
     expect(await screen.findByTestId('placeholder.Settings')).toBeOnTheScreen();
@@ -155,7 +155,7 @@ describe('header titles', () => {
     server.answer((_q, res) => sendJson(res, 401, {}));
     await i18n.changeLanguage('en');
     render(<App />);
-    expect(await screen.findByTestId('placeholder.Login')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
     act(() => navigate('ServerList'));
     expect(await screen.findByText('服务器')).toBeOnTheScreen();
   });

@@ -7,7 +7,6 @@ import { styles } from '../../ui/styles';
 
 // Routes without a header bar say in the body which screen this is.
 const BODY_TITLES: Readonly<Record<string, TranslationKey>> = {
-  Login: 'login',
   MainMenu: 'common.appName',
 };
 

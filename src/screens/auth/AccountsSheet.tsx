@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../ui/colors';
+import { ClearIconButton } from '../../ui/components/ClearIconButton';
+import { STANDARD_FONT_SIZE } from '../../ui/metrics';
+import type { RememberedAccount } from './accounts';
+
+interface Props {
+  visible: boolean;
+  accounts: RememberedAccount[];
+  onClose: () => void;
+  onSelect: (account: RememberedAccount) => void;
+  onDelete: (account: RememberedAccount) => void;
+}
+
+/** The sheet of remembered accounts: pick one to fill the form, or forget it. */
+export function AccountsSheet({ visible, accounts, onClose, onSelect, onDelete }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={local.backdrop} onPress={onClose} testID="login.accountsBackdrop">
+        <Pressable style={local.sheet} onPress={() => undefined}>
+          <Text style={local.title}>{t('selectAccount')}</Text>
+          <FlatList
+            style={local.list}
+            data={accounts}
+            keyExtractor={(account) => account.user}
+            renderItem={({ item }) => (
+              <Pressable
+                style={local.row}
+                onPress={() => onSelect(item)}
+                testID={`login.account.${item.user}`}
+              >
+                <Text style={local.name} numberOfLines={1}>
+                  {item.user}
+                </Text>
+                <ClearIconButton
+                  onPress={() => onDelete(item)}
+                  testID={`login.forget.${item.user}`}
+                />
+              </Pressable>
+            )}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: Colors.transparent },
+  sheet: { backgroundColor: Colors.white, padding: 16, elevation: 8 },
+  title: { fontSize: 24, textAlign: 'center', marginBottom: 16, color: Colors.gray9 },
+  list: { minHeight: 100, maxHeight: 400 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  name: { flex: 1, fontSize: STANDARD_FONT_SIZE, color: Colors.blue5 },
+});

@@ -1,0 +1,180 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { restoreSelectedServer } from '../../app/startup';
+import { useFocusEvents } from '../../app/navigation/useFocusEvents';
+import { secureStore } from '../../platform/secureStore';
+import { useBoundActions } from '../../store';
+import { Colors } from '../../ui/colors';
+import { HIT_SLOP_24 } from '../../ui/components/hitSlop';
+import { PlainButton } from '../../ui/components/PlainButton';
+import { styles } from '../../ui/styles';
+import {
+  loadAccounts,
+  passwordFor,
+  saveAccounts,
+  withoutAccount,
+  type RememberedAccount,
+} from './accounts';
+import { AccountsSheet } from './AccountsSheet';
+import { signIn, signInErrorText } from './signIn';
+
+export function Login() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { rSetUser } = useBoundActions();
+  const passwordInput = useRef<TextInput>(null);
+
+  const [user, setUser] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorMsg, setErrorMsg] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [accounts, setAccounts] = useState<RememberedAccount[]>([]);
+
+  // The chosen server may have changed in the server list.
+  useFocusEvents({
+    willFocus: () => {
+      setLoading(true);
+      void restoreSelectedServer().finally(() => setLoading(false));
+    },
+  });
+
+  useEffect(() => {
+    void loadAccounts().then(async (remembered) => {
+      if (remembered.length === 0) return;
+      setAccounts(remembered);
+      setUser(remembered[0].user);
+      setPassword(await passwordFor(remembered[0].user));
+    });
+  }, []);
+
+  const handleLogin = useCallback(async () => {
+    if (!user || !password || loading) return;
+    setLoading(true);
+    setErrorMsg('');
+    try {
+      const signedIn = await signIn(user, password, accounts);
+      rSetUser(signedIn.account);
+      navigation.navigate('App');
+    } catch (error) {
+      setLoading(false);
+      setErrorMsg(signInErrorText(error));
+    }
+  }, [user, password, loading, accounts, rSetUser, navigation]);
+
+  const handleSelectAccount = async (account: RememberedAccount) => {
+    setUser(account.user);
+    setPassword(await passwordFor(account.user));
+    setModalVisible(false);
+  };
+
+  const handleDeleteAccount = (account: RememberedAccount) => {
+    const remaining = withoutAccount(accounts, account.user);
+    setAccounts(remaining);
+    saveAccounts(remaining).catch(() => undefined);
+    secureStore.deletePassword(account.user).catch(() => undefined);
+  };
+
+  return (
+    <SafeAreaView style={styles.screenView}>
+      <View style={local.upper}>
+        <Text style={local.title}>{t('common.appName')}</Text>
+        <Pressable
+          style={local.serverArea}
+          onLongPress={() => navigation.navigate('ServerList')}
+          testID="login.serverArea"
+        />
+      </View>
+      <View style={local.lower}>
+        <View style={local.userRow}>
+          <TextInput
+            style={[styles.inputNormal, local.grow]}
+            value={user}
+            onChangeText={setUser}
+            placeholder={t('enterUserName')}
+            placeholderTextColor={Colors.gray5}
+            autoCapitalize="none"
+            autoComplete="username"
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="login.user"
+          />
+          {accounts.length > 0 ? (
+            <Pressable
+              onPress={() => setModalVisible((shown) => !shown)}
+              hitSlop={HIT_SLOP_24}
+              testID="login.accounts"
+              accessibilityRole="button"
+            >
+              <MaterialIcons
+                name="supervisor-account"
+                size={24}
+                color={Colors.gray5}
+                style={local.accountsIcon}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <TextInput
+          ref={passwordInput}
+          style={styles.inputNormalWithMargin}
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('enterPassword')}
+          placeholderTextColor={Colors.gray5}
+          autoCapitalize="none"
+          autoComplete="password"
+          secureTextEntry
+          returnKeyType="done"
+          onSubmitEditing={() => void handleLogin()}
+          testID="login.password"
+        />
+        <View style={local.button}>
+          <PlainButton
+            title={t('login')}
+            onPress={() => void handleLogin()}
+            disabled={loading}
+            testID="login.submit"
+          />
+        </View>
+        {errorMsg ? (
+          <Text style={local.error} testID="login.error">
+            {errorMsg}
+          </Text>
+        ) : null}
+      </View>
+      <AccountsSheet
+        visible={modalVisible}
+        accounts={accounts}
+        onClose={() => setModalVisible(false)}
+        onSelect={(account) => void handleSelectAccount(account)}
+        onDelete={handleDeleteAccount}
+      />
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 3 },
+  title: { fontSize: 24, color: Colors.gray9 },
+  serverArea: { position: 'absolute', top: 0, right: 0, width: 100, height: 30 },
+  userRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 4,
+    backgroundColor: Colors.white,
+  },
+  grow: { flex: 1 },
+  accountsIcon: { marginRight: 16 },
+  button: { marginHorizontal: 16, marginTop: 4 },
+  error: { textAlign: 'center', color: Colors.red5, marginVertical: 8 },
+});
