@@ -1,11 +1,19 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '../../screens/auth/Login';
+import { ServerEdit } from '../../screens/auth/ServerEdit';
+import { ServerList } from '../../screens/auth/ServerList';
+import { DebugErrorList } from '../../screens/debug/DebugErrorList';
+import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen of each route; a route not listed here shows the placeholder screen. */
 const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   Login,
+  ServerList,
+  ServerEdit,
+  HiddenDebug,
+  DebugErrorList,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {

@@ -1,0 +1,148 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ServerRecord } from '../../api/server';
+import { Colors } from '../../ui/colors';
+import { PlainButton } from '../../ui/components/PlainButton';
+import { styles } from '../../ui/styles';
+import { SERVER_TEXTS } from './serverTexts';
+import { deleteServer, isWebAddress, saveServer } from './servers';
+
+type EditRoute = RouteProp<{ ServerEdit: { server?: ServerRecord } | undefined }, 'ServerEdit'>;
+
+export function ServerEdit() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<EditRoute>();
+  // Read once: the server being edited, absent when adding one.
+  const [editing] = useState(route.params?.server);
+  const [name, setName] = useState(editing?.name ?? '');
+  const [path, setPath] = useState(editing?.path ?? '');
+  const [origin, setOrigin] = useState(editing?.origin ?? '');
+  const [loading, setLoading] = useState(false);
+  const [loadingDelete, setLoadingDelete] = useState(false);
+  const [problem, setProblem] = useState('');
+  const pathInput = useRef<TextInput>(null);
+  const originInput = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editing ? SERVER_TEXTS.editTitle : SERVER_TEXTS.add });
+  }, [navigation, editing]);
+
+  const handleSubmit = async () => {
+    if (!name || !path || loading) return;
+    if (!isWebAddress(path)) {
+      setProblem(SERVER_TEXTS.notWebAddress);
+      return;
+    }
+    setLoading(true);
+    try {
+      await saveServer(editing?.id, { name, path: path.trim(), origin: origin.trim() });
+      navigation.goBack();
+    } catch {
+      setLoading(false);
+    }
+  };
+
+  const handleDelete = async () => {
+    if (!editing?.id) return;
+    setLoadingDelete(true);
+    try {
+      await deleteServer(editing.id);
+      navigation.goBack();
+    } catch {
+      setLoadingDelete(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screenView}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={local.inputs}>
+        <TextInput
+          style={styles.inputNormal}
+          value={name}
+          onChangeText={setName}
+          placeholder={SERVER_TEXTS.enterName}
+          placeholderTextColor={Colors.gray5}
+          autoFocus
+          returnKeyType="next"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => pathInput.current?.focus()}
+          testID="serverEdit.name"
+        />
+        <TextInput
+          ref={pathInput}
+          style={[styles.inputNormal, local.gap]}
+          value={path}
+          onChangeText={(text) => {
+            setPath(text);
+            setProblem('');
+          }}
+          placeholder={SERVER_TEXTS.enterPath}
+          placeholderTextColor={Colors.gray5}
+          autoCapitalize="none"
+          keyboardType="url"
+          returnKeyType="next"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => originInput.current?.focus()}
+          testID="serverEdit.path"
+        />
+        <TextInput
+          ref={originInput}
+          style={[styles.inputNormal, local.gap]}
+          value={origin}
+          onChangeText={setOrigin}
+          placeholder={SERVER_TEXTS.enterOrigin}
+          placeholderTextColor={Colors.gray5}
+          autoCapitalize="none"
+          returnKeyType="done"
+          onSubmitEditing={() => void handleSubmit()}
+          testID="serverEdit.origin"
+        />
+      </View>
+      {problem ? (
+        <Text style={local.problem} testID="serverEdit.problem">
+          {problem}
+        </Text>
+      ) : null}
+      <View style={local.button}>
+        <PlainButton
+          title={SERVER_TEXTS.done}
+          onPress={() => void handleSubmit()}
+          disabled={loading}
+          testID="serverEdit.done"
+        />
+      </View>
+      {editing ? (
+        <View style={local.deleteButton}>
+          <PlainButton
+            title={SERVER_TEXTS.delete}
+            color={Colors.red5}
+            onPress={() => void handleDelete()}
+            disabled={loadingDelete}
+            testID="serverEdit.delete"
+          />
+        </View>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  inputs: { marginBottom: 8 },
+  gap: { marginTop: 1 },
+  problem: { color: Colors.red5, textAlign: 'center', marginBottom: 8, paddingHorizontal: 16 },
+  button: { marginHorizontal: 16, marginBottom: 8 },
+  deleteButton: { marginHorizontal: 16 },
+});

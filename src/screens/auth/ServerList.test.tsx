@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { renderApp } from '../../../test/renderApp';
+import { SELECTED_SERVER_KEY } from '../../app/startup';
+import { SERVER_TEXTS } from './serverTexts';
+import { SERVER_LIST_KEY } from './servers';
+
+let backend: TestServer;
+
+beforeAll(async () => {
+  backend = await startTestServer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.requests.length = 0;
+  await AsyncStorage.clear();
+  process.env.EXPO_PUBLIC_DEFAULT_SERVER = backend.url;
+});
+
+const stored = async (key: string): Promise<unknown> =>
+  JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+async function openServerList() {
+  await renderApp('login.serverArea');
+  fireEvent(screen.getByTestId('login.serverArea'), 'longPress');
+  expect(await screen.findByTestId('servers.add')).toBeOnTheScreen();
+}
+
+async function fillAndSave(name: string, path: string, origin = '') {
+  fireEvent.changeText(await screen.findByTestId('serverEdit.name'), name);
+  fireEvent.changeText(screen.getByTestId('serverEdit.path'), path);
+  fireEvent.changeText(screen.getByTestId('serverEdit.origin'), origin);
+  fireEvent.press(screen.getByTestId('serverEdit.done'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+const marked = () => screen.queryAllByText('✔');
+
+describe('server list', () => {
+  it('offers only the default server and the add row on a fresh device, unmarked', async () => {
+    await openServerList();
+    expect(screen.getByText(SERVER_TEXTS.defaultServer)).toBeOnTheScreen();
+    expect(marked()).toHaveLength(0);
+  });
+
+  it('stores the built-in record when the default server is chosen', async () => {
+    await openServerList();
+    fireEvent.press(screen.getByTestId('servers.row.default'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(await stored(SELECTED_SERVER_KEY)).toEqual({ id: 'default' });
+    expect(marked()).toHaveLength(1);
+  });
+
+  it('adds a server at the end and makes it the chosen one', async () => {
+    await AsyncStorage.setItem(
+      SERVER_LIST_KEY,
+      JSON.stringify([{ id: 'a', name: 'Plant A', path: 'http://a.example' }]),
+    );
+    await openServerList();
+    fireEvent.press(screen.getByTestId('servers.add'));
+    expect(await screen.findByText(SERVER_TEXTS.add)).toBeOnTheScreen();
+    expect(screen.queryByTestId('serverEdit.delete')).toBeNull();
+    await fillAndSave('Depot', 'https://depot.example', 'https://scan.example');
+    expect(await screen.findByText('Depot')).toBeOnTheScreen();
+    const list = (await stored(SERVER_LIST_KEY)) as { id: string; name: string }[];
+    expect(list.map((s) => s.name)).toEqual(['Plant A', 'Depot']);
+    expect(list[1].id).not.toBe('default');
+    expect(await stored(SELECTED_SERVER_KEY)).toEqual(list[1]);
+    expect(marked()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty name', '', 'http://x.example', undefined],
+    ['an empty address', 'X', '', undefined],
+    ['an address that is not a web address', 'X', 'ftp://x.example', SERVER_TEXTS.notWebAddress],
+    ['a bare host name', 'X', 'x.example', SERVER_TEXTS.notWebAddress],
+  ])('saves nothing with %s', async (_name, name, path, message) => {
+    await openServerList();
+    fireEvent.press(screen.getByTestId('servers.add'));
+    await fillAndSave(name, path);
+    expect(screen.getByTestId('serverEdit.done')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(SERVER_LIST_KEY)).toBeNull();
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('edits a server in place, keeping its id, and chooses it', async () => {
+    await AsyncStorage.multiSet([
+      [
+        SERVER_LIST_KEY,
+        JSON.stringify([
+          { id: 'a', name: 'Plant A', path: 'http://a.example' },
+          { id: 'b', name: 'Plant B', path: 'http://b.example' },
+        ]),
+      ],
+      [SELECTED_SERVER_KEY, JSON.stringify({ id: 'b', name: 'Plant B', path: 'http://b.example' })],
+    ]);
+    await openServerList();
+    fireEvent.press(screen.getByTestId('servers.edit.a'));
+    expect(await screen.findByText(SERVER_TEXTS.editTitle)).toBeOnTheScreen();
+    await fillAndSave('Plant A2', 'http://a2.example');
+    await screen.findByText('Plant A2');
+    expect(await stored(SERVER_LIST_KEY)).toEqual([
+      { id: 'a', name: 'Plant A2', path: 'http://a2.example', origin: '' },
+      { id: 'b', name: 'Plant B', path: 'http://b.example' },
+    ]);
+    expect(await stored(SELECTED_SERVER_KEY)).toMatchObject({ id: 'a' });
+  });
+
+  it.each([
+    ['the chosen server, dropping the choice', 'a', null],
+    ['another server, keeping the choice', 'b', { id: 'a' }],
+  ])('deletes %s', async (_name, deleted, choice) => {
+    await AsyncStorage.multiSet([
+      [
+        SERVER_LIST_KEY,
+        JSON.stringify([
+          { id: 'a', name: 'Plant A', path: 'http://a.example' },
+          { id: 'b', name: 'Plant B', path: 'http://b.example' },
+        ]),
+      ],
+      [SELECTED_SERVER_KEY, JSON.stringify({ id: 'a', name: 'Plant A', path: 'http://a.example' })],
+    ]);
+    await openServerList();
+    fireEvent.press(screen.getByTestId(`servers.edit.${deleted}`));
+    fireEvent.press(await screen.findByTestId('serverEdit.delete'));
+    expect(await screen.findByTestId('servers.add')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const remaining = (await stored(SERVER_LIST_KEY)) as { id: string }[];
+    expect(remaining.map((s) => s.id)).toEqual(['a', 'b'].filter((id) => id !== deleted));
+    const selected = await stored(SELECTED_SERVER_KEY);
+    if (choice === null) expect(selected).toBeNull();
+    else expect(selected).toMatchObject(choice);
+  });
+
+  it('sends the next sign-in to the chosen server with its origin', async () => {
+    const plant = await startTestServer((_q, res) => sendJson(res, 401, { message: 'x' }));
+    await openServerList();
+    fireEvent.press(screen.getByTestId('servers.add'));
+    await fillAndSave('Plant', plant.url, 'https://plant.example');
+    // Back to sign-in, which applies the choice when it regains focus.
+    fireEvent.press(screen.getByLabelText(/back/i));
+    fireEvent.changeText(await screen.findByTestId('login.user'), 'ann');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(plant.requests.map((r) => r.url)).toContain('/login');
+    expect(plant.requests[0].headers.origin).toBe('https://plant.example');
+    await plant.close();
+  });
+});

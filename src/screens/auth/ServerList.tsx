@@ -1,0 +1,104 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import type { ServerRecord } from '../../api/server';
+import { useFocusEvents } from '../../app/navigation/useFocusEvents';
+import { Colors } from '../../ui/colors';
+import { ListMoreIcon } from '../../ui/components/icons';
+import { styles } from '../../ui/styles';
+import { SERVER_TEXTS } from './serverTexts';
+import { chooseServer, DEFAULT_SERVER, loadServers } from './servers';
+
+interface RowProps {
+  server: ServerRecord;
+  label: string;
+  chosen: boolean;
+  onChoose: (server: ServerRecord) => void;
+  onEdit?: (server: ServerRecord) => void;
+}
+
+function ServerRow({ server, label, chosen, onChoose, onEdit }: RowProps) {
+  return (
+    <TouchableHighlight
+      onPress={() => onChoose(server)}
+      underlayColor={Colors.gray2}
+      testID={`servers.row.${server.id ?? ''}`}
+    >
+      <View style={styles.listItem}>
+        <Text style={local.mark}>{chosen ? '✔' : ''}</Text>
+        <Text style={styles.listItemText}>{label}</Text>
+        {onEdit ? (
+          <Text
+            style={local.edit}
+            onPress={() => onEdit(server)}
+            testID={`servers.edit.${server.id ?? ''}`}
+          >
+            {SERVER_TEXTS.edit}
+          </Text>
+        ) : null}
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+export function ServerList() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [serverList, setServerList] = useState<ServerRecord[]>([]);
+  const [selectedServer, setSelectedServer] = useState<ServerRecord>({});
+
+  useFocusEvents({
+    willFocus: () => {
+      void loadServers().then((stored) => {
+        setServerList(stored.serverList);
+        setSelectedServer(stored.selectedServer);
+      });
+    },
+  });
+
+  const handlePressSelect = async (server: ServerRecord) => {
+    await chooseServer(server);
+    setSelectedServer(server);
+  };
+  const choose = (server: ServerRecord) => void handlePressSelect(server);
+  const edit = (server?: ServerRecord) => navigation.navigate('ServerEdit', { server });
+
+  return (
+    <ScrollView style={styles.screenView} contentContainerStyle={local.content}>
+      <ServerRow
+        server={DEFAULT_SERVER}
+        label={SERVER_TEXTS.defaultServer}
+        chosen={selectedServer.id === DEFAULT_SERVER.id}
+        onChoose={choose}
+      />
+      {serverList.map((server) => (
+        <ServerRow
+          key={server.id}
+          server={server}
+          label={server.name ?? ''}
+          chosen={server.id !== undefined && server.id === selectedServer.id}
+          onChoose={choose}
+          onEdit={edit}
+        />
+      ))}
+      <TouchableHighlight
+        style={local.gap}
+        onPress={() => edit()}
+        underlayColor={Colors.gray2}
+        testID="servers.add"
+      >
+        <View style={styles.listItem}>
+          <Text style={styles.listItemText}>{SERVER_TEXTS.add}</Text>
+          <ListMoreIcon />
+        </View>
+      </TouchableHighlight>
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  content: { marginTop: 10 },
+  mark: { width: 20, color: Colors.blue5 },
+  edit: { color: Colors.blue5, marginLeft: 8 },
+  gap: { marginTop: 8 },
+});

@@ -1,0 +1,41 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Alert, StyleSheet, View } from 'react-native';
+
+import { useBoundActions } from '../../store';
+import { Colors } from '../../ui/colors';
+import { PlainButton } from '../../ui/components/PlainButton';
+import { styles } from '../../ui/styles';
+import { clearStoredData } from './clearStorage';
+
+// Support tools keep fixed English texts in every language.
+export function HiddenDebug() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { rSetUser } = useBoundActions();
+
+  const handleClearStorage = async () => {
+    await clearStoredData();
+    Alert.alert('clear successfully');
+    rSetUser(null);
+    navigation.navigate('Auth');
+  };
+
+  return (
+    <View style={[styles.screenView, local.spread]}>
+      <PlainButton
+        title="Show Error List"
+        onPress={() => navigation.navigate('DebugErrorList')}
+        testID="debug.showErrors"
+      />
+      <PlainButton
+        title="Clear Storage"
+        color={Colors.red5}
+        onPress={() => void handleClearStorage()}
+        testID="debug.clearStorage"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  spread: { alignItems: 'center', justifyContent: 'space-evenly' },
+});
