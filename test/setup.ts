@@ -12,6 +12,7 @@ jest.mock(
 );
 jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
 jest.mock('expo-localization', () => require('./mocks/expoLocalization'));
+jest.mock('@react-native-community/datetimepicker', () => require('./mocks/dateTimePicker'));
 jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-member-access */
 

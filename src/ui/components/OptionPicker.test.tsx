@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OptionPicker, type OptionItem, type OptionValue } from './OptionPicker';
+
+const items: OptionItem[] = [
+  { label: 'All', value: null },
+  { label: 'Yes', value: true },
+  { label: 'No', value: false },
+  { label: 'Paper', value: 'PAPER' },
+];
+
+function picker() {
+  return screen.getByTestId('form.kind');
+}
+
+describe('OptionPicker', () => {
+  it('offers one entry per item, in order, by label', () => {
+    render(<OptionPicker items={items} value={null} onChange={jest.fn()} testID="form.kind" />);
+    const entries = picker().props.items as { label: string }[];
+    expect(entries.map((entry) => entry.label)).toEqual(['All', 'Yes', 'No', 'Paper']);
+    expect(picker()).toHaveStyle({ flex: 1, height: 22 });
+  });
+
+  it.each<[OptionValue, number]>([
+    [null, 0],
+    [true, 1],
+    [false, 2],
+    ['PAPER', 3],
+  ])('shows the entry of value %p as selected', (value, index) => {
+    render(<OptionPicker items={items} value={value} onChange={jest.fn()} testID="form.kind" />);
+    expect(picker().props.selected).toBe(index);
+  });
+
+  it.each<[number, OptionValue]>([
+    [0, null],
+    [1, true],
+    [2, false],
+    [3, 'PAPER'],
+  ])('reports the value itself when entry %i is chosen', (position, value) => {
+    const onChange = jest.fn();
+    render(<OptionPicker items={items} value="PAPER" onChange={onChange} testID="form.kind" />);
+
+    fireEvent(picker(), 'select', { nativeEvent: { position } });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(value);
+  });
+
+  it.each<[OptionValue | undefined, number]>([
+    [false, 1],
+    [null, 2],
+    ['', 0],
+    // matches no entry: the platform picker falls back to its first one
+    [undefined, 0],
+  ])('matches value %p strictly, never an empty text with false or null', (value, index) => {
+    const lookalikes: OptionItem[] = [
+      { label: 'Empty', value: '' },
+      { label: 'No', value: false },
+      { label: 'Unset', value: null },
+    ];
+    render(
+      <OptionPicker items={lookalikes} value={value} onChange={jest.fn()} testID="form.kind" />,
+    );
+    expect(picker().props.selected).toBe(index);
+  });
+});
