@@ -21,11 +21,12 @@ beforeEach(async () => {
   server.requests.length = 0;
   await AsyncStorage.clear();
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
-  server.answer((req, res) =>
-    req.url === '/api/account'
-      ? sendJson(res, 200, signedIn)
-      : sendJson(res, 401, { message: 'error.http.401' }),
-  );
+  server.answer((req, res) => {
+    if (req.url === '/api/account') return sendJson(res, 200, signedIn);
+    if (req.url === '/api/app/menus') return sendJson(res, 200, []);
+    if (req.url === '/api/app/clients/mine') return sendJson(res, 200, { name: 'Demo' });
+    return sendJson(res, 401, { message: 'error.http.401' });
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -33,7 +34,7 @@ afterEach(() => {
 
 async function showApp() {
   render(<App />);
-  expect(await screen.findByTestId('placeholder.MainMenu')).toBeOnTheScreen();
+  expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
 }
 
 describe('start-up', () => {
@@ -110,11 +111,11 @@ describe('leaving for sign-in', () => {
     expect(await screen.findByTestId('placeholder.Scan')).toBeOnTheScreen();
     expect(getCurrentRouteName()).toBe('Scan');
 
-    await act(() => apiRequest('/api/app/menus').catch(() => undefined));
+    await act(() => apiRequest('/api/app/goodmasters').catch(() => undefined));
     expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
     expect(screen.queryByTestId('placeholder.Scan')).toBeNull();
     expect(AppStore.getState().general.errorHistory[0]).toMatchObject({
-      requestUrl: `${server.url}/api/app/menus`,
+      requestUrl: `${server.url}/api/app/goodmasters`,
       routeName: 'Scan',
     });
   });
@@ -125,11 +126,11 @@ describe('leaving for sign-in', () => {
     expect(await screen.findByTestId('placeholder.AuditTimeLineModal')).toBeOnTheScreen();
     expect(await screen.findByText('Timeline')).toBeOnTheScreen();
 
-    await act(() => apiRequest('/api/app/menus').catch(() => undefined));
+    await act(() => apiRequest('/api/app/goodmasters').catch(() => undefined));
     expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
     act(() => navigate('Settings'));
     // Entering the application again starts it afresh at the main menu's stack.
-    expect(await screen.findByTestId('placeholder.Settings')).toBeOnTheScreen();
+    expect(await screen.findByTestId('settings.logout')).toBeOnTheScreen();
     expect(getCurrentState()?.nav.routes?.[0].routes?.map((r) => r.routeName)).toEqual(['Main']);
   });
 });

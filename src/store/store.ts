@@ -25,6 +25,8 @@ export type RootState = ReturnType<typeof rootReducer>;
 // A shift's scan list holds thousands of rows: the development checks would walk all of them
 // on every action.
 const BIG_PATHS = ['general.scanDataList'];
+// The chosen operation's summary layout carries its date-formatting function.
+const LAYOUT_PATHS = ['menu.config'];
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
@@ -33,7 +35,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     middleware: (getDefault) =>
       getDefault({
         immutableCheck: { ignoredPaths: BIG_PATHS },
-        serializableCheck: { ignoredPaths: BIG_PATHS },
+        serializableCheck: {
+          ignoredPaths: [...BIG_PATHS, ...LAYOUT_PATHS],
+          ignoredActionPaths: ['payload.menu.config', 'payload.scanDataList'],
+        },
       }).concat(persistRecentItems),
   });
 }

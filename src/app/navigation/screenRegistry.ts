@@ -5,6 +5,8 @@ import { ServerEdit } from '../../screens/auth/ServerEdit';
 import { ServerList } from '../../screens/auth/ServerList';
 import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
+import { MainMenu } from '../../screens/menu/MainMenu';
+import { Settings } from '../../screens/settings/Settings';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen of each route; a route not listed here shows the placeholder screen. */
@@ -14,6 +16,8 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   ServerEdit,
   HiddenDebug,
   DebugErrorList,
+  MainMenu,
+  Settings,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {

@@ -31,6 +31,8 @@ beforeEach(async () => {
       return sendJson(res, loginAnswer.status, loginAnswer.body);
     }
     if (req.url === '/api/account' && signedIn) return sendJson(res, 200, account);
+    if (req.url === '/api/app/menus' && signedIn) return sendJson(res, 200, []);
+    if (req.url === '/api/app/clients/mine' && signedIn) return sendJson(res, 200, { name: 'C' });
     return sendJson(res, 401, { message: 'error.http.401' });
   });
 });
@@ -61,7 +63,7 @@ describe('sign-in', () => {
   it('opens the application and remembers the user, the password only in the secure store', async () => {
     await renderApp('login.submit');
     await typeAndSubmit('ann', 'secret');
-    expect(await screen.findByTestId('placeholder.MainMenu')).toBeOnTheScreen();
+    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
     expect(AppStore.getState().user).toEqual(account);
     expect(JSON.parse((await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)) ?? '')).toEqual([
       { user: 'ann' },
@@ -127,7 +129,7 @@ describe('remembered accounts', () => {
     );
     await renderApp('login.submit');
     await typeAndSubmit('ann', 'secret');
-    await screen.findByTestId('placeholder.MainMenu');
+    await screen.findByTestId('menu.title');
     expect(JSON.parse((await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)) ?? '')).toEqual([
       { user: 'ann' },
       { user: 'bo' },

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Alert, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { noticeDialog } from '../../platform/dialogs';
 import { useBoundActions } from '../../store';
 import { Colors } from '../../ui/colors';
 import { PlainButton } from '../../ui/components/PlainButton';
@@ -14,7 +15,7 @@ export function HiddenDebug() {
 
   const handleClearStorage = async () => {
     await clearStoredData();
-    Alert.alert('clear successfully');
+    noticeDialog('clear successfully');
     rSetUser(null);
     navigation.navigate('Auth');
   };

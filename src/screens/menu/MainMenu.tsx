@@ -1,0 +1,141 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { withRouteKey } from '../../app/navigation/TopLevelNavigator';
+import { useFocusEvents, type FocusEvent } from '../../app/navigation/useFocusEvents';
+import type { MenuItem } from '../../api/types';
+import { useAppSelector, useBoundActions } from '../../store';
+import { Colors } from '../../ui/colors';
+import { HIT_SLOP_24 } from '../../ui/components/hitSlop';
+import { styles } from '../../ui/styles';
+import { menuWithLayout, routeForMenuItem } from './catalogue';
+import { MenuButton } from './MenuButton';
+import { getMenuData, getRemoteMenuData, MENU_FRESH_MS, type MenuData } from './menuData';
+
+/** Presses on the title that open the hidden debug screen. */
+export const DEBUG_PRESSES = 8;
+export const DEBUG_ROUTE_KEY = 'debugScreen';
+
+export function MainMenu() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { rSetMenu, rSetConfig, rInitialItems } = useBoundActions();
+  const userId = useAppSelector((state) => state.user?.id);
+
+  const [title, setTitle] = useState<string>(() => t('common.appName'));
+  const [menuItems, setMenuItems] = useState<MenuItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [debugCount, setDebugCount] = useState(DEBUG_PRESSES);
+  const menuTimestamp = useRef<number | undefined>(undefined);
+  // A menu fetched in the background, shown when the user next leaves the screen.
+  const newMenuData = useRef<MenuData | undefined>(undefined);
+
+  const show = (data: MenuData) => {
+    setTitle(data.title || t('common.appName'));
+    setMenuItems(data.menuItems);
+    menuTimestamp.current = data.createdAt;
+  };
+
+  const showWhileLoading = async (load: () => Promise<MenuData>) => {
+    setLoading(true);
+    try {
+      show(await load());
+    } catch {
+      // The request layer has recorded it; the next focus tries again.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const loadMenu = () => {
+    if (menuTimestamp.current === undefined) {
+      void showWhileLoading(() => getMenuData(userId));
+    } else if (Date.now() - menuTimestamp.current > MENU_FRESH_MS) {
+      getRemoteMenuData(userId).then(
+        (data) => (newMenuData.current = data),
+        () => undefined,
+      );
+    }
+  };
+
+  useEffect(() => {
+    void rInitialItems();
+  }, [rInitialItems]);
+
+  useFocusEvents({
+    willFocus: ({ action }: FocusEvent) => {
+      if (action?.type === 'Navigation/BACK' && action.key === DEBUG_ROUTE_KEY) {
+        void showWhileLoading(() => getRemoteMenuData(userId));
+      } else {
+        loadMenu();
+      }
+    },
+    didBlur: () => {
+      setDebugCount(DEBUG_PRESSES);
+      if (newMenuData.current) {
+        show(newMenuData.current);
+        newMenuData.current = undefined;
+      }
+    },
+  });
+
+  useEffect(() => {
+    if (debugCount === 0) navigation.navigate('HiddenDebug', withRouteKey(DEBUG_ROUTE_KEY));
+  }, [debugCount, navigation]);
+
+  const handlePressMenu = (item: MenuItem) => {
+    rSetMenu(menuWithLayout(item));
+    rSetConfig({});
+    const { config, route } = routeForMenuItem(item);
+    rSetConfig(config);
+    if (route) navigation.navigate(route);
+  };
+
+  return (
+    <SafeAreaView style={styles.screenView}>
+      <Pressable
+        style={local.settings}
+        hitSlop={HIT_SLOP_24}
+        onPress={() => navigation.navigate('Settings')}
+        testID="menu.settings"
+      >
+        <Text style={[styles.displayText, local.link]}>{t('settings')}</Text>
+      </Pressable>
+      <Text
+        style={local.title}
+        onPress={() => setDebugCount((count) => Math.max(0, count - 1))}
+        testID="menu.title"
+      >
+        {title}
+      </Text>
+      {loading ? (
+        <View style={local.busy}>
+          <ActivityIndicator size="large" color={Colors.gray5} testID="menu.loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={menuItems}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <MenuButton item={item} onPress={handlePressMenu} />}
+          testID="menu.list"
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  settings: { alignSelf: 'flex-end', paddingTop: 8, paddingHorizontal: 16 },
+  link: { color: Colors.blue5 },
+  title: {
+    textAlign: 'center',
+    fontSize: 24,
+    fontWeight: '500',
+    color: Colors.gray9,
+    marginBottom: 8,
+  },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,84 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import { logout } from '../../api/account';
+import { JS_VERSION } from '../../api/request';
+import { getAppVersion } from '../../platform/deviceInfo';
+import { confirmDialog } from '../../platform/dialogs';
+import { openUrl } from '../../platform/urlOpener';
+import { useBoundActions } from '../../store';
+import { Colors } from '../../ui/colors';
+import { OptionPicker } from '../../ui/components/OptionPicker';
+import { styles } from '../../ui/styles';
+import { privacyPolicyUrl } from './privacyPolicy';
+
+// The language names are the same in every language, so each reads it in its own.
+const LANGUAGES = [
+  { label: '简体中文', value: 'zh' },
+  { label: 'English', value: 'en' },
+];
+
+const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
+
+export function Settings() {
+  // useTranslation redraws the screen once the new language is in place.
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { rSetUser } = useBoundActions();
+
+  const handleLogout = async () => {
+    const confirmed = await confirmDialog({
+      message: t('message.logoutConfirm'),
+      cancelText: t('common.cancel'),
+      confirmText: t('logout'),
+      destructive: true,
+    });
+    if (!confirmed) return;
+    // Signing out must not wait for an unreachable backend.
+    logout().catch(() => undefined);
+    rSetUser(null);
+    navigation.navigate('Login');
+  };
+
+  return (
+    <View style={styles.screenView}>
+      <View style={styles.listItem}>
+        <Text style={styles.listItemText}>{`${t('language')}:`}</Text>
+        <OptionPicker
+          items={LANGUAGES}
+          value={i18n.language}
+          onChange={(code) => void i18n.changeLanguage(String(code))}
+          testID="settings.language"
+        />
+      </View>
+      <TouchableHighlight
+        style={local.gap}
+        underlayColor={Colors.gray2}
+        onPress={() => void handleLogout()}
+        testID="settings.logout"
+      >
+        <View style={styles.listItem}>
+          <Text style={[styles.listItemText, local.logout]}>{t('logout')}</Text>
+        </View>
+      </TouchableHighlight>
+      <Text style={local.version} testID="settings.version">
+        {`v${getAppVersion()} (${JS_VERSION})${SEPARATOR}`}
+        <Text
+          style={local.link}
+          onPress={() => void openUrl(privacyPolicyUrl()).catch(() => undefined)}
+          testID="settings.privacy"
+        >
+          {t('privacyPolicy')}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  gap: { marginTop: 8 },
+  logout: { textAlign: 'center', color: Colors.red5 },
+  version: { textAlign: 'center', marginVertical: 8, color: Colors.gray5, fontSize: 12 },
+  link: { color: Colors.blue5 },
+});
