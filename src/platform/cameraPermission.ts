@@ -1,0 +1,43 @@
+import { Camera } from 'expo-camera';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+// Known once granted; a refusal is asked again next time.
+let granted = false;
+
+const RATIONALE = {
+  title: '请求使用相机',
+  message: '需要使用相机完成扫码操作',
+  buttonPositive: '知道了，去允许',
+};
+
+if (Platform.OS === 'android') {
+  PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA).then(
+    (has) => {
+      if (has) granted = true;
+    },
+    () => undefined,
+  );
+}
+
+async function ask(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.CAMERA,
+      RATIONALE,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  const answer = await Camera.requestCameraPermissionsAsync();
+  return answer.granted;
+}
+
+/** Whether the app may use the camera; asks when not yet granted, never throws. */
+export async function requestCameraPermission(): Promise<boolean> {
+  if (granted) return true;
+  try {
+    granted = await ask();
+  } catch {
+    return false;
+  }
+  return granted;
+}
