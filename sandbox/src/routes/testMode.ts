@@ -1,0 +1,96 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { UNAUTHORIZED_BODY } from '../http/errors';
+import { RequestLog, type SeenRequest } from '../testing/requestLog';
+import type { Fault } from '../testing/faults';
+
+const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
+
+function header(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  return Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function sendFault(reply: FastifyReply, fault: Fault) {
+  switch (fault.kind) {
+    case 'status500':
+      return reply.code(500).type('application/json').send({ message: 'server.error' });
+    case 'nonJson':
+      return reply
+        .code(502)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+        );
+    case 'malformedJson':
+      return reply.code(200).type('application/json').send('{"id":1,"name":"trunc');
+    case 'unauthorized':
+      return reply.code(401).type('application/json').send(UNAUTHORIZED_BODY);
+    case 'delay':
+      return undefined;
+  }
+}
+
+/** Records the app's requests and fires armed faults; both only in test mode. */
+export function testModeHooks(app: FastifyInstance, ctx: SandboxContext) {
+  const seen = new WeakMap<FastifyRequest, SeenRequest>();
+
+  app.addHook('onRequest', (request, _reply, done) => {
+    const path = pathOf(request.url);
+    if (RequestLog.records(path)) {
+      const query =
+        typeof request.query === 'object' && request.query !== null ? { ...request.query } : {};
+      const entry = ctx.requests.add({
+        method: request.method,
+        path,
+        query,
+        origin: header(request, 'origin'),
+        userAgent: header(request, 'user-agent'),
+        body: null,
+      });
+      seen.set(request, entry);
+    }
+    done();
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/__sandbox')) return;
+    const fault = ctx.faults.take(request.method, path);
+    if (!fault) return;
+    if (fault.kind === 'delay') {
+      await sleep(fault.delayMs);
+      return;
+    }
+    return sendFault(reply, fault);
+  });
+
+  // Bodies are known once parsed; sign-in forms are never kept, so no password is.
+  app.addHook('preHandler', (request, _reply, done) => {
+    const entry = seen.get(request);
+    const type = request.headers['content-type'] ?? '';
+    if (entry && pathOf(request.url) !== '/login' && type.includes('application/json')) {
+      entry.body = request.body ?? null;
+    }
+    done();
+  });
+}
+
+export function testModeRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  app.post('/__sandbox/reset', () => {
+    ctx.reset();
+    return { reset: true };
+  });
+
+  app.post('/__sandbox/faults', (request) => ({ faults: ctx.faults.arm(request.body) }));
+
+  app.delete('/__sandbox/faults', () => {
+    ctx.faults.clear();
+    return { faults: [] };
+  });
+
+  app.get('/__sandbox/requests', () => ctx.requests.list());
+}

@@ -1,0 +1,48 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { idParam, asParams } from '../http/params';
+import { getGoodMaster } from '../ops/records';
+import { goodMasterPicture } from '../views/goods';
+
+const NOT_BUILT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Quenlo sandbox</title></head>
+<body><h1>The web app is not built yet</h1>
+<p>Run <code>npm run export:web</code> (or <code>npm start</code>, which builds it), then reload.</p>
+<p>The backend API is running at <code>/api/</code>.</p></body></html>
+`;
+
+/** The web export at "/", and the product pictures the audit screens show. */
+export function webRoutes(app: FastifyInstance, ctx: SandboxContext) {
+  const { webDir } = ctx.settings;
+
+  void app.register(fastifyStatic, {
+    root: webDir,
+    index: false,
+    wildcard: true,
+    // The web dir may not exist yet; "/" then explains how to build it.
+    serveDotFiles: false,
+    setHeaders: (reply, path) => {
+      if (path.endsWith('.wasm')) void reply.header('content-type', 'application/wasm');
+    },
+  });
+
+  app.get('/', (_request, reply) => {
+    if (existsSync(join(webDir, 'index.html'))) return reply.sendFile('index.html');
+    return reply.code(200).type('text/html; charset=utf-8').send(NOT_BUILT);
+  });
+
+  app.get('/sandbox-media/goodmasters/:file', (request, reply) => {
+    const file = asParams(request.params).file ?? '';
+    const id = idParam({ id: typeof file === 'string' ? file.replace(/\.svg$/, '') : '' }, 'id');
+    const master = getGoodMaster(ctx.state, id);
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'no-cache')
+      .send(goodMasterPicture(master));
+  });
+}
