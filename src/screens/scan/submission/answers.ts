@@ -1,0 +1,66 @@
+import type { HeaderInfo } from './types';
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Backend fields count as given unless missing, null or empty. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The `message` of the first field error of a failed call's error body, if any. */
+export function firstFieldErrorMessage(error: unknown): unknown {
+  const body =
+    isRecord(error) || error instanceof Error ? (error as { json?: unknown }).json : undefined;
+  if (!isRecord(body) || !Array.isArray(body.fieldErrors)) return undefined;
+  const first: unknown = body.fieldErrors[0];
+  return isRecord(first) ? first.message : undefined;
+}
+
+export const LIMIT_MESSAGE_PREFIX = 'good.limit.exceeded';
+
+export type LimitKind = 'quantity' | 'type';
+
+const LIMIT_KINDS: Readonly<Record<string, LimitKind>> = {
+  'good.limit.exceeded.quantity': 'quantity',
+  'good.limit.exceeded.type': 'type',
+};
+
+export function isLimitMessage(message: unknown): message is string {
+  return typeof message === 'string' && message.startsWith(LIMIT_MESSAGE_PREFIX);
+}
+
+/** The kind of limit a message names; another limit message has none. */
+export function limitKindOf(message: string): LimitKind | undefined {
+  return Object.hasOwn(LIMIT_KINDS, message) ? LIMIT_KINDS[message] : undefined;
+}
+
+/** A quantity as a row shows it: numbers and texts as they are, anything else empty. */
+export function countValue(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+export const ZERO_COUNTS: Readonly<HeaderInfo> = Object.freeze({
+  total: 0,
+  totalType: 0,
+  orderTotal: 0,
+  orderTotalType: 0,
+  totalIssue: 0,
+});
+
+/** The counts of a quantity summary; a missing figure counts as 0. */
+export function countsOf(summary: Record<string, unknown>): Readonly<HeaderInfo> {
+  return Object.freeze({
+    total: countOf(summary.masterQuantity),
+    totalType: countOf(summary.masterTypeQuantity),
+    orderTotal: countOf(summary.orderMasterQuantity),
+    orderTotalType: countOf(summary.orderMasterTypeQuantity),
+    totalIssue: countOf(summary.totalIssueQuantity),
+  });
+}

@@ -1,0 +1,13 @@
+export type { LimitKind } from './answers';
+export { lastPart, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
+export { PersistentVector } from './persistentVector';
+export {
+  COUNTS_REFRESH_DELAY_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DUPLICATE_NOTICE_WINDOW_MS,
+  POLL_INTERVAL_MS,
+  ScanSubmission,
+  VIBRATION_MS,
+} from './ScanSubmission';
+export { ScanRows } from './scanRows';
+export type * from './types';

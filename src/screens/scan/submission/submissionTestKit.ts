@@ -1,0 +1,157 @@
+import type { ServerResponse } from 'node:http';
+
+import { sendJson, type SeenRequest, type TestServer } from '../../../../test/httpServer';
+import { makeStore, setScanDataList, type Store } from '../../../store';
+import type { ScanItem, WorkingContext } from '../../../store/types';
+import { ScanSubmission } from './ScanSubmission';
+import type { ScanSubmissionOptions, SubmissionMenu, SubmissionSnapshot } from './types';
+
+// Kept before any test fakes the timers: waiting for real I/O needs real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits real milliseconds, whatever the fake clock does. */
+export function realDelay(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
+}
+
+/** Waits (in real time) until the condition holds; fails with `what` after `limitMs`. */
+export async function until(condition: () => boolean, what: string, limitMs = 4000) {
+  for (let waited = 0; !condition(); waited += 2) {
+    if (waited >= limitMs) throw new Error(`still waiting for ${what}`);
+    await realDelay(2);
+  }
+}
+
+/** A little real time in which something that should not happen would have happened. */
+export const quietMoment = () => realDelay(40);
+
+export function fakeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+export interface PerformCall {
+  codes: string[];
+  confirm: boolean;
+  url: string;
+  body: Record<string, unknown>;
+}
+
+type Reply<C> = (call: C, res: ServerResponse) => void;
+
+/** The backend of one test: what it was asked, and how it answers each endpoint. */
+export interface Backend {
+  performs: PerformCall[];
+  statusCalls: string[];
+  summaryCalls: URLSearchParams[];
+  onPerform(reply: Reply<PerformCall>): void;
+  onStatus(reply: Reply<string>): void;
+  onSummary(reply: Reply<URLSearchParams>): void;
+  /** The posted codes in arrival order, a range as "first,last", a confirmed resend with "!". */
+  posted(): string[];
+}
+
+/** A final answer for a code, as the backend gives for an ordinary scan. */
+export function finalAnswer(code: string, extra: Record<string, unknown> = {}) {
+  return { code, masterName: `Product ${code}`, processedQuantity: 1, ...extra };
+}
+
+/** An error answer whose first field error carries the message. */
+export function sendFieldError(res: ServerResponse, message: string, status = 400): void {
+  sendJson(res, status, { message: 'error.validation', fieldErrors: [{ message }] });
+}
+
+/** Cuts the connection without an answer: the client sees a network failure. */
+export function dropConnection(res: ServerResponse): void {
+  res.socket?.destroy();
+}
+
+export function useBackend(server: TestServer): Backend {
+  let perform: Reply<PerformCall> = (call, res) => sendJson(res, 200, finalAnswer(call.codes[0]));
+  let status: Reply<string> = (_id, res) => sendJson(res, 200, { status: 'RUNNING' });
+  let summary: Reply<URLSearchParams> = (_q, res) => sendJson(res, 200, {});
+  const backend: Backend = {
+    performs: [],
+    statusCalls: [],
+    summaryCalls: [],
+    onPerform: (reply) => (perform = reply),
+    onStatus: (reply) => (status = reply),
+    onSummary: (reply) => (summary = reply),
+    posted: () => backend.performs.map((p) => `${p.codes.join(',')}${p.confirm ? '!' : ''}`),
+  };
+  server.answer((req: SeenRequest, res) => {
+    const url = new URL(req.url, 'http://backend');
+    if (url.pathname.endsWith('/perform')) {
+      const body = JSON.parse(req.body) as { scans: { code: string }[] } & Record<string, unknown>;
+      const call: PerformCall = {
+        codes: body.scans.map((scan) => scan.code),
+        confirm: url.searchParams.get('confirm') === 'true',
+        url: req.url,
+        body,
+      };
+      backend.performs.push(call);
+      perform(call, res);
+    } else if (url.pathname.includes('/processingstatus/')) {
+      const eventId = decodeURIComponent(url.pathname.split('/').pop() ?? '');
+      backend.statusCalls.push(eventId);
+      status(eventId, res);
+    } else if (url.pathname.endsWith('/quantity-summary')) {
+      backend.summaryCalls.push(url.searchParams);
+      summary(url.searchParams, res);
+    } else {
+      sendJson(res, 404, { message: 'not.found' });
+    }
+  });
+  return backend;
+}
+
+/** A submission wired as the screen wires it: the real store, recorded notices and dialogs. */
+export function makeKit(
+  menu: Partial<SubmissionMenu> = {},
+  options: Partial<ScanSubmissionOptions> & { config?: WorkingContext } = {},
+) {
+  const { config, ...overrides } = options;
+  const store: Store = makeStore(config ? { config } : undefined);
+  const notices: string[] = [];
+  const vibrations: number[] = [];
+  const dialogs: string[] = [];
+  const dialogAnswers: ((proceed: boolean) => void)[] = [];
+  const caseInfos: (string | undefined)[] = [];
+  const snapshots: SubmissionSnapshot[] = [];
+  const submission = new ScanSubmission({
+    menu: { id: 7, ...menu },
+    context: () => store.getState().config,
+    notify: (text) => notices.push(text),
+    vibrate: (ms) => vibrations.push(ms),
+    askToExceed: (message) => {
+      dialogs.push(message);
+      return new Promise<boolean>((resolve) => dialogAnswers.push(resolve));
+    },
+    onChange: (snapshot) => {
+      snapshots.push(snapshot);
+      store.dispatch(setScanDataList(snapshot.dataList.toArray()));
+    },
+    setCaseInfo: (name) => caseInfos.push(name),
+    ...overrides,
+  });
+  const kit = {
+    submission,
+    store,
+    notices,
+    vibrations,
+    dialogs,
+    caseInfos,
+    snapshots,
+    /** Answers the oldest open dialog. */
+    answerDialog(proceed: boolean) {
+      const answer = dialogAnswers.shift();
+      if (!answer) throw new Error('no dialog is open');
+      answer(proceed);
+    },
+    rows: (): ScanItem[] => submission.getSnapshot().dataList.toArray(),
+    row: (id: string): ScanItem | undefined => submission.getSnapshot().dataList.byId(id),
+    settled: (id: string) => kit.row(id)?.loading === false,
+  };
+  return kit;
+}
+
+export type Kit = ReturnType<typeof makeKit>;

@@ -1,0 +1,57 @@
+import type { Id } from '../../../api/types';
+import type { WorkingContext } from '../../../store/types';
+import type { ScanRows } from './scanRows';
+
+/** The running counts of the session shown above the code input. */
+export interface HeaderInfo {
+  total: number;
+  totalType: number;
+  orderTotal: number;
+  orderTotalType: number;
+  totalIssue: number;
+}
+
+/** What the scan screen draws; a new object after every change, never changed afterwards. */
+export interface SubmissionSnapshot {
+  /** The rows, newest first. */
+  readonly dataList: ScanRows;
+  /** The pending first code of a range, or "". */
+  readonly firstCode: string;
+  readonly headerInfo: Readonly<HeaderInfo>;
+}
+
+/** The fields of the chosen operation that the submission reads. */
+export interface SubmissionMenu {
+  id: Id;
+  type?: string;
+  /** "REMIND" asks before a delivery's limits are exceeded. */
+  checkOrderQuantity?: string;
+  useSequence?: boolean;
+}
+
+/** The fields of the working context that the submission reads, at the time it sends. */
+export type SubmissionContext = Pick<WorkingContext, 'delivery' | 'purchaseOrder' | 'cdfValue'>;
+
+/** The ways the submission reaches the user; injected so that it runs without a screen. */
+export interface SubmissionSeams {
+  /** A short notice (the duplicate notice). */
+  notify(text: string): void;
+  vibrate(durationMs: number): void;
+  /** The limit dialog; true when the user chooses to continue. */
+  askToExceed(message: string): Promise<boolean>;
+  /** Called after every change with the new snapshot. */
+  onChange?(snapshot: SubmissionSnapshot): void;
+  /** Names the case being packed in the screen's header (its `caseInfo` parameter). */
+  setCaseInfo?(name: string | undefined): void;
+}
+
+export interface ScanSubmissionOptions extends SubmissionSeams {
+  menu: SubmissionMenu;
+  /**
+   * The working context, or a function giving the current one: the purchase order id is only
+   * known once the session is open, so a function is read afresh for every call.
+   */
+  context: SubmissionContext | (() => SubmissionContext);
+  /** Limit on each backend call; an unanswered call then fails like a network failure. */
+  requestTimeoutMs?: number;
+}
