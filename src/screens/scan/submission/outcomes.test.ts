@@ -410,9 +410,9 @@ async function agreeToQuantityLimit(current: Kit, backend: ReturnType<typeof use
 
 describe('outcome of one submission', () => {
   it.each(cases)('$name', async (c) => {
-    const current = makeKit(c.menu);
-    kit = current;
     const backend = useBackend(server);
+    const current = makeKit(backend, c.menu);
+    kit = current;
     backend.onPerform((call, res) => {
       if (call.codes[0] === PRELUDE) limitUnlessConfirmed(call, res);
       else if (call.codes[0] === A) c.performA(call, res);

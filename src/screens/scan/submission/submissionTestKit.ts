@@ -40,6 +40,8 @@ type Reply<C> = (call: C, res: ServerResponse) => void;
 
 /** The backend of one test: what it was asked, and how it answers each endpoint. */
 export interface Backend {
+  /** Only calls for this operation are answered here, so late calls of earlier tests are not. */
+  menuId: number;
   performs: PerformCall[];
   statusCalls: string[];
   summaryCalls: URLSearchParams[];
@@ -65,11 +67,16 @@ export function dropConnection(res: ServerResponse): void {
   res.socket?.destroy();
 }
 
+let menuIds = 100;
+
 export function useBackend(server: TestServer): Backend {
+  menuIds += 1;
+  const prefix = `/api/app/menus/${menuIds}/`;
   let perform: Reply<PerformCall> = (call, res) => sendJson(res, 200, finalAnswer(call.codes[0]));
   let status: Reply<string> = (_id, res) => sendJson(res, 200, { status: 'RUNNING' });
   let summary: Reply<URLSearchParams> = (_q, res) => sendJson(res, 200, {});
   const backend: Backend = {
+    menuId: menuIds,
     performs: [],
     statusCalls: [],
     summaryCalls: [],
@@ -80,7 +87,9 @@ export function useBackend(server: TestServer): Backend {
   };
   server.answer((req: SeenRequest, res) => {
     const url = new URL(req.url, 'http://backend');
-    if (url.pathname.endsWith('/perform')) {
+    if (!url.pathname.startsWith(prefix)) {
+      sendJson(res, 404, { message: 'other.test' });
+    } else if (url.pathname.endsWith('/perform')) {
       const body = JSON.parse(req.body) as { scans: { code: string }[] } & Record<string, unknown>;
       const call: PerformCall = {
         codes: body.scans.map((scan) => scan.code),
@@ -106,6 +115,7 @@ export function useBackend(server: TestServer): Backend {
 
 /** A submission wired as the screen wires it: the real store, recorded notices and dialogs. */
 export function makeKit(
+  backend: Backend,
   menu: Partial<SubmissionMenu> = {},
   options: Partial<ScanSubmissionOptions> & { config?: WorkingContext } = {},
 ) {
@@ -118,7 +128,7 @@ export function makeKit(
   const caseInfos: (string | undefined)[] = [];
   const snapshots: SubmissionSnapshot[] = [];
   const submission = new ScanSubmission({
-    menu: { id: 7, ...menu },
+    menu: { id: backend.menuId, ...menu },
     context: () => store.getState().config,
     notify: (text) => notices.push(text),
     vibrate: (ms) => vibrations.push(ms),
