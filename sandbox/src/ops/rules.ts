@@ -91,7 +91,10 @@ function unitOperation(rule: UnitRule): Rule {
       accepted,
       refused,
       later: true,
-      apply: () => [...containers, ...accepted].forEach((unit) => rule.apply(ctx, unit)),
+      apply: () => {
+        for (const unit of [...containers, ...accepted]) rule.apply(ctx, unit);
+        for (const container of containers) session.acceptedGoodIds.add(container.id);
+      },
     };
   };
 }

@@ -134,10 +134,11 @@ function pastOperations(time: SeedTime): PastOperation[] {
 const STEP_MS = 40_000;
 
 export function replayHistory(state: State, time: SeedTime): void {
-  const fallback = state.users[0];
+  const demoUsers = state.users.filter((user) => user.signIn === 'ok');
+  const fallback = demoUsers[0];
   if (!fallback) throw new Error('the seed needs at least one user');
   for (const past of pastOperations(time)) {
-    const user = state.users[past.user] ?? fallback;
+    const user = demoUsers[past.user] ?? fallback;
     const menu = getMenu(state, past.menuId);
     let at = past.at.getTime();
     const step = () => new Date((at += STEP_MS));

@@ -1,0 +1,83 @@
+/* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after"] }] }] */
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { startSandbox, type TestSandbox } from './support';
+
+const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+
+describe('the web export', () => {
+  let sandbox: TestSandbox;
+  before(async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">quenlo-web-app</div>');
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
+    writeFileSync(join(webDir, 'zxing_reader.wasm'), WASM);
+    sandbox = await startSandbox({ webDir });
+  });
+  after(() => sandbox.close());
+
+  const files: [path: string, type: RegExp, body: RegExp | Buffer][] = [
+    ['/', /^text\/html/, /quenlo-web-app/],
+    ['/index.html', /^text\/html/, /quenlo-web-app/],
+    ['/_expo/static/js/app.js', /javascript/, /console\.log/],
+    ['/zxing_reader.wasm', /^application\/wasm$/, WASM],
+  ];
+  for (const [path, type, body] of files) {
+    it(`serves ${path} without a sign-in`, async () => {
+      const response = await fetch(`${sandbox.url}${path}`);
+      assert.equal(response.status, 200);
+      assert.match(response.headers.get('content-type') ?? '', type);
+      if (Buffer.isBuffer(body)) assert.deepEqual(Buffer.from(await response.arrayBuffer()), body);
+      else assert.match(await response.text(), body);
+    });
+  }
+
+  for (const path of ['/missing.js', '/orders/12', '/_expo/static/js/other.js']) {
+    it(`answers 404 for ${path}`, async () => {
+      const response = await fetch(`${sandbox.url}${path}`);
+      assert.equal(response.status, 404);
+      assert.match(response.headers.get('content-type') ?? '', /^application\/json/);
+    });
+  }
+
+  it('draws product pictures and answers 404 or 400 for others', async () => {
+    const picture = await fetch(`${sandbox.url}/sandbox-media/goodmasters/1.svg`);
+    assert.equal(picture.status, 200);
+    assert.match(picture.headers.get('content-type') ?? '', /^image\/svg\+xml/);
+    assert.match(await picture.text(), /^<svg[^>]*>.*GT<\/text><\/svg>$/);
+    assert.equal((await fetch(`${sandbox.url}/sandbox-media/goodmasters/999.svg`)).status, 404);
+    assert.equal((await fetch(`${sandbox.url}/sandbox-media/goodmasters/logo.svg`)).status, 400);
+  });
+});
+
+describe('before the web app is built', () => {
+  it('says how to build it, and serves it once it is there', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    const sandbox = await startSandbox({ webDir });
+    try {
+      const before = await fetch(`${sandbox.url}/`);
+      assert.equal(before.status, 200);
+      assert.match(before.headers.get('content-type') ?? '', /^text\/html/);
+      assert.match(await before.text(), /npm run export:web/);
+      writeFileSync(join(webDir, 'index.html'), '<p>built now</p>');
+      assert.match(await (await fetch(`${sandbox.url}/`)).text(), /built now/);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('starts with a web folder that does not exist', async () => {
+    const sandbox = await startSandbox();
+    try {
+      assert.match(await (await fetch(`${sandbox.url}/`)).text(), /not built yet/);
+      assert.equal((await fetch(`${sandbox.url}/app.js`)).status, 404);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
