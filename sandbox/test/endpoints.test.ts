@@ -528,6 +528,66 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'getGoodDetailByCode: what the audit reads of a product',
+    method: 'GET',
+    path: () => M(11, '/goods/code'),
+    query: () => ({
+      code: 'http://q.example/c/QN0052',
+      expands: 'containeeItemSummary,containees,location,taggants,goodMaster,container,customer',
+    }),
+    check: ({ json }) => {
+      const good = record(json);
+      assert.equal(good.id, seeded.good('QN0052'));
+      assert.equal(good.goodType, 'PRODUCT');
+      assert.equal(good.customerName, 'Northwind Traders');
+      assert.equal(typeof good.usageTypeId, 'string');
+      assert.equal(Object.values(record(good.organizations)).length, 1);
+      const [owner] = list(good.sortedOwners);
+      assert.equal(owner?.customerName, 'Northwind Traders');
+      assert.equal(owner?.customerId, 1);
+      assert.equal(typeof owner?.ownershipTypeName, 'string');
+      assert.ok(!Number.isNaN(Date.parse(String(owner?.ownershipClaimedTime))));
+      const findings = Object.values(record(good.grayMarketInfo)).map(record);
+      assert.deepEqual(
+        findings.map((f) => [f.analysisTypeName, f.fromCustomerId]),
+        [
+          ['Cross-region sale', 1],
+          ['Price violation', 4],
+        ],
+      );
+      assert.equal(list(good.goodEvents)[0]?.operationId, '_update');
+      assert.deepEqual(good.containeeItemSummary, []);
+    },
+  },
+  {
+    name: 'getGoodEventsByGoodId: refused scans are not events of the good',
+    method: 'GET',
+    path: () => '/api/app/menus/good-events',
+    query: () => ({ id: seeded.good('QN0005'), eventsFromGood: false }),
+    check: ({ json }) =>
+      assert.deepEqual(
+        list(json).map((e) => e.operationName),
+        ['Code generated'],
+      ),
+  },
+  {
+    name: 'getGoodEventsByGoodId: the events a good took part in inside its case',
+    method: 'GET',
+    path: () => '/api/app/menus/good-events',
+    query: () => ({
+      id: seeded.good('QN0087'),
+      eventsFromGood: true,
+      page: 0,
+      size: 10,
+      sort: 'createdDate,desc',
+    }),
+    check: ({ json }) =>
+      assert.deepEqual(
+        list(json).map((e) => e.operationName),
+        ['Goods Receipt'],
+      ),
+  },
+  {
     name: 'getGoodDetailByCode: an unknown code answers a record without id',
     method: 'GET',
     path: () => M(12, '/goods/code'),

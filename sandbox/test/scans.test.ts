@@ -834,6 +834,32 @@ describe('figures follow the scans', () => {
     ]);
   });
 
+  it('lists the codes of one product in the running session’s delivery, newest first', async () => {
+    await open(MENU.ship, { deliveryId: 1 });
+    await accepted(MENU.ship, 'QN0001');
+    const detail = record(
+      (await client.get(M(MENU.ship, '/scandetails'), { masterId: 1, page: 0, size: 10 })).json,
+    );
+    assert.deepEqual(
+      list(detail.scanDetails).map((c) => c.code),
+      ['QN0001', 'QN0062', 'QN0061'],
+    );
+    assert.equal(detail.processedQuantity, 3);
+    assert.equal(detail.quantity, 20);
+  });
+
+  it('pages the codes of one product across the queried operation when no order is named', async () => {
+    const page = async (number: number) => {
+      const answer = await client.get(M(19, '/scandetails'), {
+        masterId: 1,
+        page: number,
+        size: 4,
+      });
+      return list(record(answer.json).scanDetails).length;
+    };
+    assert.deepEqual([await page(0), await page(1), await page(2)], [4, 2, 0]);
+  });
+
   it('keeps the custom-field values of the session for its summary', async () => {
     await open(MENU.fields, {
       sessionFields: { batchNo: 'B-7' },

@@ -12,7 +12,7 @@ import {
   operationOf,
   userName,
 } from './records';
-import { planOf, resolveScope, tallyOf } from './summary';
+import { findScope, planOf, tallyOf } from './summary';
 
 interface Period {
   begin?: Date;
@@ -205,12 +205,22 @@ export function sessionEvents(state: State, sessionId: number, params: Params) {
   return paged(records, params, 'eventDate');
 }
 
-/** The codes scanned for one product in a scope, newest first, a page at a time. */
+/**
+ * The codes scanned for one product, newest first, a page at a time. Without a scope (a
+ * production query names no order here) it covers every session of the queried operation.
+ */
 export function scanDetails(state: State, menu: MenuRecord, user: UserRecord, params: Params) {
   const masterId = idParam(params, 'masterId');
-  const scope = resolveScope(state, menu, user, params);
-  const tally = tallyOf(state, scope);
-  const line = masterLines(state, tally, planOf(scope)).find((l) => l.masterId === masterId);
+  const scope = findScope(state, menu, user, params);
+  const tally = scope
+    ? tallyOf(state, scope)
+    : tallySessions(
+        state,
+        state.sessions.filter((s) => s.type === operationOf(menu)),
+      );
+  const line = masterLines(state, tally, scope ? planOf(scope) : []).find(
+    (l) => l.masterId === masterId,
+  );
   const codes = [...tally.units.values()]
     .filter((unit) => unit.masterId === masterId)
     .map((unit) => ({ code: unit.code, eventDate: unit.date }));

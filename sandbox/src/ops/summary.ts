@@ -67,14 +67,14 @@ function scopeOfSession(state: State, session: OperationSession): Scope {
 
 /**
  * The scope named by the parameters (a queried session, delivery, receipt, production order or
- * purchase order), or else the one of the user's running session under this menu item.
+ * purchase order), or else the one of the user's running (or latest) session under this menu item.
  */
-export function resolveScope(
+export function findScope(
   state: State,
   menu: MenuRecord,
   user: UserRecord,
   params: Params,
-): Scope {
+): Scope | undefined {
   const sessionId = optionalIdParam(params, 'sessionId');
   const deliveryId = optionalIdParam(params, 'deliveryId');
   const receiptId = optionalIdParam(params, 'receiptId');
@@ -82,12 +82,13 @@ export function resolveScope(
   const purchaseOrderId = optionalIdParam(params, 'purchaseOrderId');
   if (sessionId !== undefined) {
     const session = getSession(state, sessionId);
-    if (session.type !== operationOf(menu))
+    if (session.type !== operationOf(menu)) {
       throw validationError({
         objectName: 'session',
         field: 'sessionId',
         message: 'session.operation.invalid',
       });
+    }
     return { kind: 'session', session };
   }
   if (deliveryId !== undefined)
@@ -109,13 +110,23 @@ export function resolveScope(
     return { kind: 'purchaseOrder', purchaseOrder, receipt };
   }
   const session = openSessionOf(state, menu, user) ?? latestSessionOf(state, menu, user);
-  if (!session)
+  return session ? scopeOfSession(state, session) : undefined;
+}
+
+export function resolveScope(
+  state: State,
+  menu: MenuRecord,
+  user: UserRecord,
+  params: Params,
+): Scope {
+  const scope = findScope(state, menu, user, params);
+  if (!scope)
     throw validationError({
       objectName: 'session',
       field: 'sessionId',
       message: 'session.id.invalid',
     });
-  return scopeOfSession(state, session);
+  return scope;
 }
 
 function sessionsOf(state: State, scope: Scope): OperationSession[] {

@@ -43,12 +43,13 @@ const newestFirst = (a: GoodEventView, b: GoodEventView) =>
  * the events it took part in inside a case or pallet (`fromGood`).
  */
 export function goodEvents(state: State, good: GoodRecord, fromGood: boolean): GoodEventView[] {
-  const own = new Set([good.id]);
   const events = state.events.filter((event) => {
     if (event.processing?.outcome === 'ERROR') return false;
-    const direct = event.goodId !== undefined && own.has(event.goodId);
+    const direct = event.goodId === good.id;
+    // A scan refused as a whole did nothing to the good.
+    const refused = event.issues.some((issue) => issue.goodId === good.id);
     const inside = !direct && event.items.some((item) => item.goodId === good.id);
-    return fromGood ? inside : direct;
+    return fromGood ? inside : direct && !refused;
   });
   const views = events.flatMap((event) => scanEventView(state, good, event) ?? []);
   if (!fromGood) {
