@@ -4,7 +4,7 @@ test.describe('start-up', () => {
   test('a fresh visit shows the sign-in branch', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('login.submit')).toBeVisible();
-    await expect(page.getByTestId('placeholder.MainMenu')).toHaveCount(0);
+    await expect(page.getByTestId('menu.title')).toHaveCount(0);
   });
 
   test('a signed-in browser opens in the application after a reload', async ({ page }) => {
@@ -12,7 +12,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('login.submit')).toBeVisible();
     await signIn(page);
     await page.reload();
-    await expect(page.getByTestId('placeholder.MainMenu')).toBeVisible();
+    await expect(page.getByTestId('menu.title')).toBeVisible();
     await expect(page.getByTestId('login.submit')).toHaveCount(0);
   });
 

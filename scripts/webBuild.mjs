@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const ROOT = new URL('..', import.meta.url).pathname;
+export const ROOT = new URL('..', import.meta.url).pathname;
 export const WEB_DIR = join(ROOT, 'dist', 'web');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', '.env'];
 
@@ -29,4 +29,9 @@ export function ensureWebBuild() {
   console.log('Building the web app…');
   const result = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The web build failed');
+}
+
+// Run directly (node scripts/webBuild.mjs): build when needed.
+if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) {
+  ensureWebBuild();
 }

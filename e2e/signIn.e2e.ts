@@ -1,0 +1,102 @@
+import { DEMO_PASSWORD, DEMO_USER, expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function signInThroughForm(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByTestId('login.user').fill(user);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+test.describe('sign-in and the menu', () => {
+  test('a wrong password shows the sign-in error and keeps the form', async ({ page }) => {
+    await signInThroughForm(page, DEMO_USER, 'not-the-password');
+    await expect(page.getByTestId('login.error')).toHaveText('Invalid username/password');
+    await expect(page.getByTestId('login.user')).toHaveValue(DEMO_USER);
+  });
+
+  test('signing in shows the client and its operations, and a reload stays signed in', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInThroughForm(page);
+    const title = page.getByTestId('menu.title');
+    await expect(title).not.toHaveText('Quenlo Scan App');
+    const clientName = await title.textContent();
+    const menus = (await sandbox.requests()).filter((r) => r.path === '/api/app/menus');
+    expect(menus).toHaveLength(1);
+    const buttons = page.getByTestId(/^menu\.item\./);
+    await expect(buttons.first()).toBeVisible();
+    expect(await buttons.count()).toBeGreaterThanOrEqual(10);
+
+    await page.reload();
+    await expect(page.getByTestId('menu.title')).toHaveText(clientName ?? '');
+    await expect(page.getByTestId('login.submit')).toHaveCount(0);
+  });
+
+  test('a 401 to a later call returns to sign-in', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.armFaults([{ path: '/api/app/menus', kind: 'unauthorized' }]);
+    await page.goto('/');
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+  });
+
+  test('Chinese, once chosen, survives a reload', async ({ page }) => {
+    await signInThroughForm(page);
+    await page.getByTestId('menu.settings').click();
+    await page.getByTestId('settings.language').selectOption({ label: '简体中文' });
+    await expect(page.getByText('退出登录')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('设置')).toBeVisible();
+  });
+
+  test('signing out lands on sign-in and the browser back does not return', async ({ page }) => {
+    await signInThroughForm(page);
+    await page.getByTestId('menu.settings').click();
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByTestId('settings.logout').click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await page.goBack().catch(() => null);
+    await page.goto('/');
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(page.getByTestId('menu.title')).toHaveCount(0);
+  });
+
+  test('a failed backend call shows in the debug error history', async ({ page, sandbox }) => {
+    await signIn(page);
+    await sandbox.armFaults([{ path: '/api/app/clients/mine', kind: 'status500' }]);
+    await page.goto('/');
+    const title = page.getByTestId('menu.title');
+    await expect(title).toHaveText('Quenlo Scan App');
+    // The failed answer lands while the menu shows; then eight presses open the debug screen.
+    await expect
+      .poll(async () => (await sandbox.requests()).some((r) => r.path === '/api/app/clients/mine'))
+      .toBe(true);
+    for (let press = 0; press < 8; press++) await title.click();
+    await page.getByTestId('debug.showErrors').click();
+    await expect(page.getByText('MainMenu').first()).toBeVisible();
+    await expect(page.getByText('server.error').first()).toBeVisible();
+  });
+
+  test('a server added in the list receives the next sign-in', async ({
+    page,
+    sandbox,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('login.serverArea').click({ delay: 1200 });
+    await page.getByTestId('servers.add').click();
+    await page.getByTestId('serverEdit.name').fill('Sandbox again');
+    await page.getByTestId('serverEdit.path').fill(`${baseURL}/`);
+    await page.getByTestId('serverEdit.origin').fill('https://scan.example');
+    await page.getByTestId('serverEdit.done').click();
+    await expect(page.getByText('Sandbox again')).toBeVisible();
+    await expect(page.getByText('✔')).toHaveCount(1);
+    await page.goBack().catch(() => null);
+    await page.goto('/');
+    await signInThroughForm(page);
+    await expect(page.getByTestId('menu.title')).toBeVisible();
+    const logins = (await sandbox.requests()).filter((r) => r.path === '/login');
+    expect(logins.length).toBeGreaterThan(0);
+  });
+});
