@@ -1,0 +1,186 @@
+import type { ServerResponse } from 'node:http';
+
+import i18n from 'i18next';
+
+import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
+import { setServerRootPath } from '../../../api/server';
+import { updateConfig } from '../../../store';
+import {
+  dropConnection,
+  fakeTimers,
+  finalAnswer,
+  makeKit,
+  quietMoment,
+  until,
+  useBackend,
+  type Backend,
+  type Kit,
+} from './submissionTestKit';
+
+let server: TestServer;
+let backend: Backend;
+let kit: Kit | undefined;
+const held: ServerResponse[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  setServerRootPath({ path: server.url });
+  await i18n.changeLanguage('en');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakeTimers();
+  backend = useBackend(server);
+});
+afterEach(() => {
+  kit?.submission.close();
+  held.splice(0).forEach(dropConnection);
+  jest.useRealTimers();
+});
+
+const summary = (total: number) => ({
+  masterQuantity: total,
+  masterTypeQuantity: 2,
+  orderMasterQuantity: 40,
+  orderMasterTypeQuantity: 5,
+  totalIssueQuantity: 1,
+});
+const counts = (total: number) => ({
+  total,
+  totalType: 2,
+  orderTotal: 40,
+  orderTotalType: 5,
+  totalIssue: 1,
+});
+const ZERO = { total: 0, totalType: 0, orderTotal: 0, orderTotalType: 0, totalIssue: 0 };
+const headerInfo = () => kit?.submission.getSnapshot().headerInfo;
+
+describe('the counts', () => {
+  it('start at 0', () => {
+    kit = makeKit(backend);
+    expect(headerInfo()).toStrictEqual(ZERO);
+  });
+
+  it('are read when the session is open, with the purchase order chosen by then', async () => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) => sendJson(res, 200, summary(12)));
+    kit.store.dispatch(updateConfig({ purchaseOrder: { id: 'PO 5' } }));
+    kit.submission.sessionOpened();
+    await until(() => headerInfo()?.total === 12, 'the counts');
+    expect(headerInfo()).toEqual(counts(12));
+    expect(backend.summaryCalls.map((q) => q.toString())).toEqual(['purchaseOrderId=PO+5']);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, number>]>([
+    ['missing figures as 0', { masterQuantity: 3 }, { ...ZERO, total: 3 }],
+    ['every figure', summary(7), counts(7)],
+    ['figures sent as text', { ...summary(0), masterQuantity: '9' }, counts(9)],
+    [
+      'figures that are no number as 0',
+      { ...summary(1), masterQuantity: null, orderMasterQuantity: 'x' },
+      { ...counts(0), orderTotal: 0 },
+    ],
+  ])('take %s', async (_what, answer, expected) => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) => sendJson(res, 200, answer));
+    kit.submission.sessionOpened();
+    await until(() => kit?.snapshots.length === 1, 'the counts');
+    expect(headerInfo()).toEqual(expected);
+    expect(backend.summaryCalls.map((q) => q.toString())).toEqual(['']);
+  });
+
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['a backend error', (res) => sendJson(res, 500, { message: 'x' })],
+    ['a network failure', dropConnection],
+    ['an answer that is no record', (res) => sendJson(res, 200, [1, 2])],
+  ])('stay as they were after %s', async (_what, reply) => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) => sendJson(res, 200, summary(4)));
+    kit.submission.sessionOpened();
+    await until(() => headerInfo()?.total === 4, 'the first counts');
+    backend.onSummary((_q, res) => reply(res));
+    kit.submission.sessionOpened();
+    await until(() => backend.summaryCalls.length === 2, 'the second request');
+    await quietMoment();
+    expect(headerInfo()).toEqual(counts(4));
+    expect(kit.snapshots).toHaveLength(1);
+  });
+
+  // [order in which the two answers arrive, the total shown at the end]
+  it.each<[string, ('older' | 'newer')[], number]>([
+    ['the older answer arriving last is dropped', ['newer', 'older'], 2],
+    ['the older answer arriving first is dropped too', ['older', 'newer'], 2],
+  ])('%s', async (_what, order, shown) => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) => held.push(res));
+    kit.submission.sessionOpened();
+    await until(() => held.length === 1, 'the older request');
+    kit.submission.sessionOpened();
+    await until(() => held.length === 2, 'the newer request');
+    const [older, newer] = held.splice(0);
+    for (const which of order) {
+      sendJson(which === 'older' ? older : newer, 200, summary(which === 'older' ? 1 : 2));
+      await quietMoment();
+    }
+    expect(headerInfo()?.total).toBe(shown);
+    expect(kit.snapshots.map((s) => s.headerInfo.total)).toEqual([2]);
+  });
+
+  it('apply only the refresh started last when answers come 1000 ms after each scan', async () => {
+    kit = makeKit(backend);
+    let asked = 0;
+    backend.onSummary((_q, res) => {
+      asked += 1;
+      if (asked === 1)
+        held.push(res); // the first refresh answers last
+      else sendJson(res, 200, summary(asked));
+    });
+    kit.submission.submitCode('A1');
+    await until(() => kit?.settled('A1') === true, 'A1');
+    await jest.advanceTimersByTimeAsync(400);
+    kit.submission.submitCode('B2');
+    await until(() => kit?.settled('B2') === true, 'B2');
+    await jest.advanceTimersByTimeAsync(600);
+    await until(() => held.length === 1, 'the first refresh');
+    await jest.advanceTimersByTimeAsync(400);
+    await until(() => headerInfo()?.total === 2, 'the second refresh');
+    sendJson(held.shift() as ServerResponse, 200, summary(1));
+    await quietMoment();
+    expect(headerInfo()?.total).toBe(2);
+  });
+});
+
+describe('the case being packed', () => {
+  // [operation type, good type of the answer, names set]
+  it.each<[string, string, (string | undefined)[]]>([
+    ['PACK', 'PACKAGING', ['Case of 12']],
+    ['PACK', 'PRODUCT', []],
+    ['TAG_APPLICATION', 'PACKAGING', []],
+  ])('%s with a %s answer names %j after the counts', async (type, goodType, names) => {
+    kit = makeKit(backend, { type });
+    backend.onPerform((call, res) =>
+      sendJson(res, 200, finalAnswer(call.codes[0], { goodType, masterName: 'Case of 12' })),
+    );
+    kit.submission.submitCode('CASE-1');
+    await until(() => kit?.settled('CASE-1') === true, 'the outcome');
+    expect(kit.caseInfos).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => backend.summaryCalls.length === 1, 'the counts');
+    await quietMoment();
+    expect(kit.caseInfos).toEqual(names);
+  });
+
+  it('is not named when the counts refresh fails', async () => {
+    kit = makeKit(backend, { type: 'PACK' });
+    backend.onPerform((call, res) =>
+      sendJson(res, 200, finalAnswer(call.codes[0], { goodType: 'PACKAGING' })),
+    );
+    backend.onSummary((_q, res) => sendJson(res, 500, {}));
+    kit.submission.submitCode('CASE-1');
+    await until(() => kit?.settled('CASE-1') === true, 'the outcome');
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => backend.summaryCalls.length === 1, 'the counts');
+    await quietMoment();
+    expect(kit.caseInfos).toEqual([]);
+  });
+});
