@@ -5,11 +5,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, authRoutes, requireUser } from './auth/routes';
 import { SandboxContext } from './context';
 import { errorHandler, notFoundHandler } from './http/errors';
+import { entityRoutes } from './routes/entities';
 import { goodRoutes } from './routes/goods';
+import { menuRoutes } from './routes/menus';
 import { operationRoutes } from './routes/operations';
 import { orderRoutes } from './routes/orders';
 import { queryRoutes } from './routes/queries';
-import { referenceRoutes } from './routes/reference';
 import { testModeHooks, testModeRoutes } from './routes/testMode';
 import { webRoutes } from './routes/web';
 import type { Settings } from './settings';
@@ -66,7 +67,8 @@ export function buildSandbox(settings: Settings): Sandbox {
   void app.register((api, _options, done) => {
     api.addHook('onRequest', requireUser(context));
     accountRoutes(api, context);
-    referenceRoutes(api, context);
+    menuRoutes(api, context);
+    entityRoutes(api, context);
     orderRoutes(api, context);
     operationRoutes(api, context);
     queryRoutes(api, context);

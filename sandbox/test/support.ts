@@ -1,5 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SandboxContext } from '../src/context';
@@ -109,7 +107,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     port: 0,
     host: '127.0.0.1',
     testMode: true,
-    webDir: join(mkdtempSync(join(tmpdir(), 'sandbox-web-')), 'missing'),
+    // A folder that is never there: the web export is tested with folders of its own.
+    webDir: join(__dirname, 'no-web-export'),
     users: ['demo', 'operator'],
     password: DEMO_PASSWORD,
     ...overrides,

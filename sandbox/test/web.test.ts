@@ -1,6 +1,6 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after"] }] }] */
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -9,10 +9,18 @@ import { startSandbox, type TestSandbox } from './support';
 
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 
+const webDirs: string[] = [];
+const newWebDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+  webDirs.push(dir);
+  return dir;
+};
+after(() => webDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 describe('the web export', () => {
   let sandbox: TestSandbox;
   before(async () => {
-    const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    const webDir = newWebDir();
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">quenlo-web-app</div>');
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
@@ -57,7 +65,7 @@ describe('the web export', () => {
 
 describe('before the web app is built', () => {
   it('says how to build it, and serves it once it is there', async () => {
-    const webDir = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+    const webDir = newWebDir();
     const sandbox = await startSandbox({ webDir });
     try {
       const before = await fetch(`${sandbox.url}/`);

@@ -1,40 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { MenuItem } from '../../../src/api/types';
 import type { SandboxContext } from '../context';
 import { idParam } from '../http/params';
 import { getGoodMaster } from '../ops/records';
 import { listAnswer } from '../query/paging';
-import type { MenuRecord } from '../state/types';
 import { goodMasterDetailView } from '../views/goods';
 import { customerView, goodMasterView } from '../views/orders';
 import { callOf, MENU, menuCallOf } from './common';
 
-function menuItemView(menu: MenuRecord) {
-  const view = {
-    id: menu.id,
-    name: menu.name,
-    type: menu.type,
-    sessionFields: menu.sessionFields,
-    eventFields: menu.eventFields,
-    goodFields: menu.goodFields,
-    deliveryTypeId: menu.deliveryTypeId,
-    goodsReceiptTypeId: menu.goodsReceiptTypeId,
-    productionOrderTypeId: menu.productionOrderTypeId,
-    checkOrderQuantity: menu.checkOrderQuantity,
-    useSequence: menu.useSequence,
-  };
-  return view satisfies MenuItem;
-}
-
 const BY_NAME = [{ field: 'name', descending: false }];
 
-/** The menu, the client and the entities the setup screens search. */
-export function referenceRoutes(api: FastifyInstance, ctx: SandboxContext) {
-  api.get('/api/app/menus', () => ctx.state.menus.map(menuItemView));
-
-  api.get('/api/app/clients/mine', () => ({ ...ctx.state.client }));
-
+/** Customers, products, locations and delivery types, as the setup screens search them. */
+export function entityRoutes(api: FastifyInstance, ctx: SandboxContext) {
   api.get(`${MENU}/customers`, (request) => {
     const { query } = menuCallOf(ctx, request);
     return listAnswer(ctx.state.customers.map(customerView), query, {
