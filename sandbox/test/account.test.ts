@@ -41,6 +41,7 @@ describe('sign-in', () => {
     assert.match(cookie, /HttpOnly/);
     assert.match(cookie, /SameSite=Lax/);
     assert.match(cookie, /Path=\//);
+    assert.match(cookie, /Max-Age=2592000/);
   });
 
   it('gives every sign-in a new session id', async () => {

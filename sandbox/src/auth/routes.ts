@@ -16,6 +16,8 @@ import { SESSION_COOKIE } from './sessions';
 
 const signedIn = new WeakMap<FastifyRequest, UserRecord>();
 
+const COOKIE_MAX_AGE_S = 30 * 24 * 60 * 60;
+
 /** The user of a request that passed `requireUser`. */
 export function userOf(request: FastifyRequest): UserRecord {
   const user = signedIn.get(request);
@@ -79,10 +81,12 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext) {
     if (user.signIn !== 'ok') throw new HttpError(401, { message: user.signIn });
     const previous = request.cookies[SESSION_COOKIE];
     ctx.sessions.close(previous);
+    // Kept across app restarts (start-up asks for the account with it) while the server runs.
     reply.setCookie(SESSION_COOKIE, ctx.sessions.open(user.id), {
       httpOnly: true,
       sameSite: 'lax',
       path: '/',
+      maxAge: COOKIE_MAX_AGE_S,
     });
     return reply.code(200).send();
   });
