@@ -4,8 +4,6 @@ import type { CdfGroup, CustomFieldDef, MenuRecord } from '../state/types';
 
 export type GroupName = 'sessionFields' | 'eventFields' | 'goodFields';
 
-export const GROUPS: readonly GroupName[] = ['sessionFields', 'eventFields', 'goodFields'];
-
 /** Entity choices travel among the good fields whatever the menu item defines. */
 const ENTITY_KEYS = new Set(['goodMasterId', 'customerId']);
 

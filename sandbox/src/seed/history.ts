@@ -3,6 +3,8 @@ import { changeDeliveryStatus, changeReceiptStatus, closeProductionOrder } from 
 import { performScan, RUNNING_POLLS } from '../ops/perform';
 import { getMenu } from '../ops/records';
 import type { State } from '../state/state';
+import { MENU_ID } from './menu';
+import { DELIVERY, PRODUCTION, RECEIPT } from './orders';
 import type { SeedTime } from './time';
 
 interface PastOperation {
@@ -20,114 +22,86 @@ const qn = (from: number, to = from) =>
 
 /** What happened before the sandbox started; replayed through the same code as live scans. */
 function pastOperations(time: SeedTime): PastOperation[] {
+  const { ship, thirdParty, cancel, giveBack, receipt, pack, unpack, tagRanges, tagByCase } =
+    MENU_ID;
+  const past = (
+    at: Date,
+    user: 0 | 1,
+    menuId: number,
+    open: Record<string, unknown>,
+    scans: PastOperation['scans'],
+    complete?: PastOperation['complete'],
+  ): PastOperation => ({ at, user, menuId, open, scans, complete });
   return [
-    {
-      at: time.daysAgo(8, 11),
-      user: 0,
-      menuId: 1,
-      open: { deliveryId: 6 },
-      scans: qn(141, 142),
-      complete: { delivery: 6 },
-    },
-    {
-      at: time.daysAgo(7, 15),
-      user: 0,
-      menuId: 5,
-      open: { deliveryId: 14 },
-      scans: qn(141),
-      complete: { delivery: 14 },
-    },
-    {
-      at: time.daysAgo(6, 9),
-      user: 0,
-      menuId: 1,
-      open: { deliveryId: 4 },
-      scans: qn(51, 60),
-      complete: { delivery: 4 },
-    },
-    {
-      at: time.daysAgo(6, 8),
-      user: 0,
-      menuId: 6,
-      open: {
-        goodsReceiptId: 3,
+    past(time.daysAgo(8, 11), 0, ship, { deliveryId: DELIVERY.shippedToHarbor }, qn(141, 142), {
+      delivery: DELIVERY.shippedToHarbor,
+    }),
+    past(time.daysAgo(7, 15), 0, giveBack, { deliveryId: DELIVERY.returnedByHarbor }, qn(141), {
+      delivery: DELIVERY.returnedByHarbor,
+    }),
+    past(time.daysAgo(6, 9), 0, ship, { deliveryId: DELIVERY.shippedEarlier }, qn(51, 60), {
+      delivery: DELIVERY.shippedEarlier,
+    }),
+    past(
+      time.daysAgo(6, 8),
+      0,
+      receipt,
+      {
+        goodsReceiptId: RECEIPT.receivedEarlier,
         sessionFields: { dockNo: '2' },
         eventFields: { receivedOn: time.iso(6, 0) },
       },
-      scans: [...qn(81, 86), 'QC0007'],
-      complete: { receipt: 3 },
-    },
-    {
-      at: time.daysAgo(5, 10),
-      user: 1,
-      menuId: 1,
-      open: { deliveryId: 5 },
-      scans: qn(71, 75),
-      complete: { delivery: 5 },
-    },
-    {
-      at: time.daysAgo(5, 7),
-      user: 0,
-      menuId: 7,
-      open: { productionOrderId: 2 },
-      scans: ['QC0010', ...qn(131, 136)],
-      complete: { production: 2 },
-    },
-    {
-      at: time.daysAgo(4, 7),
-      user: 0,
-      menuId: 8,
-      open: { productionOrderId: 4 },
-      scans: ['QC0011'],
-      complete: { production: 4 },
-    },
-    {
-      at: time.daysAgo(3, 8),
-      user: 0,
-      menuId: 9,
-      open: { productionOrderId: 6 },
-      scans: [['TG0041', 'TG0050']],
-      complete: { production: 6 },
-    },
-    {
-      at: time.daysAgo(3, 13),
-      user: 1,
-      menuId: 3,
-      open: { customerId: 2, sessionFields: { inspector: 'Mei Lin' } },
-      scans: [...qn(91, 94), 'QN9998'],
-    },
-    {
-      at: time.daysAgo(2, 7),
-      user: 0,
-      menuId: 10,
-      open: { productionOrderId: 8 },
-      scans: ['QC0015'],
-      complete: { production: 8 },
-    },
-    {
-      at: time.daysAgo(2, 10),
-      user: 0,
-      menuId: 1,
-      open: { deliveryId: 1 },
-      scans: [...qn(61, 63), 'QN9999'],
-    },
-    { at: time.daysAgo(2, 14), user: 0, menuId: 1, open: { deliveryId: 7 }, scans: qn(31, 32) },
-    { at: time.daysAgo(1, 9), user: 1, menuId: 6, open: { goodsReceiptId: 1 }, scans: qn(33, 34) },
-    { at: time.daysAgo(1, 16), user: 0, menuId: 4, open: { deliveryId: 7 }, scans: qn(32) },
-    {
-      at: time.minutesAgo(25),
-      user: 0,
-      menuId: 4,
-      open: { deliveryId: 1 },
-      scans: [...qn(63), ...qn(5)],
-    },
-    {
-      at: time.minutesAgo(20),
-      user: 0,
-      menuId: 3,
-      open: { customerId: 3 },
-      scans: [...qn(95, 96), 'QC0008'],
-    },
+      [...qn(81, 86), 'QC0007'],
+      { receipt: RECEIPT.receivedEarlier },
+    ),
+    past(time.daysAgo(5, 10), 1, ship, { deliveryId: DELIVERY.shippedToBlueRiver }, qn(71, 75), {
+      delivery: DELIVERY.shippedToBlueRiver,
+    }),
+    past(
+      time.daysAgo(5, 7),
+      0,
+      pack,
+      { productionOrderId: PRODUCTION.packedEarlier },
+      ['QC0010', ...qn(131, 136)],
+      { production: PRODUCTION.packedEarlier },
+    ),
+    past(
+      time.daysAgo(4, 7),
+      0,
+      unpack,
+      { productionOrderId: PRODUCTION.unpackedEarlier },
+      ['QC0011'],
+      { production: PRODUCTION.unpackedEarlier },
+    ),
+    past(
+      time.daysAgo(3, 8),
+      0,
+      tagRanges,
+      { productionOrderId: PRODUCTION.taggedEarlier },
+      [['TG0041', 'TG0050']],
+      { production: PRODUCTION.taggedEarlier },
+    ),
+    past(
+      time.daysAgo(3, 13),
+      1,
+      thirdParty,
+      { customerId: 2, sessionFields: { inspector: 'Mei Lin' } },
+      [...qn(91, 94), 'QN9998'],
+    ),
+    past(
+      time.daysAgo(2, 7),
+      0,
+      tagByCase,
+      { productionOrderId: PRODUCTION.caseTaggedEarlier },
+      ['QC0015'],
+      { production: PRODUCTION.caseTaggedEarlier },
+    ),
+    past(time.daysAgo(2, 10), 0, ship, { deliveryId: DELIVERY.weekly }, [...qn(61, 63), 'QN9999']),
+    past(time.daysAgo(2, 14), 0, ship, { deliveryId: DELIVERY.teaHouse }, qn(31, 32)),
+    past(time.daysAgo(1, 9), 1, receipt, { goodsReceiptId: RECEIPT.main }, qn(33, 34)),
+    past(time.daysAgo(1, 16), 0, cancel, { deliveryId: DELIVERY.teaHouse }, qn(32)),
+    past(time.minutesAgo(25), 0, cancel, { deliveryId: DELIVERY.weekly }, [...qn(63), ...qn(5)]),
+    past(time.minutesAgo(20), 0, thirdParty, { customerId: 3 }, [...qn(95, 96), 'QC0008']),
   ];
 }
 

@@ -1,4 +1,4 @@
-import type { CustomFieldDef, MenuRecord, OperationType } from '../state/types';
+import type { CustomFieldDef, MenuRecord } from '../state/types';
 
 /** Delivery, receipt and production-order type ids that the menu items point at. */
 export const ORDER_TYPE = {
@@ -20,6 +20,19 @@ function field(
 ): CustomFieldDef {
   return { id, name, type, visible: true, mandatory, ...extra };
 }
+
+/** Menu items the seed's history works under. */
+export const MENU_ID = {
+  ship: 1,
+  thirdParty: 3,
+  cancel: 4,
+  giveBack: 5,
+  receipt: 6,
+  pack: 7,
+  unpack: 8,
+  tagRanges: 9,
+  tagByCase: 10,
+} as const;
 
 type MenuSeed = Pick<MenuRecord, 'id' | 'name' | 'type'> & Partial<MenuRecord>;
 
@@ -150,5 +163,3 @@ const ITEMS: MenuSeed[] = [
 export function seedMenu(): MenuRecord[] {
   return ITEMS.map((item) => ({ sessionFields: [], eventFields: [], goodFields: [], ...item }));
 }
-
-export const MENU_TYPES: readonly OperationType[] = ITEMS.map((item) => item.type);

@@ -18,14 +18,11 @@ function plan(...pairs: [masterId: number, quantity: number][]): PlanLine[] {
 /** Delivery ids the seed and the README refer to. */
 export const DELIVERY = {
   weekly: 1,
-  small: 2,
-  unplanned: 3,
   shippedEarlier: 4,
   shippedToBlueRiver: 5,
   shippedToHarbor: 6,
-  returnFromNorthwind: 13,
-  returnFromHarbor: 14,
-  returnFromBlueRiver: 15,
+  teaHouse: 7,
+  returnedByHarbor: 14,
 } as const;
 
 type DeliveryRow = [
@@ -86,7 +83,7 @@ export function seedDeliveries(time: SeedTime): DeliveryRecord[] {
   }));
 }
 
-export const RECEIPT = { main: 1, second: 2, receivedEarlier: 3 } as const;
+export const RECEIPT = { main: 1, receivedEarlier: 3 } as const;
 
 export function seedPurchaseOrders(time: SeedTime): PurchaseOrderRecord[] {
   return [
@@ -132,13 +129,9 @@ export function seedReceipts(time: SeedTime): ReceiptRecord[] {
 }
 
 export const PRODUCTION = {
-  pack: 1,
   packedEarlier: 2,
-  unpack: 3,
   unpackedEarlier: 4,
-  tagging: 5,
   taggedEarlier: 6,
-  tagByCase: 7,
   caseTaggedEarlier: 8,
 } as const;
 
