@@ -11,3 +11,4 @@ export {
 } from './ScanSubmission';
 export { ScanRows } from './scanRows';
 export type * from './types';
+export { useScanSubmission, type UseScanSubmissionArgs } from './useScanSubmission';

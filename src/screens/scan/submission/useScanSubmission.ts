@@ -1,0 +1,95 @@
+import { t } from 'i18next';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { showToast } from '../../../api/toast';
+import { confirmDialog } from '../../../platform/dialogs';
+import { vibrate } from '../../../platform/vibration';
+import { setScanDataList, type RootState } from '../../../store';
+import type { ChosenMenu } from '../../../store/types';
+import { ZERO_COUNTS } from './answers';
+import { ScanSubmission } from './ScanSubmission';
+import { ScanRows } from './scanRows';
+import type { SubmissionSeams, SubmissionSnapshot } from './types';
+
+export interface UseScanSubmissionArgs {
+  /** The chosen operation (the store's `menu`); read once, when the screen is created. */
+  menu: ChosenMenu;
+  /** Sets the screen's `caseInfo` route parameter. */
+  setCaseInfo?: (name: string | undefined) => void;
+  /** Replaces the device seams (toast, vibrator, dialog), e.g. in tests. */
+  seams?: Partial<Pick<SubmissionSeams, 'notify' | 'vibrate' | 'askToExceed'>>;
+}
+
+const EMPTY: SubmissionSnapshot = Object.freeze({
+  dataList: ScanRows.EMPTY,
+  firstCode: '',
+  headerInfo: ZERO_COUNTS,
+});
+
+function askToExceed(message: string): Promise<boolean> {
+  return confirmDialog({
+    message,
+    cancelText: t('common.cancel'),
+    confirmText: t('continueShipping'),
+    dismissable: false,
+  });
+}
+
+/**
+ * The scan screen's submission: what it draws and the callbacks it hands on. One engine per
+ * mounted screen; it is closed when the screen goes, and the store mirrors its list.
+ */
+export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissionArgs) {
+  const store = useStore<RootState>();
+  const [snapshot, setSnapshot] = useState(EMPTY);
+  const engine = useRef<ScanSubmission | null>(null);
+  // The operation and the seams are those of the screen's creation.
+  const [{ menu: chosen, seams: given }] = useState({ menu, seams });
+  const caseInfo = useRef(setCaseInfo);
+  useEffect(() => {
+    caseInfo.current = setCaseInfo;
+  }, [setCaseInfo]);
+
+  useEffect(() => {
+    // Made in the effect so that a development double mount gets a live engine.
+    const submission = new ScanSubmission({
+      menu: {
+        id: chosen.id ?? '',
+        type: chosen.type,
+        checkOrderQuantity: chosen.checkOrderQuantity,
+        useSequence: chosen.useSequence,
+      },
+      context: () => store.getState().config,
+      notify: given?.notify ?? showToast,
+      vibrate: given?.vibrate ?? vibrate,
+      askToExceed: given?.askToExceed ?? askToExceed,
+      setCaseInfo: (name) => caseInfo.current?.(name),
+      onChange: (next) => {
+        setSnapshot(next);
+        store.dispatch(setScanDataList(next.dataList.toArray()));
+      },
+    });
+    engine.current = submission;
+    store.dispatch(setScanDataList([]));
+    return () => {
+      submission.close();
+      if (engine.current === submission) engine.current = null;
+    };
+  }, [store, chosen, given]);
+
+  const onSubmitCode = useCallback((code: string) => engine.current?.submitCode(code), []);
+  const onResetFirstCode = useCallback(() => engine.current?.resetFirstCode(), []);
+  const onSessionOpened = useCallback(() => engine.current?.sessionOpened(), []);
+  const hasPendingWork = useCallback(() => engine.current?.hasPendingWork() ?? false, []);
+
+  return {
+    dataList: snapshot.dataList,
+    firstCode: snapshot.firstCode,
+    headerInfo: snapshot.headerInfo,
+    onSubmitCode,
+    onResetFirstCode,
+    onSessionOpened,
+    hasPendingWork,
+  };
+}
