@@ -34,6 +34,7 @@ describe('the web export', () => {
     ['/index.html', /^text\/html/, /quenlo-web-app/],
     ['/_expo/static/js/app.js', /javascript/, /console\.log/],
     ['/zxing_reader.wasm', /^application\/wasm$/, WASM],
+    ['/privacy-policy', /^text\/html/, /Privacy Policy/],
   ];
   for (const [path, type, body] of files) {
     it(`serves ${path} without a sign-in`, async () => {

@@ -16,7 +16,15 @@ const NOT_BUILT = `<!doctype html>
 <p>The backend API is running at <code>/api/</code>.</p></body></html>
 `;
 
-/** The web export at "/", and the product pictures the audit screens show. */
+const PRIVACY_POLICY = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Privacy Policy</title></head>
+<body><h1>Privacy Policy</h1>
+<p>This is the demo backend. It keeps what you scan in memory only and forgets it when it stops.</p>
+</body></html>
+`;
+
+/** The web export at "/", the privacy-policy page and the product pictures of the audit. */
 export function webRoutes(app: FastifyInstance, ctx: SandboxContext) {
   const { webDir } = ctx.settings;
 
@@ -35,6 +43,10 @@ export function webRoutes(app: FastifyInstance, ctx: SandboxContext) {
     if (existsSync(join(webDir, 'index.html'))) return reply.sendFile('index.html');
     return reply.code(200).type('text/html; charset=utf-8').send(NOT_BUILT);
   });
+
+  app.get('/privacy-policy', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY),
+  );
 
   app.get('/sandbox-media/goodmasters/:file', (request, reply) => {
     const file = asParams(request.params).file ?? '';
