@@ -2,7 +2,6 @@ import { t } from 'i18next';
 
 import { checkOperationStatus, getQuantitySummary, perform } from '../../../api/endpoints/sessions';
 import { formatError } from '../../../i18n';
-import type { ScanItem } from '../../../store/types';
 import {
   countsOf,
   countValue,
@@ -14,10 +13,11 @@ import {
   ZERO_COUNTS,
   type LimitKind,
 } from './answers';
-import { newScanRow, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
+import { rowIdOf, splitGluedCodes, type ScanCode } from './codes';
 import { Fifo } from './fifo';
-import { PersistentVector } from './persistentVector';
+import { ScanList, type Outcome } from './scanList';
 import { ScanRows } from './scanRows';
+import { Timers } from './timers';
 import type {
   HeaderInfo,
   ScanSubmissionOptions,
@@ -33,7 +33,6 @@ export const VIBRATION_MS = 300;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 type Answer = Record<string, unknown>;
-type Timer = ReturnType<typeof setTimeout>;
 
 /** One accepted submission on its way through the queue. */
 interface Submission {
@@ -50,13 +49,6 @@ interface Poll {
   inFlight: boolean;
 }
 
-/** What an outcome writes into its row beside the answer's own fields. */
-interface Outcome {
-  count?: number | string;
-  error?: boolean;
-  errMsg?: string;
-}
-
 /**
  * Accepts the codes of one scan screen, posts them to the backend strictly one at a time in
  * acceptance order, follows each to its outcome and keeps the counts fresh. Framework-free:
@@ -66,19 +58,18 @@ export class ScanSubmission {
   private readonly menu: SubmissionMenu;
   private readonly seams: ScanSubmissionOptions;
   private readonly timeoutMs: number;
+  private readonly timers = new Timers();
 
-  private rows = PersistentVector.empty<ScanItem>();
-  private readonly positions = new Map<string, number>();
-  private loadingCount = 0;
+  private readonly list = new ScanList();
   private readonly queue = new Fifo<Submission>();
+  /** The one submission being posted or followed; the next waits until it has ended. */
   private current: Submission | undefined;
   private firstCode = '';
   private headerInfo: Readonly<HeaderInfo> = ZERO_COUNTS;
   private readonly agreed: Record<LimitKind, boolean> = { quantity: false, type: false };
   private latestRefresh = 0;
   private poll: Poll | undefined;
-  private duplicateWindow: Timer | undefined;
-  private readonly timers = new Set<Timer>();
+  private duplicateWindow: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(snapshot: SubmissionSnapshot) => void>();
   private closed = false;
   private dirty = false;
@@ -128,18 +119,15 @@ export class ScanSubmission {
 
   /** True while a row awaits its outcome or a submission is queued or in progress. */
   hasPendingWork(): boolean {
-    return this.current !== undefined || this.queue.size > 0 || this.loadingCount > 0;
+    return this.current !== undefined || this.queue.size > 0 || this.list.loadingCount > 0;
   }
 
   /** Stops every timer and poll; nothing arriving later changes anything or sends anything. */
   close(): void {
     this.closed = true;
-    if (this.poll?.timer !== undefined) clearInterval(this.poll.timer);
+    this.timers.clearAll();
     this.poll = undefined;
-    if (this.duplicateWindow !== undefined) clearTimeout(this.duplicateWindow);
     this.duplicateWindow = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.listeners.clear();
   }
 
@@ -150,7 +138,7 @@ export class ScanSubmission {
   }
 
   private acceptCode(text: string): void {
-    if (this.positions.has(text)) this.duplicate(text);
+    if (this.list.has(text)) this.duplicate(text);
     else this.accept(text);
   }
 
@@ -164,17 +152,14 @@ export class ScanSubmission {
     const pair = [this.firstCode, text] as const;
     this.firstCode = '';
     this.dirty = true;
-    if (this.positions.has(rowIdOf(pair))) this.duplicate(text);
+    if (this.list.has(rowIdOf(pair))) this.duplicate(text);
     else this.accept(pair);
   }
 
   private accept(code: ScanCode): void {
-    const row = newScanRow(code);
-    this.positions.set(row.id, this.rows.size);
-    this.rows = this.rows.push(row);
-    this.loadingCount += 1;
+    const rowId = this.list.add(code);
     this.dirty = true;
-    this.queue.push({ rowId: row.id, code });
+    this.queue.push({ rowId, code });
     this.takeNext();
   }
 
@@ -182,13 +167,12 @@ export class ScanSubmission {
     this.vibrate();
     if (this.duplicateWindow === undefined) {
       this.call(() => this.seams.notify(t('message.scanningCodeExists', { code })));
-    } else {
-      clearTimeout(this.duplicateWindow);
     }
     // Every duplicate restarts the quiet time that must pass before the next notice.
-    this.duplicateWindow = setTimeout(() => {
+    this.timers.cancel(this.duplicateWindow);
+    this.duplicateWindow = this.timers.after(DUPLICATE_NOTICE_WINDOW_MS, () => {
       this.duplicateWindow = undefined;
-    }, DUPLICATE_NOTICE_WINDOW_MS);
+    });
   }
 
   // ---- the queue ----
@@ -204,6 +188,12 @@ export class ScanSubmission {
   /** An answer belongs to a submission that no longer runs (closed, or already ended). */
   private isStale(submission: Submission): boolean {
     return this.closed || this.current !== submission;
+  }
+
+  /** Writes the submission's outcome into its row. */
+  private apply(submission: Submission, answer: Answer | undefined, outcome: Outcome): void {
+    this.list.settle(submission.rowId, answer, outcome);
+    this.dirty = true;
   }
 
   /** Ends the submission in progress and starts the next one. */
@@ -315,18 +305,23 @@ export class ScanSubmission {
 
   private startPolling(submission: Submission, answer: Answer): void {
     const poll: Poll = { submission, answer, eventId: String(answer.eventId), inFlight: false };
-    poll.timer = setInterval(() => void this.pollOnce(poll), POLL_INTERVAL_MS);
+    poll.timer = this.timers.every(POLL_INTERVAL_MS, () => void this.pollOnce(poll));
     this.poll = poll;
   }
 
   private endPoll(poll: Poll): void {
-    clearInterval(poll.timer);
+    this.timers.stop(poll.timer);
     if (this.poll === poll) this.poll = undefined;
+  }
+
+  /** The poll still follows the scan in progress. */
+  private isFollowing(poll: Poll): boolean {
+    return this.poll === poll && !this.isStale(poll.submission);
   }
 
   private async pollOnce(poll: Poll): Promise<void> {
     // One status request at a time: a slow answer makes the next ticks wait.
-    if (poll.inFlight || this.poll !== poll) return;
+    if (poll.inFlight || !this.isFollowing(poll)) return;
     poll.inFlight = true;
     let status: unknown;
     try {
@@ -335,13 +330,11 @@ export class ScanSubmission {
       );
     } catch (error) {
       poll.inFlight = false;
-      if (this.poll === poll && !this.isStale(poll.submission)) {
-        this.pollFailed(poll, firstFieldErrorMessage(error));
-      }
+      if (this.isFollowing(poll)) this.pollFailed(poll, firstFieldErrorMessage(error));
       return;
     }
     poll.inFlight = false;
-    if (this.poll !== poll || this.isStale(poll.submission)) return;
+    if (!this.isFollowing(poll)) return;
     if (!isRecord(status)) {
       this.pollFailed(poll, t('message.systemError'));
       return;
@@ -382,51 +375,11 @@ export class ScanSubmission {
     this.finish(poll.submission);
   }
 
-  // ---- rows ----
-
-  /** Writes an outcome into the submission's row (and a case's count into the case's row). */
-  private apply(submission: Submission, answer: Answer | undefined, outcome: Outcome): void {
-    const position = this.positions.get(submission.rowId);
-    const row = position === undefined ? undefined : this.rows.get(position);
-    if (position === undefined || !row) return;
-    // Every field of the answer is copied in, its `code` too.
-    const merged: ScanItem = { ...row, ...answer };
-    delete merged.errMsg;
-    const next: ScanItem = {
-      ...merged,
-      // The row's identity stays, whatever the answer carries.
-      key: row.key,
-      id: row.id,
-      name: answer ? (typeof answer.masterName === 'string' ? answer.masterName : '') : row.name,
-      count: outcome.count ?? '',
-      error: outcome.error ?? false,
-      loading: false,
-      ...(outcome.errMsg !== undefined ? { errMsg: outcome.errMsg } : {}),
-    };
-    this.rows = this.rows.set(position, Object.freeze(next));
-    if (row.loading) this.loadingCount -= 1;
-    this.dirty = true;
-    if (answer && isPresent(answer.containerCode)) {
-      this.setCaseCount(String(answer.containerCode), answer.packedGoodCount);
-    }
-  }
-
-  private setCaseCount(caseId: string, count: unknown): void {
-    const position = this.positions.get(caseId);
-    const row = position === undefined ? undefined : this.rows.get(position);
-    if (position === undefined || !row) return;
-    this.rows = this.rows.set(position, Object.freeze({ ...row, count: countValue(count) }));
-  }
-
   // ---- counts ----
 
   private scheduleRefresh(answer: Answer | undefined): void {
     if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.refreshCounts(answer);
-    }, COUNTS_REFRESH_DELAY_MS);
-    this.timers.add(timer);
+    this.timers.after(COUNTS_REFRESH_DELAY_MS, () => void this.refreshCounts(answer));
   }
 
   private async refreshCounts(answer: Answer | undefined): Promise<void> {
@@ -462,29 +415,8 @@ export class ScanSubmission {
     return (typeof context === 'function' ? context() : context) ?? {};
   }
 
-  /** The call, or a "timeout" failure when it takes longer than the limit. */
   private limited<T>(pending: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        reject(new Error('timeout'));
-      }, this.timeoutMs);
-      this.timers.add(timer);
-      const settle = () => {
-        clearTimeout(timer);
-        this.timers.delete(timer);
-      };
-      pending.then(
-        (value) => {
-          settle();
-          resolve(value);
-        },
-        (error: unknown) => {
-          settle();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
+    return this.timers.limit(pending, this.timeoutMs);
   }
 
   private vibrate(): void {
@@ -503,12 +435,12 @@ export class ScanSubmission {
   private flush(): void {
     if (!this.dirty || this.closed) return;
     this.dirty = false;
-    this.snapshot = Object.freeze({
-      dataList: new ScanRows(this.rows, this.positions, this.loadingCount),
+    const snapshot: SubmissionSnapshot = Object.freeze({
+      dataList: this.list.view(),
       firstCode: this.firstCode,
       headerInfo: this.headerInfo,
     });
-    const { snapshot } = this;
+    this.snapshot = snapshot;
     this.call(() => this.seams.onChange?.(snapshot));
     for (const listener of this.listeners) this.call(() => listener(snapshot));
   }

@@ -1,0 +1,78 @@
+import type { ScanItem } from '../../../store/types';
+import { countValue, isPresent } from './answers';
+import { newScanRow, type ScanCode } from './codes';
+import { PersistentVector } from './persistentVector';
+import { ScanRows } from './scanRows';
+
+/** What an outcome writes into its row beside the answer's own fields. */
+export interface Outcome {
+  count?: number | string;
+  error?: boolean;
+  errMsg?: string;
+}
+
+/**
+ * The rows of one scan screen with their index by id. Rows are never removed or moved, so a
+ * row's storage position is fixed and every change costs the same whatever the list's length.
+ */
+export class ScanList {
+  private rows = PersistentVector.empty<ScanItem>();
+  private readonly positions = new Map<string, number>();
+  private loading = 0;
+
+  has(id: string): boolean {
+    return this.positions.has(id);
+  }
+
+  /** Adds the loading row of a newly accepted submission; gives its id. */
+  add(code: ScanCode): string {
+    const row = newScanRow(code);
+    this.positions.set(row.id, this.rows.size);
+    this.rows = this.rows.push(row);
+    this.loading += 1;
+    return row.id;
+  }
+
+  /** Writes an outcome into a row, and a packed case's count into the case's row. */
+  settle(id: string, answer: Record<string, unknown> | undefined, outcome: Outcome): void {
+    const row = this.replace(id, (old) => {
+      // Every field of the answer is copied in, its `code` too.
+      const merged: ScanItem = { ...old, ...answer };
+      delete merged.errMsg;
+      return {
+        ...merged,
+        // The row's identity stays, whatever the answer carries.
+        key: old.key,
+        id: old.id,
+        name: answer ? (typeof answer.masterName === 'string' ? answer.masterName : '') : old.name,
+        count: outcome.count ?? '',
+        error: outcome.error ?? false,
+        loading: false,
+        ...(outcome.errMsg !== undefined ? { errMsg: outcome.errMsg } : {}),
+      };
+    });
+    if (row?.loading) this.loading -= 1;
+    if (answer && isPresent(answer.containerCode)) {
+      const count = countValue(answer.packedGoodCount);
+      this.replace(String(answer.containerCode), (old) => ({ ...old, count }));
+    }
+  }
+
+  /** The current version of the list, newest first. */
+  view(): ScanRows {
+    return new ScanRows(this.rows, this.positions, this.loading);
+  }
+
+  get loadingCount(): number {
+    return this.loading;
+  }
+
+  /** Replaces the row with this id, if there is one; gives the row it replaced. */
+  private replace(id: string, change: (row: ScanItem) => ScanItem): ScanItem | undefined {
+    const position = this.positions.get(id);
+    const row = position === undefined ? undefined : this.rows.get(position);
+    if (position === undefined || !row) return undefined;
+    this.rows = this.rows.set(position, Object.freeze(change(row)));
+    return row;
+  }
+}
