@@ -11,8 +11,7 @@ export function isPresent(value: unknown): boolean {
 
 /** The `message` of the first field error of a failed call's error body, if any. */
 export function firstFieldErrorMessage(error: unknown): unknown {
-  const body =
-    isRecord(error) || error instanceof Error ? (error as { json?: unknown }).json : undefined;
+  const body = isRecord(error) ? error.json : undefined;
   if (!isRecord(body) || !Array.isArray(body.fieldErrors)) return undefined;
   const first: unknown = body.fieldErrors[0];
   return isRecord(first) ? first.message : undefined;
