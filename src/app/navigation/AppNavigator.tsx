@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { ModalCloseIcon, titleOptions } from './headers';
+import { ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
+import { routeScreens } from './routeScreens';
 import { MODAL_ROUTES } from './routes';
-import { screenFor } from './screenRegistry';
 
 const Stack = createStackNavigator();
 
@@ -17,14 +17,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={modalDefaults}>
       <Stack.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
-      {MODAL_ROUTES.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={screenFor(route.name)}
-          options={titleOptions(route.title)}
-        />
-      ))}
+      {routeScreens(Stack, MODAL_ROUTES)}
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { titleOptions } from './headers';
+import { routeScreens } from './routeScreens';
 import { AUTH_ROUTES } from './routes';
-import { screenFor } from './screenRegistry';
 
 const Stack = createStackNavigator();
 
@@ -12,14 +11,7 @@ export function AuthNavigator() {
       initialRouteName="Login"
       screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}
     >
-      {AUTH_ROUTES.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={screenFor(route.name)}
-          options={titleOptions(route.title)}
-        />
-      ))}
+      {routeScreens(Stack, AUTH_ROUTES)}
     </Stack.Navigator>
   );
 }

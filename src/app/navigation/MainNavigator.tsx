@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
-import { MenuNameTitle, titleOptions } from './headers';
+import { MenuNameTitle } from './headers';
+import { routeScreens } from './routeScreens';
 import { MAIN_ROUTES } from './routes';
-import { screenFor } from './screenRegistry';
 import { androidSlide } from './transitions';
 
 const Stack = createStackNavigator();
@@ -17,14 +17,7 @@ const mainDefaults: StackNavigationOptions = {
 export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="MainMenu" screenOptions={mainDefaults}>
-      {MAIN_ROUTES.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={screenFor(route.name)}
-          options={titleOptions(route.title)}
-        />
-      ))}
+      {routeScreens(Stack, MAIN_ROUTES)}
     </Stack.Navigator>
   );
 }
