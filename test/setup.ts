@@ -14,6 +14,8 @@ jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
 jest.mock('expo-localization', () => require('./mocks/expoLocalization'));
 jest.mock('@react-native-community/datetimepicker', () => require('./mocks/dateTimePicker'));
 jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
+jest.mock('expo-camera', () => require('./mocks/expoCamera'));
+jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-member-access */
 
 beforeAll(async () => {

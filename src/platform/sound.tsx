@@ -1,0 +1,46 @@
+import { setAudioModeAsync, useAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { versionAtLeast } from '../utils/versions';
+import { getAppVersion } from './deviceInfo';
+
+const BEEP_SOURCE = require('../../assets/beep.mp3') as number;
+
+const BeepContext = createContext<AudioPlayer | null>(null);
+
+function BeepPlayer({ children }: { children: ReactNode }) {
+  const player = useAudioPlayer(BEEP_SOURCE);
+  useEffect(() => {
+    setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+  }, []);
+  return <BeepContext value={player}>{children}</BeepContext>;
+}
+
+/**
+ * Holds the one beep player of the app. Mount it once under the root: a player owned by a screen is
+ * released with that screen and cuts the sound.
+ */
+export function BeepProvider({ children }: { children: ReactNode }) {
+  const [enabled] = useState(() => versionAtLeast(getAppVersion(), '2.5.0'));
+  return enabled ? <BeepPlayer>{children}</BeepPlayer> : children;
+}
+
+/** Plays the beep from its start; does nothing without a provider or below version 2.5.0. */
+export function useBeep(): () => void {
+  const player = useContext(BeepContext);
+  return useCallback(() => {
+    if (!player) return;
+    const play = () => {
+      try {
+        player.play();
+      } catch {
+        // A beep that cannot sound must not break a scan.
+      }
+    };
+    try {
+      player.seekTo(0).then(play, play);
+    } catch {
+      play();
+    }
+  }, [player]);
+}
