@@ -45,7 +45,7 @@ describe('BeepProvider and useBeep', () => {
     withVersion('2.5.0');
     const { result, rerender } = renderHook(() => useBeep(), { wrapper });
     rerender({});
-    const player = __players[0] as MockPlayer;
+    const player = __players[0];
 
     await beepOnce(result.current);
     await beepOnce(result.current);
@@ -54,7 +54,7 @@ describe('BeepProvider and useBeep', () => {
     expect(player.seekTo.mock.calls).toEqual([[0], [0]]);
     expect(player.play).toHaveBeenCalledTimes(2);
     expect(player.seekTo.mock.invocationCallOrder[0]).toBeLessThan(
-      player.play.mock.invocationCallOrder[0] as number,
+      player.play.mock.invocationCallOrder[0],
     );
   });
 
@@ -70,7 +70,7 @@ describe('BeepProvider and useBeep', () => {
   ])('still plays when %s', async (_case, breakSeek) => {
     withVersion('2.5.0');
     const { result } = renderHook(() => useBeep(), { wrapper });
-    const player = __players[0] as MockPlayer;
+    const player = __players[0];
     breakSeek(player);
 
     await beepOnce(result.current);
@@ -82,7 +82,7 @@ describe('BeepProvider and useBeep', () => {
     withVersion('2.5.0');
     setAudioModeAsync.mockRejectedValueOnce(new Error('mode'));
     const { result } = renderHook(() => useBeep(), { wrapper });
-    const player = __players[0] as MockPlayer;
+    const player = __players[0];
     player.play.mockImplementation(() => {
       throw new Error('play');
     });
