@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { useCallback } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
+import { Colors } from '../../../ui/styles';
+
+export type CodeReadEvent = { codeStringValue: string };
+
+export type CameraProps = {
+  onReadCode: (event: CodeReadEvent) => void;
+  onClose: () => void;
+};
+
+export const CAMERA_STRIP_HEIGHT = 250;
+
+// Taken once at start: the strip shows the vertical middle of a full-window picture.
+const WINDOW = Dimensions.get('window');
+
+const BARCODE_TYPES: BarcodeType[] = [
+  'qr',
+  'datamatrix',
+  'pdf417',
+  'code128',
+  'code39',
+  'code93',
+  'codabar',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'itf14',
+];
+const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
+
+/** A strip of live camera picture that reads codes, with a button back to the keyboard. */
+export function Camera({ onReadCode, onClose }: CameraProps) {
+  const handleScanned = useCallback(
+    (result: BarcodeScanningResult) => onReadCode({ codeStringValue: result.data }),
+    [onReadCode],
+  );
+  return (
+    <View style={local.strip}>
+      <CameraView
+        style={local.picture}
+        facing="back"
+        barcodeScannerSettings={SCANNER_SETTINGS}
+        onBarcodeScanned={handleScanned}
+        testID="codeInput.camera"
+      />
+      <Pressable
+        onPress={onClose}
+        hitSlop={HIT_SLOP_24}
+        accessibilityRole="button"
+        testID="codeInput.closeCamera"
+        style={local.button}
+      >
+        <MaterialCommunityIcons name="keyboard" size={24} color={Colors.gray8} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  strip: { height: CAMERA_STRIP_HEIGHT, overflow: 'hidden' },
+  picture: {
+    position: 'absolute',
+    left: 0,
+    top: -(WINDOW.height - CAMERA_STRIP_HEIGHT) / 2,
+    width: WINDOW.width,
+    height: WINDOW.height,
+  },
+  button: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    zIndex: 1,
+    padding: 4,
+    borderRadius: 999,
+    backgroundColor: Colors.gray2,
+  },
+});

@@ -1,0 +1,51 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
+import { Colors, styles } from '../../../ui/styles';
+
+export type CameraToggleInputProps = TextInputProps & {
+  onToggleCamera: () => void;
+  elevateInput: boolean;
+  ref?: Ref<TextInput>;
+};
+
+/** The text field a hardware scanner types into, with the button that opens the camera. */
+export function CameraToggleInput({
+  onToggleCamera,
+  elevateInput,
+  ref,
+  style,
+  ...inputProps
+}: CameraToggleInputProps) {
+  return (
+    <View style={[styles.listItem, local.row, elevateInput && local.elevated]}>
+      <TextInput
+        ref={ref}
+        autoFocus
+        // react-native-web reads only blurOnSubmit; without it every code after the first is lost.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        testID="codeInput.input"
+        {...inputProps}
+        style={[styles.formItemInput, style]}
+      />
+      <Pressable
+        onPress={onToggleCamera}
+        hitSlop={HIT_SLOP_24}
+        accessibilityRole="button"
+        testID="codeInput.openCamera"
+        style={local.button}
+      >
+        <MaterialCommunityIcons name="qrcode-scan" size={16} color={Colors.gray8} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { paddingVertical: 6 },
+  elevated: { elevation: 2 },
+  button: { padding: 4, borderRadius: 999, backgroundColor: Colors.gray2 },
+});

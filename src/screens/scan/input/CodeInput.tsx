@@ -1,0 +1,142 @@
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import type {
+  NativeSyntheticEvent,
+  TextInput,
+  TextInputProps,
+  TextInputSubmitEditingEventData,
+} from 'react-native';
+
+import { requestCameraPermission } from '../../../platform/cameraPermission';
+import { useBeep } from '../../../platform/sound';
+import { Camera, type CodeReadEvent } from './Camera';
+import { CameraToggleInput } from './CameraToggleInput';
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+
+export type CodeSource = 'input' | 'camera';
+
+export type CodeInputHandle = {
+  /** Focuses the text field when the input row is showing, so a hardware scanner types into it. */
+  focusInput: () => void;
+};
+
+export type CodeInputProps = Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChangeText' | 'onSubmitEditing'
+> & {
+  /** A truthy answer (or promise of one) to a typed code lets the field stay empty. */
+  onSubmitCode: (code: string, source: CodeSource) => unknown;
+  onChangeText?: (text: string) => void;
+  elevateInput?: boolean;
+  keepValueOnFocus?: boolean;
+  showInputAfterScan?: boolean;
+  ref?: Ref<CodeInputHandle>;
+};
+
+/** A code typed, scanned by a hardware scanner or read by the camera, handed to its owner. */
+export function CodeInput({
+  onSubmitCode,
+  onChangeText,
+  elevateInput = true,
+  keepValueOnFocus = false,
+  showInputAfterScan = false,
+  ref,
+  onFocus,
+  placeholder,
+  ...inputProps
+}: CodeInputProps) {
+  const { t } = useTranslation();
+  const [code, setCode] = useState('');
+  const [showCamera, setShowCamera] = useState(false);
+  // A ref, not state: the camera reports faster than renders, and a repeat must be seen at once.
+  const cameraPrevCode = useRef('');
+  const inputRef = useRef<TextInput>(null);
+  const beep = useBeep();
+
+  useImperativeHandle(ref, () => ({ focusInput: () => inputRef.current?.focus() }), []);
+
+  const switchCamera = useCallback(async (open: boolean) => {
+    if (!(await requestCameraPermission())) return;
+    inputRef.current?.blur();
+    setShowCamera(open);
+    cameraPrevCode.current = '';
+  }, []);
+
+  const handleToggleCamera = useCallback(() => {
+    void switchCamera(!showCamera);
+  }, [switchCamera, showCamera]);
+
+  const handleCloseCamera = useCallback(() => {
+    void switchCamera(false);
+  }, [switchCamera]);
+
+  const handleCameraCodeRead = useCallback(
+    ({ codeStringValue }: CodeReadEvent) => {
+      if (codeStringValue === cameraPrevCode.current) return;
+      beep();
+      cameraPrevCode.current = codeStringValue;
+      if (showInputAfterScan) {
+        setCode(codeStringValue);
+        void switchCamera(false);
+      }
+      // The answer only matters for typed codes.
+      void Promise.resolve(onSubmitCode(codeStringValue, 'camera')).catch(() => undefined);
+    },
+    [beep, showInputAfterScan, switchCamera, onSubmitCode],
+  );
+
+  const handleInputSubmit = useCallback(
+    (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+      // The event's text, not state: a scanner's next keys may already be on their way.
+      const submitted = e.nativeEvent.text;
+      if (!submitted) return;
+      setCode('');
+      const putBack = () => setCode((current) => (current === '' ? submitted : current));
+      let answer: unknown;
+      try {
+        answer = onSubmitCode(submitted, 'input');
+      } catch {
+        putBack();
+        return;
+      }
+      Promise.resolve(answer).then((kept) => {
+        if (!kept) putBack();
+      }, putBack);
+    },
+    [onSubmitCode],
+  );
+
+  const handleInputFocus = useCallback(
+    (e: FocusEvent) => {
+      if (!keepValueOnFocus) setCode('');
+      onFocus?.(e);
+    },
+    [keepValueOnFocus, onFocus],
+  );
+
+  const handleInputChangeText = useCallback(
+    (text: string) => {
+      setCode(text);
+      onChangeText?.(text);
+    },
+    [onChangeText],
+  );
+
+  if (showCamera) {
+    return <Camera onReadCode={handleCameraCodeRead} onClose={handleCloseCamera} />;
+  }
+  return (
+    <CameraToggleInput
+      ref={inputRef}
+      placeholder={placeholder ?? t('inputCode')}
+      {...inputProps}
+      value={code}
+      elevateInput={elevateInput}
+      onToggleCamera={handleToggleCamera}
+      onChangeText={handleInputChangeText}
+      onSubmitEditing={handleInputSubmit}
+      onFocus={handleInputFocus}
+    />
+  );
+}

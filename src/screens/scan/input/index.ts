@@ -1,0 +1,3 @@
+export { Camera, type CameraProps, type CodeReadEvent } from './Camera';
+export { CameraToggleInput, type CameraToggleInputProps } from './CameraToggleInput';
+export { CodeInput, type CodeInputHandle, type CodeInputProps, type CodeSource } from './CodeInput';
