@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { BeepProvider } from '../platform/sound';
 import { startUpdatePolicy } from '../platform/updates';
 import { AppStore } from '../store/store';
 import { APP_DESCRIPTOR } from './descriptor';
@@ -29,13 +30,15 @@ export function App() {
     <GestureHandlerRootView style={local.fill}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <View style={local.fill}>
-            {textsReady ? (
-              <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
-                <RootNavigator />
-              </NavigationContainer>
-            ) : null}
-          </View>
+          <BeepProvider>
+            <View style={local.fill}>
+              {textsReady ? (
+                <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : null}
+            </View>
+          </BeepProvider>
           <ToastHost />
         </Provider>
       </SafeAreaProvider>
