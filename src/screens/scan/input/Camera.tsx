@@ -41,7 +41,7 @@ export function Camera({ onReadCode, onClose }: CameraProps) {
     [onReadCode],
   );
   return (
-    <View style={local.strip}>
+    <View style={local.strip} testID="codeInput.cameraStrip">
       <CameraView
         style={local.picture}
         facing="back"

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Camera } from './Camera';
+
+// Waits for the icon font, which settles after the first render.
+async function renderCamera() {
+  const onReadCode = jest.fn();
+  const onClose = jest.fn();
+  render(<Camera onReadCode={onReadCode} onClose={onClose} />);
+  await act(() => Promise.resolve());
+  return { onReadCode, onClose, view: screen.getByTestId('codeInput.camera') };
+}
+
+describe('Camera', () => {
+  it('shows the vertical middle of a full-window picture in a strip 250 high', async () => {
+    const { view } = await renderCamera();
+    const { width, height } = Dimensions.get('window');
+
+    expect(screen.getByTestId('codeInput.cameraStrip')).toHaveStyle({
+      height: 250,
+      overflow: 'hidden',
+    });
+    expect(view).toHaveStyle({ position: 'absolute', top: -(height - 250) / 2, width, height });
+  });
+
+  it.each([['qr'], ['code128'], ['ean13'], ['code39']])('reads %s codes', async (type) => {
+    const { view } = await renderCamera();
+
+    const settings = view.props.barcodeScannerSettings as { barcodeTypes: string[] };
+    expect(settings.barcodeTypes).toContain(type);
+  });
+
+  it.each([['A123'], ['http://example.com/q?c=9'], ['']])(
+    'reports a read of %p as its codeStringValue',
+    async (data) => {
+      const { view, onReadCode } = await renderCamera();
+
+      fireEvent(view, 'barcodeScanned', { type: 'qr', data, cornerPoints: [] });
+
+      expect(onReadCode.mock.calls).toEqual([[{ codeStringValue: data }]]);
+    },
+  );
+
+  it('closes from the keyboard button over the top right corner', async () => {
+    const { onClose, onReadCode } = await renderCamera();
+    const button = screen.getByTestId('codeInput.closeCamera');
+
+    expect(button).toHaveStyle({ position: 'absolute', top: 16, right: 16 });
+    await userEvent.press(button);
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onReadCode).not.toHaveBeenCalled();
+  });
+});
