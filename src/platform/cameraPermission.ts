@@ -10,14 +10,21 @@ const RATIONALE = {
   buttonPositive: '知道了，去允许',
 };
 
-if (Platform.OS === 'android') {
-  PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA).then(
-    (has) => {
-      if (has) granted = true;
-    },
-    () => undefined,
-  );
+function learnEarlierGrant(): void {
+  if (Platform.OS !== 'android') return;
+  try {
+    PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA).then(
+      (has) => {
+        if (has) granted = true;
+      },
+      () => undefined,
+    );
+  } catch {
+    // No permission service yet: the first request asks.
+  }
 }
+
+learnEarlierGrant();
 
 async function ask(): Promise<boolean> {
   if (Platform.OS === 'android') {
