@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
 import { Colors } from '../../../ui/styles';
+import { prepareBarcodeReader } from './barcodeReader';
 
 export type CodeReadEvent = { codeStringValue: string };
 
@@ -36,6 +37,7 @@ const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 
 /** A strip of live camera picture that reads codes, with a button back to the keyboard. */
 export function Camera({ onReadCode, onClose }: CameraProps) {
+  useEffect(prepareBarcodeReader, []);
   const handleScanned = useCallback(
     (result: BarcodeScanningResult) => onReadCode({ codeStringValue: result.data }),
     [onReadCode],
