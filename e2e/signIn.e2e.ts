@@ -34,6 +34,18 @@ test.describe('sign-in and the menu', () => {
     await expect(page.getByTestId('login.submit')).toHaveCount(0);
   });
 
+  test('choosing operations opens their first screens under their names', async ({ page }) => {
+    await signInThroughForm(page);
+    // Menu item 2 is a distribution without fields: it goes straight to scanning.
+    await page.getByTestId('menu.item.2').click();
+    await expect(page.getByTestId('placeholder.Scan')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quick Distribution' })).toBeVisible();
+    await page.getByLabel(/back/i).click();
+    // Menu item 1 ships against a delivery: the order list comes first.
+    await page.getByTestId('menu.item.1').click();
+    await expect(page.getByTestId('placeholder.DistributionByOrders')).toBeVisible();
+  });
+
   test('a 401 to a later call returns to sign-in', async ({ page, sandbox }) => {
     await signIn(page);
     await sandbox.armFaults([{ path: '/api/app/menus', kind: 'unauthorized' }]);
