@@ -16,6 +16,7 @@ export {
   updateReceipts,
 } from './recentItems';
 export { RECENT_LIST_LIMIT } from './recentList';
+export { EMPTY_SCAN_LIST, scanListOf } from './scanList';
 export { setConfig, updateConfig } from './slices/config';
 export { logError, setScanDataList } from './slices/general';
 export { setMenu } from './slices/menu';

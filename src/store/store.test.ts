@@ -3,8 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   addCustomer,
   addDelivery,
+  EMPTY_SCAN_LIST,
   initialItems,
   RECENT_ITEMS_KEY,
+  scanListOf,
   setConfig,
   setMenu,
   updateConfig,
@@ -27,7 +29,11 @@ describe('actions', () => {
     [setMenu({ id: 7 }), 'menu/SET_MENU', { menu: { id: 7 } }],
     [setConfig({}), 'config/SET_CONFIG', { config: {} }],
     [updateConfig({ isQuery: true }), 'config/UPDATE_CONFIG', { config: { isQuery: true } }],
-    [setScanDataList([]), 'general/SET_SCAN_DATA_LIST', { scanDataList: [] }],
+    [
+      setScanDataList(EMPTY_SCAN_LIST),
+      'general/SET_SCAN_DATA_LIST',
+      { scanDataList: EMPTY_SCAN_LIST },
+    ],
   ])('%#: type %s', (action, type, payload) => {
     expect(action).toEqual({ type, payload });
   });
@@ -59,7 +65,7 @@ describe('actions', () => {
   it('keeps the error history when the scan list changes', () => {
     const store = makeStore();
     store.dispatch(logError('u', 'r', {}));
-    store.dispatch(setScanDataList([]));
+    store.dispatch(setScanDataList(scanListOf([])));
     expect(store.getState().general.errorHistory).toHaveLength(1);
   });
 });
@@ -161,5 +167,32 @@ describe('recent items', () => {
     const store = makeStore();
     await store.dispatch(initialItems());
     expect(store.getState().recentItems.customers).toEqual({});
+  });
+});
+
+describe('scan lists', () => {
+  const row = (id: string, loading: boolean) => ({
+    key: id,
+    id,
+    code: id,
+    name: '',
+    count: '',
+    loading,
+    error: false,
+  });
+
+  it('read a plain list by place, newest first, and count the rows still loading', () => {
+    const list = scanListOf([row('C', true), row('B', false), row('A', true)]);
+    expect(list.length).toBe(3);
+    expect(list.loadingCount).toBe(2);
+    expect(list.at(0)?.id).toBe('C');
+    expect(list.at(3)).toBeUndefined();
+    expect([...list].map((r) => r.id)).toEqual(['C', 'B', 'A']);
+  });
+
+  it('start empty in the store', () => {
+    const { scanDataList } = makeStore().getState().general;
+    expect(scanDataList.length).toBe(0);
+    expect(scanDataList.loadingCount).toBe(0);
   });
 });

@@ -50,8 +50,20 @@ export interface ErrorEntry {
   error: ErrorBody;
 }
 
+/**
+ * The scan list of the running scan screen, newest first. It is replaced whole on every change,
+ * and replacing it must not cost more with a longer list, so it is read by place, not copied.
+ */
+export interface ScanList extends Iterable<ScanItem> {
+  readonly length: number;
+  /** Rows still awaiting their outcome. */
+  readonly loadingCount: number;
+  /** The row at a place, 0 being the newest. */
+  at(index: number): ScanItem | undefined;
+}
+
 export interface GeneralState {
-  scanDataList: ScanItem[];
+  scanDataList: ScanList;
   errorHistory: ErrorEntry[];
 }
 

@@ -1,20 +1,21 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ErrorBody } from '../../api/types';
-import type { ErrorEntry, GeneralState, ScanItem } from '../types';
+import { EMPTY_SCAN_LIST } from '../scanList';
+import type { ErrorEntry, GeneralState, ScanList } from '../types';
 
-const initialState: GeneralState = { scanDataList: [], errorHistory: [] };
+const initialState: GeneralState = { scanDataList: EMPTY_SCAN_LIST, errorHistory: [] };
 
 const generalSlice = createSlice({
   name: 'general',
   initialState,
   reducers: {
     SET_SCAN_DATA_LIST: {
-      reducer: (state, action: PayloadAction<{ scanDataList: ScanItem[] }>) => ({
+      reducer: (state, action: PayloadAction<{ scanDataList: ScanList }>) => ({
         ...state,
         scanDataList: action.payload.scanDataList,
       }),
-      prepare: (scanDataList: ScanItem[]) => ({ payload: { scanDataList } }),
+      prepare: (scanDataList: ScanList) => ({ payload: { scanDataList } }),
     },
     LOG_ERROR: {
       reducer: (state, action: PayloadAction<ErrorEntry>) => ({

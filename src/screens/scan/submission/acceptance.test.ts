@@ -194,7 +194,7 @@ describe('new rows', () => {
     const first = current.submission.getSnapshot();
     current.submission.submitCode('B2');
     expect(current.rows().map((row) => row.id)).toEqual(['B2', 'A1']);
-    expect(current.store.getState().general.scanDataList.map((row) => row.id)).toEqual([
+    expect([...current.store.getState().general.scanDataList].map((row) => row.id)).toEqual([
       'B2',
       'A1',
     ]);

@@ -447,7 +447,7 @@ describe('outcome of one submission', () => {
     expect(current.dialogs).toEqual(c.dialogs ?? []);
     if (c.statusCalls !== undefined) expect(backend.statusCalls).toHaveLength(c.statusCalls);
     // The store mirrors the list, newest first.
-    expect(current.store.getState().general.scanDataList.map((r) => r.id)).toEqual(
+    expect([...current.store.getState().general.scanDataList].map((r) => r.id)).toEqual(
       c.agreed ? [B, A, PRELUDE] : [B, A],
     );
 

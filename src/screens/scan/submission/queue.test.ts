@@ -197,7 +197,9 @@ describe('order', () => {
       ['B2', '', 'Invalid, no such product'],
       ['A1', 3, undefined],
     ]);
-    expect(current.store.getState().general.scanDataList).toBe(current.rows());
+    expect(current.store.getState().general.scanDataList).toBe(
+      current.submission.getSnapshot().dataList,
+    );
   });
 
   it('writes a case count into the row of the case scanned earlier', async () => {
@@ -328,7 +330,7 @@ describe('closing', () => {
       await jest.advanceTimersByTimeAsync(10000);
       await quietMoment();
       expect(current.submission.getSnapshot()).toBe(last);
-      expect(current.store.getState().general.scanDataList).toBe(last.dataList.toArray());
+      expect(current.store.getState().general.scanDataList).toBe(last.dataList);
       expect(backend.posted()).toEqual(['A1']);
       expect(backend.statusCalls).toEqual([]);
       expect(backend.summaryCalls).toEqual([]);

@@ -1,4 +1,4 @@
-import type { ScanItem } from '../../../store/types';
+import type { ScanItem, ScanList } from '../../../store/types';
 import { PersistentVector } from './persistentVector';
 
 /**
@@ -6,7 +6,7 @@ import { PersistentVector } from './persistentVector';
  * persistent vector, so a new version costs the same however long the list is; the newest-first
  * order is produced by index. Lists that show all rows should virtualise over `length` and `at`.
  */
-export class ScanRows implements Iterable<ScanItem> {
+export class ScanRows implements ScanList {
   static readonly EMPTY = new ScanRows(PersistentVector.empty(), new Map(), 0);
 
   private array: ScanItem[] | undefined;

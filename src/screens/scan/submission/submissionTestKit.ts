@@ -138,7 +138,7 @@ export function makeKit(
     },
     onChange: (snapshot) => {
       snapshots.push(snapshot);
-      store.dispatch(setScanDataList(snapshot.dataList.toArray()));
+      store.dispatch(setScanDataList(snapshot.dataList));
     },
     setCaseInfo: (name) => caseInfos.push(name),
     ...overrides,

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { setServerRootPath } from '../../../api/server';
-import { makeStore, type Store } from '../../../store';
+import { makeStore, scanListOf, type Store } from '../../../store';
 import type { ChosenMenu } from '../../../store/types';
 import { newScanRow } from './codes';
 import {
@@ -35,7 +35,7 @@ beforeEach(() => {
   fakeTimers();
   backend = useBackend(server);
   store = makeStore({
-    general: { scanDataList: [newScanRow('left over')], errorHistory: [] },
+    general: { scanDataList: scanListOf([newScanRow('left over')]), errorHistory: [] },
   });
 });
 afterEach(() => {
@@ -60,7 +60,7 @@ async function waitFor(condition: () => boolean, what: string) {
   }
 }
 
-const storeIds = () => store.getState().general.scanDataList.map((row) => row.id);
+const storeIds = () => [...store.getState().general.scanDataList].map((row) => row.id);
 
 describe('useScanSubmission', () => {
   it('empties the store list when the screen is made, then mirrors its rows newest first', async () => {
@@ -73,7 +73,7 @@ describe('useScanSubmission', () => {
     expect(result.current.dataList.toArray().map((row) => row.id)).toEqual(['B2', 'A1']);
     expect(storeIds()).toEqual(['B2', 'A1']);
     await waitFor(() => !result.current.hasPendingWork(), 'every outcome');
-    expect(store.getState().general.scanDataList.map((row) => row.name)).toEqual([
+    expect([...store.getState().general.scanDataList].map((row) => row.name)).toEqual([
       'Product B2',
       'Product A1',
     ]);

@@ -67,11 +67,12 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
       setCaseInfo: (name) => caseInfo.current?.(name),
       onChange: (next) => {
         setSnapshot(next);
-        store.dispatch(setScanDataList(next.dataList.toArray()));
+        // The rows are immutable and shared: handing them over costs the same at any length.
+        store.dispatch(setScanDataList(next.dataList));
       },
     });
     engine.current = submission;
-    store.dispatch(setScanDataList([]));
+    store.dispatch(setScanDataList(ScanRows.EMPTY));
     return () => {
       submission.close();
       if (engine.current === submission) engine.current = null;
