@@ -1,14 +1,9 @@
-import i18n from 'i18next';
-
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
 import {
   dropConnection,
-  fakeTimers,
   makeKit,
+  submissionSuite,
   quietMoment,
   until,
-  useBackend,
   type Backend,
   type Kit,
 } from './submissionTestKit';
@@ -16,24 +11,12 @@ import {
 const notice = (code: string) => `Code ${code} has already been scanned\nPlease try another one`;
 const RANGE = { type: 'TAG_APPLICATION', useSequence: true };
 
-let server: TestServer;
+const suite = submissionSuite();
 let backend: Backend;
-let kit: Kit | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setServerRootPath({ path: server.url });
-  await i18n.changeLanguage('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fakeTimers();
-  backend = useBackend(server);
+  backend = suite.backend();
 });
-afterEach(() => {
-  kit?.submission.close();
-  jest.useRealTimers();
-});
+let kit: Kit | undefined;
 
 function start(menu = {}) {
   kit = makeKit(backend, menu);

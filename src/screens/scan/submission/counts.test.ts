@@ -1,42 +1,25 @@
 import type { ServerResponse } from 'node:http';
 
-import i18n from 'i18next';
-
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
+import { sendJson } from '../../../../test/httpServer';
 import { updateConfig } from '../../../store';
 import {
   dropConnection,
-  fakeTimers,
   finalAnswer,
   makeKit,
+  submissionSuite,
   quietMoment,
   until,
-  useBackend,
   type Backend,
   type Kit,
 } from './submissionTestKit';
 
-let server: TestServer;
+const suite = submissionSuite();
+const { held } = suite;
 let backend: Backend;
-let kit: Kit | undefined;
-const held: ServerResponse[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setServerRootPath({ path: server.url });
-  await i18n.changeLanguage('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fakeTimers();
-  backend = useBackend(server);
+  backend = suite.backend();
 });
-afterEach(() => {
-  kit?.submission.close();
-  held.splice(0).forEach(dropConnection);
-  jest.useRealTimers();
-});
+let kit: Kit | undefined;
 
 const summary = (total: number) => ({
   masterQuantity: total,

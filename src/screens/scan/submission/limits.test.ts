@@ -1,15 +1,11 @@
-import i18n from 'i18next';
-
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
+import { sendJson } from '../../../../test/httpServer';
 import {
-  fakeTimers,
   finalAnswer,
   makeKit,
+  submissionSuite,
   quietMoment,
   sendFieldError,
   until,
-  useBackend,
   type Backend,
   type Kit,
 } from './submissionTestKit';
@@ -20,24 +16,12 @@ const OTHER = 'good.limit.exceeded.weight';
 const QUANTITY_DIALOG = 'Product quantity has exceeded the limit';
 const TYPE_DIALOG = 'Product type has exceeded the limit';
 
-let server: TestServer;
+const suite = submissionSuite();
 let backend: Backend;
-let kit: Kit | undefined;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setServerRootPath({ path: server.url });
-  await i18n.changeLanguage('en');
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  fakeTimers();
-  backend = useBackend(server);
+  backend = suite.backend();
 });
-afterEach(() => {
-  kit?.submission.close();
-  jest.useRealTimers();
-});
+let kit: Kit | undefined;
 
 /**
  * A backend that refuses each code with its limit message (the code's part before ":")

@@ -1,15 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
-import i18n from 'i18next';
-
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
+import { sendJson } from '../../../../test/httpServer';
 import { UNKNOWN_ERROR_TEXT } from '../../../i18n';
 import {
   dropConnection,
-  fakeTimers,
   finalAnswer,
   makeKit,
+  submissionSuite,
   quietMoment,
   sendFieldError,
   until,
@@ -377,22 +374,8 @@ const cases: OutcomeCase[] = [
   },
 ];
 
-let server: TestServer;
-let kit: Kit | undefined;
-const held: ServerResponse[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setServerRootPath({ path: server.url });
-  await i18n.changeLanguage('en');
-});
-afterAll(() => server.close());
-beforeEach(fakeTimers);
-afterEach(() => {
-  kit?.submission.close();
-  held.splice(0).forEach(dropConnection);
-  jest.useRealTimers();
-});
+const suite = submissionSuite();
+const { held } = suite;
 
 /** Passes the quantity limit once, so that the quantity kind is agreed. */
 async function agreeToQuantityLimit(current: Kit, backend: ReturnType<typeof useBackend>) {
@@ -410,9 +393,8 @@ async function agreeToQuantityLimit(current: Kit, backend: ReturnType<typeof use
 
 describe('outcome of one submission', () => {
   it.each(cases)('$name', async (c) => {
-    const backend = useBackend(server);
+    const backend = useBackend(suite.server());
     const current = makeKit(backend, c.menu);
-    kit = current;
     backend.onPerform((call, res) => {
       if (call.codes[0] === PRELUDE) limitUnlessConfirmed(call, res);
       else if (call.codes[0] === A) c.performA(call, res);

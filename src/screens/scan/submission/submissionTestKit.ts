@@ -1,6 +1,14 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, type SeenRequest, type TestServer } from '../../../../test/httpServer';
+import i18n from 'i18next';
+
+import {
+  sendJson,
+  startTestServer,
+  type SeenRequest,
+  type TestServer,
+} from '../../../../test/httpServer';
+import { setServerRootPath } from '../../../api/server';
 import { makeStore, setScanDataList, type Store } from '../../../store';
 import type { ScanItem, WorkingContext } from '../../../store/types';
 import { ScanSubmission } from './ScanSubmission';
@@ -161,7 +169,56 @@ export function makeKit(
     row: (id: string): ScanItem | undefined => submission.getSnapshot().dataList.byId(id),
     settled: (id: string) => kit.row(id)?.loading === false,
   };
+  openKits.push(kit);
   return kit;
 }
 
 export type Kit = ReturnType<typeof makeKit>;
+
+// Every submission a test makes is closed after it, so no timer or poll outlives the test.
+const openKits: { submission: ScanSubmission }[] = [];
+
+export interface SubmissionSuite {
+  /** Answers a test holds back; their connections are dropped after each test. */
+  held: ServerResponse[];
+  server(): TestServer;
+  /** The backend of the running test, made afresh for each. */
+  backend(): Backend;
+}
+
+/**
+ * The life of one test file: one local server for all its tests; per test fake timers and a
+ * fresh backend; after each test every submission closed, held answers dropped, real timers back.
+ */
+export function submissionSuite(): SubmissionSuite {
+  let server: TestServer | undefined;
+  let backend: Backend | undefined;
+  const held: ServerResponse[] = [];
+  const started = () => {
+    if (!server) throw new Error('the suite server has not started');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+    setServerRootPath({ path: server.url });
+    await i18n.changeLanguage('en');
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    fakeTimers();
+    backend = useBackend(started());
+  });
+  afterEach(() => {
+    openKits.splice(0).forEach((kit) => kit.submission.close());
+    held.splice(0).forEach(dropConnection);
+    jest.useRealTimers();
+  });
+  return {
+    held,
+    server: started,
+    backend: () => {
+      if (!backend) throw new Error('no test is running');
+      return backend;
+    },
+  };
+}
