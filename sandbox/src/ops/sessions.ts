@@ -1,7 +1,13 @@
 import { validationError } from '../http/errors';
 import { optionalId } from '../http/params';
 import { nextId, type State } from '../state/state';
-import type { MenuRecord, OperationSession, OrderStatus, UserRecord } from '../state/types';
+import {
+  OPERATION_TYPES,
+  type MenuRecord,
+  type OperationSession,
+  type OrderStatus,
+  type UserRecord,
+} from '../state/types';
 import { readGroups } from './customFields';
 import {
   getCustomer,
@@ -24,19 +30,10 @@ function ensureOpen(status: OrderStatus, field: string) {
   }
 }
 
-const SCANNING_TYPES = new Set([
-  'DISTRIBUTION',
-  'THIRD_PARTY_SCAN',
-  'DISTRIBUTION_WITH_ORDER',
-  'CANCEL_DISTRIBUTION',
-  'RETURN',
-  'GOODS_RECEIPT',
-  'PACK',
-  'UNPACK',
-  'TAG_APPLICATION',
-  'TAG_APPLICATION_BY_CASE',
-  'AUDIT',
-]);
+// Every operation but the lookups (queries and the code query) opens sessions.
+const SCANNING_TYPES: ReadonlySet<string> = new Set(
+  OPERATION_TYPES.filter((type) => !type.startsWith('QUERY')),
+);
 
 /** Opens the user's session of a menu item; an earlier open one of the same item is closed. */
 export function openSession(
