@@ -96,8 +96,10 @@ describe('sign-in', () => {
       await act(() => jest.advanceTimersByTimeAsync(0));
       await new Promise((resolve) => setImmediate(resolve));
     }
+    expect(screen.getByTestId('login.busy')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(10000));
     expect(screen.getByText('Server error, please try again')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login.busy')).toBeNull();
   });
 });
 

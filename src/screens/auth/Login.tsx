@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { restoreSelectedServer } from '../../app/startup';
@@ -33,6 +33,8 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [errorMsg, setErrorMsg] = useState('');
   const [loading, setLoading] = useState(false);
+  // A sign-in can take up to the time limit: it shows progress, the quick server restore does not.
+  const [signingIn, setSigningIn] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [accounts, setAccounts] = useState<RememberedAccount[]>([]);
 
@@ -56,6 +58,7 @@ export function Login() {
   const handleLogin = useCallback(async () => {
     if (!user || !password || loading) return;
     setLoading(true);
+    setSigningIn(true);
     setErrorMsg('');
     try {
       const signedIn = await signIn(user, password, accounts);
@@ -63,6 +66,7 @@ export function Login() {
       navigation.navigate('App');
     } catch (error) {
       setLoading(false);
+      setSigningIn(false);
       setErrorMsg(signInErrorText(error));
     }
   }, [user, password, loading, accounts, rSetUser, navigation]);
@@ -145,6 +149,9 @@ export function Login() {
             testID="login.submit"
           />
         </View>
+        {signingIn ? (
+          <ActivityIndicator style={local.busy} color={Colors.gray5} testID="login.busy" />
+        ) : null}
         {errorMsg ? (
           <Text style={local.error} testID="login.error">
             {errorMsg}
@@ -176,5 +183,6 @@ const local = StyleSheet.create({
   grow: { flex: 1 },
   accountsIcon: { marginRight: 16 },
   button: { marginHorizontal: 16, marginTop: 4 },
+  busy: { marginVertical: 8 },
   error: { textAlign: 'center', color: Colors.red5, marginVertical: 8 },
 });
