@@ -15,7 +15,7 @@ describe('dictionaries', () => {
   });
 
   it('hold every text of the catalogue', () => {
-    expect(keyPaths(en)).toHaveLength(225);
+    expect(keyPaths(en)).toHaveLength(229);
   });
 
   it('leave no text empty', () => {

@@ -28,6 +28,10 @@ export const en = {
       'Further scanning is not allowed in a closed receipt. Are you sure you want to close the receipt?',
     scanFailed: 'Scan failed',
     noCustomerSpecified: 'No customer specified',
+    leaveWithPendingScans:
+      'Some scans are not finished yet. Codes not yet sent will not be sent, and results still awaited will not be shown. Leave anyway?',
+    cameraUnavailable: 'The camera cannot be used here. Type or scan the code into the field.',
+    requestTimeout: 'The server did not answer in time',
   },
   addDescription: 'Add description',
   backHome: 'Home',
@@ -49,6 +53,7 @@ export const en = {
   completedProductTypes: 'Completed Product Types',
   completeTime: 'Complete time',
   continueShipping: 'Continue shipping',
+  leaveScan: 'Leave',
   counterfeit: 'Counterfeit',
   customer: 'Customer',
   date: 'Date',

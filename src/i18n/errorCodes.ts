@@ -55,6 +55,8 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, TranslationKey>> = {
   'good.no.delivering.info': 'generalErrorsSet.goodNoDeliveringInfo',
   'good.not.exist': 'generalErrorsSet.goodNotExist',
   ALREADY_VERIFIED_BY_SAME_CUSTOMER: 'scanResultsSet.ALREADY_VERIFIED_BY_SAME_CUSTOMER',
+  // Not a backend code: the failure of a call that ran out of time.
+  timeout: 'message.requestTimeout',
 };
 
 /** Shown for an empty or missing code, in every language. */

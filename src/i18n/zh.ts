@@ -27,6 +27,10 @@ export const zh: Dictionary = {
     closeReceiptConfirm: '关闭订单后将无法继续扫描，是否关闭订单？',
     scanFailed: '扫码失败',
     noCustomerSpecified: '未指定客户',
+    leaveWithPendingScans:
+      '还有扫码未完成。离开后，尚未发送的码不会发送，等待中的结果也不会显示。确定离开吗？',
+    cameraUnavailable: '此处无法使用相机，请在输入框中输入或扫描码',
+    requestTimeout: '服务器未及时响应',
   },
   addDescription: '添加描述',
   backHome: '返回主页',
@@ -48,6 +52,7 @@ export const zh: Dictionary = {
   completedProductTypes: '已完成产品种类(种)',
   completeTime: '完成时间',
   continueShipping: '继续发货',
+  leaveScan: '离开',
   counterfeit: '假货',
   customer: '客户',
   date: '日期',

@@ -40,6 +40,15 @@ interface Submission {
   readonly code: ScanCode;
 }
 
+/** The delayed counts refresh not yet sent, with the answer it will be applied with. */
+interface PendingRefresh {
+  answer: Answer | undefined;
+}
+
+function isCaseAnswer(answer: Answer | undefined): boolean {
+  return answer?.goodType === 'PACKAGING';
+}
+
 /** A scan the backend finishes later, being polled. */
 interface Poll {
   readonly submission: Submission;
@@ -68,6 +77,7 @@ export class ScanSubmission {
   private headerInfo: Readonly<HeaderInfo> = ZERO_COUNTS;
   private readonly agreed: Record<LimitKind, boolean> = { quantity: false, type: false };
   private latestRefresh = 0;
+  private pendingRefresh: PendingRefresh | undefined;
   private poll: Poll | undefined;
   private duplicateWindow: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(snapshot: SubmissionSnapshot) => void>();
@@ -379,7 +389,20 @@ export class ScanSubmission {
 
   private scheduleRefresh(answer: Answer | undefined): void {
     if (this.closed) return;
-    this.timers.after(COUNTS_REFRESH_DELAY_MS, () => void this.refreshCounts(answer));
+    const pending = this.pendingRefresh;
+    if (pending) {
+      // A refresh already waiting is sent after this answer too, so its counts cover it: one
+      // summary request per second of fast scanning instead of one per scan. A case answer
+      // is kept so that the header still names the case being packed.
+      if (isCaseAnswer(answer) || !isCaseAnswer(pending.answer)) pending.answer = answer;
+      return;
+    }
+    const next: PendingRefresh = { answer };
+    this.pendingRefresh = next;
+    this.timers.after(COUNTS_REFRESH_DELAY_MS, () => {
+      if (this.pendingRefresh === next) this.pendingRefresh = undefined;
+      void this.refreshCounts(next.answer);
+    });
   }
 
   private async refreshCounts(answer: Answer | undefined): Promise<void> {
@@ -402,7 +425,7 @@ export class ScanSubmission {
     this.headerInfo = countsOf(summary);
     this.dirty = true;
     this.flush();
-    if (this.menu.type === 'PACK' && answer?.goodType === 'PACKAGING') {
+    if (this.menu.type === 'PACK' && isCaseAnswer(answer)) {
       const name = typeof answer.masterName === 'string' ? answer.masterName : undefined;
       this.call(() => this.seams.setCaseInfo?.(name));
     }

@@ -9,10 +9,20 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The `message` of the first field error of a failed call's error body, if any. */
+/** The message time limits fail with. */
+export const TIMEOUT_MESSAGE = 'timeout';
+
+/**
+ * The `message` of the first field error of a failed call's error body, if any; a call that
+ * ran out of time says so rather than leaving an unknown error.
+ */
 export function firstFieldErrorMessage(error: unknown): unknown {
   const body = isRecord(error) ? error.json : undefined;
-  if (!isRecord(body) || !Array.isArray(body.fieldErrors)) return undefined;
+  if (!isRecord(body) || !Array.isArray(body.fieldErrors)) {
+    return error instanceof Error && error.message === TIMEOUT_MESSAGE
+      ? TIMEOUT_MESSAGE
+      : undefined;
+  }
   const first: unknown = body.fieldErrors[0];
   return isRecord(first) ? first.message : undefined;
 }

@@ -109,7 +109,7 @@ describe('the counts', () => {
     expect(kit.snapshots.map((s) => s.headerInfo.total)).toEqual([2]);
   });
 
-  it('apply only the refresh started last when answers come 1000 ms after each scan', async () => {
+  it('apply only the refresh started last when an older one answers after it', async () => {
     kit = makeKit(backend);
     let asked = 0;
     backend.onSummary((_q, res) => {
@@ -120,16 +120,37 @@ describe('the counts', () => {
     });
     kit.submission.submitCode('A1');
     await until(() => kit?.settled('A1') === true, 'A1');
-    await jest.advanceTimersByTimeAsync(400);
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => held.length === 1, 'the first refresh');
     kit.submission.submitCode('B2');
     await until(() => kit?.settled('B2') === true, 'B2');
-    await jest.advanceTimersByTimeAsync(600);
-    await until(() => held.length === 1, 'the first refresh');
-    await jest.advanceTimersByTimeAsync(400);
+    await jest.advanceTimersByTimeAsync(1000);
     await until(() => headerInfo()?.total === 2, 'the second refresh');
     sendJson(held.shift() as ServerResponse, 200, summary(1));
     await quietMoment();
     expect(headerInfo()?.total).toBe(2);
+  });
+
+  it('send one refresh for the answers of one second, after the last of them', async () => {
+    kit = makeKit(backend);
+    const scansBeforeRefresh: number[] = [];
+    backend.onSummary((_q, res) => {
+      scansBeforeRefresh.push(backend.performs.length);
+      sendJson(res, 200, summary(backend.summaryCalls.length));
+    });
+    for (const code of ['A1', 'B2', 'C3']) {
+      kit.submission.submitCode(code);
+      await until(() => kit?.settled(code) === true, code);
+      await jest.advanceTimersByTimeAsync(300);
+    }
+    expect(backend.summaryCalls).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(100);
+    await until(() => backend.summaryCalls.length === 1, 'the refresh');
+    // Sent after the third answer, so its counts include all three scans.
+    expect(scansBeforeRefresh).toEqual([3]);
+    await jest.advanceTimersByTimeAsync(3000);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(1);
   });
 });
 
@@ -151,6 +172,21 @@ describe('the case being packed', () => {
     await until(() => backend.summaryCalls.length === 1, 'the counts');
     await quietMoment();
     expect(kit.caseInfos).toEqual(names);
+  });
+
+  it('is named when a product answer follows the case answer within the same second', async () => {
+    kit = makeKit(backend, { type: 'PACK' });
+    backend.onPerform((call, res) => {
+      const goodType = call.codes[0] === 'CASE-1' ? 'PACKAGING' : 'PRODUCT';
+      sendJson(res, 200, finalAnswer(call.codes[0], { goodType, masterName: 'Case of 12' }));
+    });
+    kit.submission.submitCode('CASE-1');
+    kit.submission.submitCode('GOOD-1');
+    await until(() => kit?.settled('GOOD-1') === true, 'the outcomes');
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => backend.summaryCalls.length === 1, 'the counts');
+    await quietMoment();
+    expect(kit.caseInfos).toEqual(['Case of 12']);
   });
 
   it('is not named when the counts refresh fails', async () => {

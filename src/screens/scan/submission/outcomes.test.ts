@@ -26,6 +26,7 @@ const done = { ...fresh, loading: false };
 const failed = (errMsg: string) => ({ ...done, error: true, errMsg });
 
 const QUANTITY_LIMIT = 'good.limit.exceeded.quantity';
+const TIMEOUT_TEXT = 'The server did not answer in time';
 const QUANTITY_LIMIT_TEXT = 'Product quantity exceeded order delivery limit';
 const QUANTITY_DIALOG = 'Product quantity has exceeded the limit';
 const REMIND: Partial<SubmissionMenu> = { checkOrderQuantity: 'REMIND' };
@@ -220,7 +221,7 @@ const cases: OutcomeCase[] = [
     performA: answer(later),
     status: () => undefined,
     advance: 30000,
-    row: failed(UNKNOWN_ERROR_TEXT),
+    row: failed(TIMEOUT_TEXT),
     posts: [A],
     vibrations: 1,
     refresh: 'now',
@@ -366,7 +367,7 @@ const cases: OutcomeCase[] = [
     name: 'perform never answered: fails at the time limit',
     performA: () => undefined,
     advance: 30000,
-    row: failed(UNKNOWN_ERROR_TEXT),
+    row: failed(TIMEOUT_TEXT),
     posts: [A],
     vibrations: 1,
     refresh: 'later',
