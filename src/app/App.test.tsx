@@ -25,6 +25,8 @@ beforeEach(async () => {
     if (req.url === '/api/account') return sendJson(res, 200, signedIn);
     if (req.url === '/api/app/menus') return sendJson(res, 200, []);
     if (req.url === '/api/app/clients/mine') return sendJson(res, 200, { name: 'Demo' });
+    // The scan screen opens its session and asks its counts.
+    if (/\/(opensession|quantity-summary)/.test(req.url ?? '')) return sendJson(res, 200, {});
     return sendJson(res, 401, { message: 'error.http.401' });
   });
 });
@@ -104,16 +106,19 @@ describe('start-up', () => {
   });
 });
 
+// The scan screen in any of its states: opening its session, failed, or open.
+const SCAN_SCREEN = /^scan\.(opening|openFailed|screen)$/;
+
 describe('leaving for sign-in', () => {
   it('lands on sign-in from deep in the main stack on a 401 and records the route', async () => {
     await showApp();
     act(() => navigate('Scan'));
-    expect(await screen.findByTestId('placeholder.Scan')).toBeOnTheScreen();
+    expect(await screen.findByTestId('scan.screen')).toBeOnTheScreen();
     expect(getCurrentRouteName()).toBe('Scan');
 
     await act(() => apiRequest('/api/app/goodmasters').catch(() => undefined));
     expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder.Scan')).toBeNull();
+    expect(screen.queryByTestId(SCAN_SCREEN)).toBeNull();
     expect(AppStore.getState().general.errorHistory[0]).toMatchObject({
       requestUrl: `${server.url}/api/app/goodmasters`,
       routeName: 'Scan',

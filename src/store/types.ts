@@ -26,7 +26,8 @@ export interface WorkingContext {
   goodMaster?: GoodMaster;
   customer?: Customer;
   cdfValue?: CdfValue;
-  purchaseOrder?: { id: Id };
+  /** Its id is missing when the session answer gave none. */
+  purchaseOrder?: { id?: Id };
   session?: Record<string, unknown> & { id?: Id };
 }
 

@@ -28,6 +28,11 @@ export interface FocusAction {
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
+/** Whether an action takes the user back (header back, the back key, popping to the top). */
+export function isBackAction(action: { type: string }): boolean {
+  return BACK_ACTIONS.has(action.type);
+}
+
 let container: Container | null = null;
 let unsubscribe: (() => void) | null = null;
 let focusedKey: string | undefined;

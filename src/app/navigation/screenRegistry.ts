@@ -6,6 +6,8 @@ import { ServerList } from '../../screens/auth/ServerList';
 import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
+import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
+import { Scan } from '../../screens/scan/Scan';
 import { Settings } from '../../screens/settings/Settings';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -18,6 +20,9 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   DebugErrorList,
   MainMenu,
   Settings,
+  Scan,
+  ScanFullCodeList,
+  ScanGoodDetailModal,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {

@@ -151,7 +151,7 @@ describe('hidden debug entry', () => {
 
 describe('choosing an operation', () => {
   it.each([
-    ['DISTRIBUTION', {}, 'placeholder.Scan'],
+    ['DISTRIBUTION', {}, /^scan\.(opening|openFailed|screen)$/],
     ['DISTRIBUTION_WITH_ORDER', { type: 'byDelivery' }, 'placeholder.DistributionByOrders'],
     ['QUERY_PACK', { type: 'byProduction', isQuery: true }, 'placeholder.QueryEntry'],
   ])('%s sets the context and opens its first screen', async (type, config, screenId) => {

@@ -13,7 +13,7 @@ import {
   ZERO_COUNTS,
   type LimitKind,
 } from './answers';
-import { rowIdOf, splitGluedCodes, type ScanCode } from './codes';
+import { isRangeTagging, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
 import { Fifo } from './fifo';
 import { ScanList, type Outcome } from './scanList';
 import { ScanRows } from './scanRows';
@@ -110,7 +110,7 @@ export class ScanSubmission {
   /** Accepts one submitted text at once; the backend calls follow in turn. */
   submitCode(text: string): void {
     if (this.closed || text === '') return;
-    if (this.isRangeTagging()) this.acceptRangeCode(text);
+    if (isRangeTagging(this.menu)) this.acceptRangeCode(text);
     else for (const part of splitGluedCodes(text)) this.acceptCode(part);
     this.flush();
   }
@@ -142,10 +142,6 @@ export class ScanSubmission {
   }
 
   // ---- acceptance ----
-
-  private isRangeTagging(): boolean {
-    return this.menu.type === 'TAG_APPLICATION' && this.menu.useSequence === true;
-  }
 
   private acceptCode(text: string): void {
     if (this.list.has(text)) this.duplicate(text);
@@ -426,7 +422,7 @@ export class ScanSubmission {
     this.dirty = true;
     this.flush();
     if (this.menu.type === 'PACK' && isCaseAnswer(answer)) {
-      const name = typeof answer.masterName === 'string' ? answer.masterName : undefined;
+      const name = typeof answer?.masterName === 'string' ? answer?.masterName : undefined;
       this.call(() => this.seams.setCaseInfo?.(name));
     }
   }

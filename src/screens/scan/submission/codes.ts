@@ -45,3 +45,8 @@ export function newScanRow(code: ScanCode): ScanItem {
     error: false,
   });
 }
+
+/** Range tagging: a range is given by its first and its last code, submitted as one pair. */
+export function isRangeTagging(menu: { type?: string; useSequence?: boolean }): boolean {
+  return menu.type === 'TAG_APPLICATION' && menu.useSequence === true;
+}

@@ -1,5 +1,5 @@
 export type { LimitKind } from './answers';
-export { lastPart, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
+export { isRangeTagging, lastPart, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
 export { PersistentVector } from './persistentVector';
 export {
   COUNTS_REFRESH_DELAY_MS,

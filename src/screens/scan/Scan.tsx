@@ -1,0 +1,126 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useFocusEvents } from '../../app/navigation/useFocusEvents';
+import { useStore } from 'react-redux';
+
+import { useAppSelector, type RootState } from '../../store';
+import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
+import { Colors, styles } from '../../ui/styles';
+import { summaryRouteFor } from '../menu/catalogue';
+import { CodeInput, type CodeInputHandle } from './input';
+import { ScanResultList } from './results';
+import { codePlaceholderKey, countRows } from './screen/countRows';
+import { CountsBlock } from './screen/CountsBlock';
+import { FirstCodeRow } from './screen/FirstCodeRow';
+import { ScanHeaderTitle } from './screen/ScanHeaderTitle';
+import { useLeaveGuard } from './screen/useLeaveGuard';
+import { useScanSession } from './screen/useScanSession';
+import { useScanSubmission } from './submission';
+
+type ScanParams = { error?: boolean; caseInfo?: string } | undefined;
+type ScanRoute = RouteProp<{ Scan: ScanParams }, 'Scan'>;
+
+/** Where an operation's codes are entered and their outcomes and counts watched. */
+export function Scan() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<ScanRoute>();
+  const store = useStore<RootState>();
+  // The operation of this screen's creation; the menu slice does not change beneath it.
+  const [menu] = useState(() => store.getState().menu);
+  const contextType = useAppSelector((state) => state.config.type);
+  const input = useRef<CodeInputHandle>(null);
+
+  const setCaseInfo = useCallback(
+    (caseInfo: string | undefined) => navigation.setParams({ caseInfo }),
+    [navigation],
+  );
+  const { dataList, firstCode, headerInfo, onSubmitCode, onResetFirstCode, ...submission } =
+    useScanSubmission({ menu, setCaseInfo });
+  const session = useScanSession(menu, submission.onSessionOpened, (failed) =>
+    navigation.setParams({ error: failed }),
+  );
+
+  const headerError = route.params?.error ?? true;
+  const caseInfo = route.params?.caseInfo;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <ScanHeaderTitle caseInfo={caseInfo} />,
+      headerRight: headerError
+        ? () => null
+        : () => (
+            <HeaderTextButton
+              buttonText={t('summary')}
+              onPress={() => navigation.navigate(summaryRouteFor(menu.type))}
+              testID="scan.summary"
+            />
+          ),
+    });
+  }, [navigation, caseInfo, headerError, menu.type, t]);
+
+  useLeaveGuard(navigation, submission.hasPendingWork);
+  useFocusEvents({ willFocus: () => input.current?.focusInput() });
+  const open = !session.loading && !session.error;
+  useEffect(() => {
+    // A hardware scanner types into the field as soon as it is there.
+    if (open) input.current?.focusInput();
+  }, [open]);
+
+  const handleSubmitCode = useCallback(
+    (code: string) => {
+      onSubmitCode(code);
+      return true; // the field always empties, whatever became of the code
+    },
+    [onSubmitCode],
+  );
+  const rows = useMemo(
+    () => countRows(contextType, menu.type, headerInfo),
+    [contextType, menu.type, headerInfo],
+  );
+
+  if (session.loading) {
+    return (
+      <View style={[styles.screenView, local.centred]} testID="scan.opening">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  if (session.error) {
+    return (
+      <View style={[styles.screenView, local.centred]} testID="scan.openFailed">
+        <Text style={styles.displayText}>
+          {t('message.openSessionFailed')}
+          <Text style={local.retry} onPress={session.retry} testID="scan.tryAgain">
+            {t('tryAgain')}
+          </Text>
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screenView} testID="scan.screen">
+      <CountsBlock rows={rows} />
+      <CodeInput
+        ref={input}
+        placeholder={t(codePlaceholderKey(menu, firstCode))}
+        onSubmitCode={handleSubmitCode}
+      />
+      {firstCode !== '' ? <FirstCodeRow code={firstCode} onClear={onResetFirstCode} /> : null}
+      <ScanResultList dataList={dataList} previewMode />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  retry: { color: Colors.blue5 },
+});

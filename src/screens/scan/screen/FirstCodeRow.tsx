@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ClearIconButton } from '../../../ui/components/ClearIconButton';
+import { styles } from '../../../ui/styles';
+
+/** The first code of a range, waiting for its last code. */
+export function FirstCodeRow({ code, onClear }: { code: string; onClear: () => void }) {
+  return (
+    <View style={[styles.listItem, local.row]} testID="scan.firstCode">
+      <Text style={styles.listItemText} numberOfLines={1} ellipsizeMode="tail">
+        {code}
+      </Text>
+      <ClearIconButton onPress={onClear} testID="scan.clearFirstCode" />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ row: { marginTop: 8 } });
