@@ -1,0 +1,176 @@
+import type { ServerResponse } from 'node:http';
+
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import i18n from 'i18next';
+
+import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
+import { setServerRootPath } from '../../../api/server';
+import type { ChosenMenu } from '../../../store/types';
+import { focusedRoute, openRoute, renderWithRoutes, settle } from './resultsTestKit';
+import type { ScanRecord } from './scanRowContent';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  setServerRootPath({ path: server.url });
+  await i18n.changeLanguage('en');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer((_req, res) => sendJson(res, 404, { message: 'not.found' }));
+});
+
+const SUMMARY = {
+  id: 7,
+  containeeItemSummary: [
+    { masterId: 'M1', masterName: 'Tea', processedQuantity: 5 },
+    { masterId: 'M2', masterName: 'Milk', processedQuantity: 7 },
+  ],
+};
+
+const milkScans = { masterId: 'M2', masterName: 'Milk', quantity: 7 };
+const caseRecord: ScanRecord = {
+  packageName: 'Box of 12',
+  code: 'K1',
+  scanInfos: [{ masterId: 'M1', masterName: 'Tea', quantity: 5 }, milkScans],
+  issueScans: [
+    { masterId: 'M3', masterName: 'Soap', quantity: 2 },
+    { masterId: 'M4', quantity: 1 },
+  ],
+};
+
+async function openDetail(good: ScanRecord | undefined, menu: ChosenMenu = {}) {
+  await renderWithRoutes(<></>, { menu });
+  await openRoute('ScanGoodDetailModal', good && { good });
+  expect(await screen.findByTestId('scanGoodDetail')).toBeOnTheScreen();
+}
+
+const infoLines = () =>
+  within(screen.getByTestId('scanGoodDetail.info'))
+    .getAllByText(/:/)
+    .map((line) => line.props.children as string);
+
+describe('the scanned-good detail', () => {
+  it('of a record without a good shows its block only, asking nothing', async () => {
+    await openDetail({ name: 'Tea', masterId: 'M1', code: 'C1', caseNum: 6 });
+    await settle();
+    expect(infoLines()).toEqual([
+      'Product Name: Tea',
+      'Product ID: M1',
+      'Code: C1',
+      'Case Quantity: 6',
+    ]);
+    expect(screen.queryByTestId('scanGoodDetail.loading')).toBeNull();
+    expect(screen.queryByTestId('scanGoodDetail.products')).toBeNull();
+    expect(screen.queryByTestId('scanGoodDetail.case')).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('opens without a record', async () => {
+    await openDetail(undefined);
+    expect(infoLines()).toEqual(['Product Name: ', 'Product ID: ']);
+  });
+
+  it('shows first and last code under range tagging', async () => {
+    await openDetail(
+      { name: 'Tag', masterId: 'T1', code: 'A', lastCode: 'B' },
+      { id: 1, type: 'TAG_APPLICATION', useSequence: true },
+    );
+    expect(infoLines()).toEqual([
+      'Product Name: Tag',
+      'Product ID: T1',
+      'First Code: A',
+      'Last Code: B',
+    ]);
+  });
+
+  it('loads what the good holds and counts its products', async () => {
+    const held: ServerResponse[] = [];
+    server.answer((_req, res) => held.push(res));
+    await openDetail({ name: 'Box', masterId: 'B1', goodId: 7 });
+    expect(screen.getByTestId('scanGoodDetail.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanGoodDetail.products')).toBeNull();
+
+    await waitFor(() => expect(held).toHaveLength(1));
+    sendJson(held[0], 200, SUMMARY);
+    const products = await screen.findByTestId('scanGoodDetail.products');
+    expect(screen.queryByTestId('scanGoodDetail.loading')).toBeNull();
+    expect(within(products).getByText('Product Count: 12')).toBeOnTheScreen();
+    for (const text of ['Product Name: Milk', 'Product ID: M2', 'Quantity: 7']) {
+      expect(within(products).getByText(text)).toBeOnTheScreen();
+    }
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/app/goods/7?expands=containeeItemSummary',
+    ]);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a failed request', 500, { message: 'error.internalServerError' }],
+    ['a good that holds nothing', 200, { id: 7 }],
+  ])('after %s shows the block without products', async (_case, status, body) => {
+    server.answer((_req, res) => sendJson(res, status, body));
+    await openDetail({ name: 'Box', masterId: 'B1', goodId: 7 });
+    await settle(100);
+    expect(server.requests).toHaveLength(1);
+    expect(screen.queryByTestId('scanGoodDetail.loading')).toBeNull();
+    expect(screen.queryByTestId('scanGoodDetail.products')).toBeNull();
+    expect(infoLines()).toEqual(['Product Name: Box', 'Product ID: B1']);
+  });
+});
+
+describe('the detail of a case', () => {
+  it('shows its contents and opens a product', async () => {
+    await openDetail(caseRecord);
+    expect(infoLines()).toEqual(['Package Name: Box of 12', 'Scanned Count: 12', 'Code: K1']);
+    const contents = within(screen.getByTestId('scanGoodDetail.case'));
+    expect(contents.getByText('Product Type')).toBeOnTheScreen();
+    expect(contents.getByText('Quantity')).toBeOnTheScreen();
+    const milk = within(screen.getByTestId('scanGoodDetail.scanInfo.1'));
+    expect(milk.getByText('Milk')).toBeOnTheScreen();
+    expect(milk.getByText('7')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('scanGoodDetail.issues')).getByText('3')).toBeOnTheScreen();
+    expect(contents.getByText('Scans With Issue')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('scanGoodDetail.scanInfo.1'));
+    await settle();
+    expect(focusedRoute()).toMatchObject({
+      routeName: 'SummaryGMDetailModal',
+      params: { scanInfo: milkScans },
+    });
+    expect(screen.getByTestId('placeholder.SummaryGMDetailModal')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<ScanRecord>, object]>([
+    ['no packing level', { eventId: 'E1' }, { issueScans: caseRecord.issueScans }],
+    ['packing level 0', { eventId: 'E1', packingLevel: 0 }, { issueScans: caseRecord.issueScans }],
+    ['a case without event', { packingLevel: 1 }, { issueScans: caseRecord.issueScans }],
+    ['a case', { eventId: 'E1', packingLevel: 1 }, { eventId: 'E1' }],
+    ['a pallet', { eventId: 'E2', packingLevel: 2 }, { eventId: 'E2' }],
+  ])('opens the issues of %s', async (_case, extra, params) => {
+    await openDetail({ ...caseRecord, ...extra });
+    fireEvent.press(screen.getByTestId('scanGoodDetail.issues'));
+    await settle();
+    const route = focusedRoute();
+    expect(route?.routeName).toBe('SummaryIssueModal');
+    expect(route?.params).toEqual(params);
+    expect(screen.getByTestId('placeholder.SummaryIssueModal')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScanRecord, boolean, boolean]>([
+    [
+      'only scans',
+      { scanInfos: [{ masterId: 'M1', masterName: 'Tea', quantity: 1 }] },
+      true,
+      false,
+    ],
+    ['only issues', { issueScans: [{ masterId: 'M1', quantity: 1 }] }, false, true],
+    ['empty lists', { scanInfos: [], issueScans: [] }, false, false],
+  ])('with %s shows only what it has', async (_case, record, scans, issues) => {
+    await openDetail(record);
+    expect(screen.getByTestId('scanGoodDetail.case')).toBeOnTheScreen();
+    expect(screen.queryByText('Product Type') !== null).toBe(scans);
+    expect(screen.queryByTestId('scanGoodDetail.issues') !== null).toBe(issues);
+  });
+});

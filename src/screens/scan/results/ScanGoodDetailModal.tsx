@@ -1,0 +1,178 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+} from 'react-native';
+
+import { getGoodDetail } from '../../../api/endpoints/goods';
+import { navigate } from '../../../app/navigation/TopLevelNavigator';
+import { useAppSelector } from '../../../store';
+import { Colors } from '../../../ui/colors';
+import { ListMoreIcon, type Translate } from '../../../ui/components';
+import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
+import { styles } from '../../../ui/styles';
+import {
+  containeeLines,
+  goodIdOf,
+  isRangeTagging,
+  recordLines,
+  withContaineeQuantity,
+  type GoodDetail,
+  type InfoLine,
+} from './goodDetail';
+import {
+  entriesOf,
+  isCaseRow,
+  isPacked,
+  isPresent,
+  sumOf,
+  textOf,
+  type CaseEntry,
+  type ScanRecord,
+} from './scanRowContent';
+
+type DetailRoute = RouteProp<
+  { ScanGoodDetailModal: { good?: ScanRecord } | undefined },
+  'ScanGoodDetailModal'
+>;
+
+type LoadedDetail = GoodDetail | Record<string, never>;
+
+function InfoBlock({ lines, testID }: { lines: InfoLine[]; testID?: string }) {
+  return (
+    <View style={styles.infoItem} testID={testID}>
+      {lines.map((line) => (
+        <Text key={line.label} style={styles.infoItemText}>
+          {line.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {
+  return (
+    <View style={local.fill} testID="scanGoodDetail.products">
+      <Text style={styles.subTitle}>{`${t('productCount')}: ${detail.containeeItemQuantity}`}</Text>
+      <FlatList
+        data={entriesOf(detail.containeeItemSummary)}
+        keyExtractor={(entry) => textOf(entry.masterId)}
+        renderItem={({ item }) => <InfoBlock lines={containeeLines(item, t)} />}
+      />
+    </View>
+  );
+}
+
+function openIssues(record: ScanRecord) {
+  // A packed good's issues are looked up by its event; otherwise the record carries them.
+  if (isPacked(record.packingLevel) && isPresent(record.eventId)) {
+    navigate('SummaryIssueModal', { eventId: record.eventId });
+  } else {
+    navigate('SummaryIssueModal', { issueScans: record.issueScans });
+  }
+}
+
+function CaseContents({ record, t }: { record: ScanRecord; t: Translate }) {
+  const scanInfos = entriesOf(record.scanInfos);
+  const issueScans = entriesOf(record.issueScans);
+  return (
+    <ScrollView style={local.gap} testID="scanGoodDetail.case">
+      {scanInfos.length > 0 ? (
+        <View style={styles.listItem}>
+          <Text style={styles.listItemText}>{t('productType')}</Text>
+          <Text style={[local.quantity, local.quantityHead]}>{t('quantity')}</Text>
+        </View>
+      ) : null}
+      {scanInfos.map((entry: CaseEntry, index) => (
+        <TouchableHighlight
+          key={`${textOf(entry.masterId)}.${index}`}
+          onPress={() => navigate('SummaryGMDetailModal', { scanInfo: entry })}
+          underlayColor={Colors.gray5}
+          accessibilityRole="button"
+          testID={`scanGoodDetail.scanInfo.${index}`}
+        >
+          <View style={styles.listItem}>
+            <Text style={styles.listItemText}>{textOf(entry.masterName)}</Text>
+            <Text style={local.quantity}>{textOf(entry.quantity)}</Text>
+            <ListMoreIcon />
+          </View>
+        </TouchableHighlight>
+      ))}
+      {issueScans.length > 0 ? (
+        <TouchableHighlight
+          style={local.gap}
+          onPress={() => openIssues(record)}
+          underlayColor={Colors.gray5}
+          accessibilityRole="button"
+          testID="scanGoodDetail.issues"
+        >
+          <View style={styles.listItem}>
+            <Text style={styles.listItemText}>{t('issueScans')}</Text>
+            <Text style={local.quantity}>{sumOf(issueScans)}</Text>
+            <ListMoreIcon />
+          </View>
+        </TouchableHighlight>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** What is known of one scanned row, and what its good holds. */
+export function ScanGoodDetailModal() {
+  const { t } = useTranslation();
+  const route = useRoute<DetailRoute>();
+  const [goodInfo] = useState<ScanRecord>(() => route.params?.good ?? {});
+  const [goodDetail, setGoodDetail] = useState<LoadedDetail>({});
+  // Loading starts with the screen, so a good with contents never shows without the spinner.
+  const [loading, setLoading] = useState(() => goodIdOf(goodInfo) !== undefined);
+  const rangeTagging = useAppSelector((state) => isRangeTagging(state.menu));
+
+  useEffect(() => {
+    const id = goodIdOf(goodInfo);
+    if (id === undefined) return;
+    let open = true;
+    getGoodDetail({ id, expands: 'containeeItemSummary' }).then(
+      (answer) => {
+        if (!open) return;
+        setGoodDetail(withContaineeQuantity(answer));
+        setLoading(false);
+      },
+      // The request layer has already told the user.
+      () => {
+        if (open) setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [goodInfo]);
+
+  const containeeQuantity = goodDetail.containeeItemQuantity ?? 0;
+  return (
+    <View style={styles.screenView} testID="scanGoodDetail">
+      <InfoBlock lines={recordLines(goodInfo, rangeTagging, t)} testID="scanGoodDetail.info" />
+      {loading ? (
+        <ActivityIndicator size="large" style={local.spinner} testID="scanGoodDetail.loading" />
+      ) : containeeQuantity > 0 ? (
+        <ContaineeSection detail={goodDetail as GoodDetail} t={t} />
+      ) : null}
+      {isCaseRow(goodInfo) ? <CaseContents record={goodInfo} t={t} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 16 },
+  gap: { marginTop: 8 },
+  quantity: { fontSize: STANDARD_FONT_SIZE, color: Colors.gray9, textAlign: 'right' },
+  // Lines up with the quantities of the rows below, which end in the "more" icon.
+  quantityHead: { marginRight: 20 },
+});

@@ -1,0 +1,92 @@
+import { useTranslation } from 'react-i18next';
+import {
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  VirtualizedList,
+  type ListRenderItem,
+} from 'react-native';
+
+import { navigate } from '../../../app/navigation/TopLevelNavigator';
+import { EMPTY_SCAN_LIST } from '../../../store';
+import type { ScanItem, ScanList } from '../../../store/types';
+import { Colors } from '../../../ui/colors';
+import { ListMoreIcon } from '../../../ui/components';
+import { styles } from '../../../ui/styles';
+import { ScanResultRow } from './ScanResultRow';
+
+/** How many of the newest rows the scan screen shows beneath its input. */
+export const PREVIEW_ROW_COUNT = 4;
+
+export interface ScanResultListProps {
+  /** Newest first. */
+  dataList?: ScanList;
+  /** The newest rows only, laid out plainly beneath other content, with a link to all. */
+  previewMode?: boolean;
+}
+
+/** The newest rows of a list, at most `count`. */
+export function newestRows(list: ScanList, count: number): ScanItem[] {
+  const rows: ScanItem[] = [];
+  for (let i = 0; i < Math.min(count, list.length); i += 1) {
+    const row = list.at(i);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
+// The list is read by place: copying thousands of rows on every change would stall scanning.
+const itemAt = (list: ScanList, index: number) => list.at(index) as ScanItem;
+const countOf = (list: ScanList) => list.length;
+const keyOf = (row: ScanItem) => row.key;
+const renderRow: ListRenderItem<ScanItem> = ({ item }) => <ScanResultRow row={item} />;
+
+function ShowAllFooter({ count }: { count: number }) {
+  const { t } = useTranslation();
+  return (
+    <TouchableHighlight
+      onPress={() => navigate('ScanFullCodeList')}
+      underlayColor={Colors.gray5}
+      accessibilityRole="button"
+      testID="scanResultList.showAll"
+    >
+      <View style={styles.listItem}>
+        <Text style={styles.listItemText}>{t('showAllScanRecords', { count })}</Text>
+        <ListMoreIcon />
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+/** The scanned rows, newest first: all of them, or in preview the newest few. */
+export function ScanResultList({
+  dataList = EMPTY_SCAN_LIST,
+  previewMode = false,
+}: ScanResultListProps) {
+  if (previewMode) {
+    return (
+      <View testID="scanResultList.preview">
+        {newestRows(dataList, PREVIEW_ROW_COUNT).map((row, index) => (
+          <ScanResultRow key={row.key} row={row} emphasised={index === 0} />
+        ))}
+        {dataList.length > PREVIEW_ROW_COUNT ? <ShowAllFooter count={dataList.length} /> : null}
+      </View>
+    );
+  }
+  return (
+    <VirtualizedList<ScanItem>
+      style={local.fill}
+      data={dataList}
+      getItem={itemAt}
+      getItemCount={countOf}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      // A tap acts at once, also while the soft keyboard is open.
+      keyboardShouldPersistTaps="always"
+      testID="scanResultList"
+    />
+  );
+}
+
+const local = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,127 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import { navigate } from '../../../app/navigation/TopLevelNavigator';
+import type { ScanItem } from '../../../store/types';
+import { Colors } from '../../../ui/colors';
+import { ListMoreIcon } from '../../../ui/components';
+import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
+import { styles } from '../../../ui/styles';
+import { PackingSign } from './PackingSign';
+import {
+  caseLines,
+  hasIssue,
+  isCaseRow,
+  packingIcons,
+  rowLabel,
+  textOf,
+  type ScanRecord,
+} from './scanRowContent';
+
+export interface ScanResultRowProps {
+  row: ScanItem;
+  /** The newest row of the preview stands out. */
+  emphasised?: boolean;
+}
+
+function CaseContents({ row, emphasised }: { row: ScanRecord; emphasised: boolean }) {
+  const bold = emphasised ? local.bold : undefined;
+  return (
+    <>
+      {packingIcons(row.packingLevel).length > 0 ? (
+        <Text style={[styles.displayText, local.text, bold]} testID="scanResultList.packing">
+          <PackingSign packingLevel={row.packingLevel} />
+        </Text>
+      ) : null}
+      <View style={local.lines}>
+        {caseLines(row).map((line) => (
+          <View key={line.key} style={local.line} testID="scanResultList.product">
+            <Text
+              style={[styles.listItemText, bold]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="scanResultList.productName"
+            >
+              {line.text}
+            </Text>
+            <Text style={[local.text, local.quantity, bold]} testID="scanResultList.quantity">
+              {line.quantity}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </>
+  );
+}
+
+function PlainContents({ row, emphasised }: { row: ScanRecord; emphasised: boolean }) {
+  const bold = emphasised ? local.bold : undefined;
+  return (
+    <>
+      <Text
+        style={[styles.listItemText, bold]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="scanResultList.label"
+      >
+        <PackingSign packingLevel={row.packingLevel} />
+        {rowLabel(row)}
+      </Text>
+      <Text style={[local.text, local.quantity, bold]} testID="scanResultList.count">
+        {textOf(row.count)}
+      </Text>
+    </>
+  );
+}
+
+/** One scan row; a new list version redraws only the rows it changed. */
+export const ScanResultRow = memo(function ScanResultRow({
+  row,
+  emphasised = false,
+}: ScanResultRowProps) {
+  // A row still awaiting its outcome has nothing to show in detail yet.
+  const onPress = row.loading ? undefined : () => navigate('ScanGoodDetailModal', { good: row });
+  return (
+    <TouchableHighlight
+      onPress={onPress}
+      disabled={row.loading}
+      underlayColor={Colors.gray5}
+      accessibilityRole="button"
+      testID={`scanResultList.row.${row.key}`}
+    >
+      <View
+        style={[styles.listItem, emphasised && local.emphasised]}
+        testID="scanResultList.rowBody"
+      >
+        {hasIssue(row) ? <View style={local.marker} testID="scanResultList.marker" /> : null}
+        {row.loading ? (
+          <ActivityIndicator size="small" style={local.spinner} testID="scanResultList.loading" />
+        ) : null}
+        {isCaseRow(row) ? (
+          <CaseContents row={row} emphasised={emphasised} />
+        ) : (
+          <PlainContents row={row} emphasised={emphasised} />
+        )}
+        <ListMoreIcon />
+      </View>
+    </TouchableHighlight>
+  );
+});
+
+const local = StyleSheet.create({
+  emphasised: { paddingVertical: 16 },
+  bold: { fontWeight: '600' },
+  marker: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 4,
+    backgroundColor: Colors.red5,
+  },
+  spinner: { marginRight: 8 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: STANDARD_FONT_SIZE, color: Colors.gray9 },
+  quantity: { width: 50, textAlign: 'right' },
+});

@@ -1,0 +1,87 @@
+import type { GoodRecord } from '../../../api/endpoints/goods';
+import type { Id } from '../../../api/types';
+import { formatScanResultCode, type TranslationKey } from '../../../i18n';
+import type { ChosenMenu } from '../../../store/types';
+import type { Translate } from '../../../ui/components';
+import {
+  entriesOf,
+  isCaseRow,
+  isPresent,
+  sumOf,
+  textOf,
+  type CaseEntry,
+  type ScanRecord,
+} from './scanRowContent';
+
+/** One "Label: value" line of an information block. */
+export interface InfoLine {
+  /** The label's key; unique within a block. */
+  label: TranslationKey;
+  text: string;
+}
+
+/** A good as the backend describes it, with how many products it holds in all. */
+export interface GoodDetail extends GoodRecord {
+  containeeItemSummary?: CaseEntry[];
+  containeeItemQuantity: number;
+}
+
+const TAG_APPLICATION = 'TAG_APPLICATION';
+
+function line(t: Translate, label: TranslationKey, value: unknown): InfoLine {
+  return { label, text: `${t(label)}: ${textOf(value)}` };
+}
+
+/** Tag application over a sequence records a range: a first and a last code. */
+export function isRangeTagging(menu: ChosenMenu): boolean {
+  return menu.type === TAG_APPLICATION && menu.useSequence === true;
+}
+
+/** The good a record was resolved to, if any. */
+export function goodIdOf(record: ScanRecord): Id | undefined {
+  const { goodId } = record;
+  return (typeof goodId === 'number' || typeof goodId === 'string') && isPresent(goodId)
+    ? goodId
+    : undefined;
+}
+
+/** The information block of a scanned record. */
+export function recordLines(record: ScanRecord, rangeTagging: boolean, t: Translate): InfoLine[] {
+  const lines = isCaseRow(record)
+    ? [
+        line(t, 'packageName', record.packageName),
+        line(t, 'scansCount', sumOf(entriesOf(record.scanInfos))),
+      ]
+    : [line(t, 'productName', record.name), line(t, 'productId', record.masterId)];
+  if (rangeTagging) {
+    lines.push(line(t, 'firstCode', record.code), line(t, 'lastCode', record.lastCode));
+  } else if (isPresent(record.code)) {
+    lines.push(line(t, 'code', record.code));
+  }
+  if (isPresent(record.caseNum)) lines.push(line(t, 'caseQuantity', record.caseNum));
+  if (isPresent(record.scanResult)) {
+    lines.push(line(t, 'scanResult', formatScanResultCode(record.scanResult)));
+  }
+  if (record.error === true) lines.push(line(t, 'errorReason', record.errMsg));
+  return lines;
+}
+
+/** The backend's answer with the products of its summary counted together. */
+export function withContaineeQuantity(answer: unknown): GoodDetail {
+  const record = typeof answer === 'object' && answer !== null ? (answer as GoodRecord) : {};
+  const summary = entriesOf(record.containeeItemSummary);
+  return {
+    ...record,
+    containeeItemSummary: summary,
+    containeeItemQuantity: sumOf(summary, 'processedQuantity'),
+  };
+}
+
+/** The block of one product of a good's summary. */
+export function containeeLines(entry: CaseEntry, t: Translate): InfoLine[] {
+  return [
+    line(t, 'productName', entry.masterName),
+    line(t, 'productId', entry.masterId),
+    line(t, 'quantity', entry.processedQuantity),
+  ];
+}

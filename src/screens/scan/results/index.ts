@@ -1,0 +1,27 @@
+export {
+  caseLines,
+  hasIssue,
+  isCaseRow,
+  packingIcons,
+  rowLabel,
+  type CaseEntry,
+  type CaseLine,
+  type ScanRecord,
+} from './scanRowContent';
+export {
+  containeeLines,
+  isRangeTagging,
+  recordLines,
+  withContaineeQuantity,
+  type GoodDetail,
+  type InfoLine,
+} from './goodDetail';
+export { ScanFullCodeList } from './ScanFullCodeList';
+export { ScanGoodDetailModal } from './ScanGoodDetailModal';
+export {
+  newestRows,
+  PREVIEW_ROW_COUNT,
+  ScanResultList,
+  type ScanResultListProps,
+} from './ScanResultList';
+export { ScanResultRow, type ScanResultRowProps } from './ScanResultRow';

@@ -1,0 +1,114 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+import type { Id } from '../../../api/types';
+import type { ScanItem } from '../../../store/types';
+
+/** A product of a scanned case: what it holds, or what was wrong with it. */
+export interface CaseEntry {
+  masterId?: Id;
+  masterName?: string;
+  quantity?: number | string;
+  [member: string]: unknown;
+}
+
+/** One product line of a case row. */
+export interface CaseLine {
+  key: string;
+  text: string;
+  quantity: number | string;
+}
+
+/** A scan row or a record handed on from one: every member may be missing. */
+export type ScanRecord = Partial<ScanItem>;
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entries of a product list from an answer; anything that is not a list is none. */
+export function entriesOf(list: unknown): CaseEntry[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+export function textOf(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      // Nothing to show for a missing value, nor for one that is not a plain value.
+      return '';
+  }
+}
+
+/** A member that is there to show: not missing and not blank. */
+export function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function numberOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The sum of `member` over the entries; anything not a number counts nothing. */
+export function sumOf(entries: readonly CaseEntry[], member = 'quantity'): number {
+  return entries.reduce((sum, entry) => sum + numberOf(entry[member]), 0);
+}
+
+/** A row that stands for a case whose contents the backend has told. */
+export function isCaseRow(row: ScanRecord): boolean {
+  return Array.isArray(row.scanInfos) || Array.isArray(row.issueScans);
+}
+
+/** A failed scan, or a case with products that did not pass. */
+export function hasIssue(row: ScanRecord): boolean {
+  return row.error === true || entriesOf(row.issueScans).length > 0;
+}
+
+/** The products of a case: its scans, then the products only its issues name, with none scanned. */
+export function caseLines(row: ScanRecord): CaseLine[] {
+  const scanned = entriesOf(row.scanInfos);
+  const scannedIds = new Set(scanned.map((entry) => textOf(entry.masterId)));
+  const issueOnly = entriesOf(row.issueScans).filter(
+    (entry) => !scannedIds.has(textOf(entry.masterId)),
+  );
+  const lineOf = (entry: CaseEntry, quantity: number | string, key: string): CaseLine => ({
+    key,
+    text: entry.masterName ? entry.masterName : textOf(entry.masterId),
+    quantity,
+  });
+  return [
+    ...scanned.map((entry, i) => lineOf(entry, entry.quantity ?? '', `scan.${i}`)),
+    ...issueOnly.map((entry, i) => lineOf(entry, 0, `issue.${i}`)),
+  ];
+}
+
+/** The text of a plain row: its name once known, else its code (and a range's last code). */
+export function rowLabel(row: ScanRecord): string {
+  if (row.name) return row.name;
+  return `${textOf(row.code)} ${textOf(row.lastCode)}`;
+}
+
+/** The icons of the packing-level sign, outermost first; none for a single product. */
+export function packingIcons(packingLevel: unknown): IconName[] {
+  switch (numberOf(packingLevel)) {
+    case 1:
+      return ['package-variant-closed'];
+    case 2:
+      return ['stack-overflow', 'package-variant-closed'];
+    default:
+      return [];
+  }
+}
+
+/** Packed goods (a case, a pallet) rather than a single product. */
+export function isPacked(packingLevel: unknown): boolean {
+  return numberOf(packingLevel) >= 1;
+}
