@@ -6,7 +6,7 @@ export const DEMO_PASSWORD = process.env.SANDBOX_PASSWORD ?? 'scan-demo';
 export type Fault = {
   path: string;
   method?: string;
-  kind: 'status500' | 'nonJson' | 'malformedJson' | 'delay' | 'unauthorized';
+  kind: 'status500' | 'nonJson' | 'malformedJson' | 'delay' | 'unauthorized' | 'disconnect';
   delayMs?: number;
   times?: number;
 };

@@ -38,7 +38,7 @@ test.describe('sign-in and the menu', () => {
     await signInThroughForm(page);
     // Menu item 2 is a distribution without fields: it goes straight to scanning.
     await page.getByTestId('menu.item.2').click();
-    await expect(page.getByTestId('placeholder.Scan')).toBeVisible();
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Quick Distribution' })).toBeVisible();
     await page.getByLabel(/back/i).click();
     // Menu item 1 ships against a delivery: the order list comes first.

@@ -123,6 +123,14 @@ describe('faults', () => {
     });
   }
 
+  it('"disconnect" breaks the answer off, then the request is served again', async () => {
+    const client = await sandbox.signedIn();
+    await arm([{ path: '/api/app/menus', kind: 'disconnect' }]);
+    await assert.rejects(client.get('/api/app/menus/1/customers'));
+    const next = await client.get('/api/app/menus/1/customers');
+    assert.equal(next.status, 200);
+  });
+
   it('"delay" holds the answer for delayMs, then answers normally', async () => {
     const client = await sandbox.signedIn();
     await arm([{ path: '/api/account', kind: 'delay', delayMs: 300 }]);

@@ -29,6 +29,14 @@ function sendFault(reply: FastifyReply, fault: Fault) {
       return reply.code(200).type('application/json').send('{"id":1,"name":"trunc');
     case 'unauthorized':
       return reply.code(401).type('application/json').send(UNAUTHORIZED_BODY);
+    case 'disconnect':
+      // The connection breaks while the answer is on its way, as when the network drops. Once
+      // the answer has begun a browser cannot quietly send the request again.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+      // Sent before the close, or the browser would see no answer at all and send it again.
+      reply.raw.write('{"code":', () => setTimeout(() => reply.raw.destroy(), 50));
+      return reply;
     case 'delay':
       return undefined;
   }

@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'malformedJson',
   'delay',
   'unauthorized',
+  'disconnect',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

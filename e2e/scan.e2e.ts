@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test, type Sandbox } from './fixtures';
+import { scanBurst } from './scanner';
+
+// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
+const QUICK_DISTRIBUTION = 2;
+const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
+
+async function openQuickDistribution(page: Page) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  await expect(page.getByTestId('codeInput.input')).toBeFocused();
+}
+
+/**
+ * The codes the sandbox received for scanning, in arrival order; "?" for a request that a fault
+ * broke off before its body was read.
+ */
+async function postedCodes(sandbox: Sandbox): Promise<string[]> {
+  const requests = await sandbox.requests();
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
+    .map((r) => r.body as { scans: { code: string }[] } | null)
+    .map((body) => (body ? body.scans.map((s) => s.code).join(',') : '?'));
+}
+
+const codeRange = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `QN${String(from + i).padStart(4, '0')}`);
+
+test.describe('scanning', () => {
+  test('the road of one scan: from the menu to its outcome and the counts', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuickDistribution(page);
+    await expect(page.getByTestId('scan.summary')).toBeVisible();
+    await expect(page.getByTestId('scan.title')).toContainText('Order Id: ');
+    const input = page.getByTestId('codeInput.input');
+    await input.fill('QN0001');
+    await input.press('Enter');
+    await expect(input).toHaveValue('');
+    const rows = page.getByTestId(/^scanResultList\.row\./);
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).not.toContainText('QN0001', { timeout: 5000 });
+    await expect(page.getByTestId('scan.count.completedProductsCount')).toHaveText('1');
+    // The same code again is refused on the device and not sent.
+    await input.fill('QN0001');
+    await input.press('Enter');
+    await expect(page.getByText(/Code QN0001 has already been scanned/)).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    expect(await postedCodes(sandbox)).toEqual(['QN0001']);
+  });
+
+  test('a burst of 200 codes at 20 ms ends with 200 rows, each posted once and in order', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuickDistribution(page);
+    const codes = codeRange(1001, 200);
+    await scanBurst(page, codes, 20);
+    await expect(page.getByText('Show all 200 scan records')).toBeVisible();
+    // Submissions go one at a time, so the newest row settled means every row has.
+    const newest = page.getByTestId(/^scanResultList\.row\./).first();
+    await expect(newest.getByTestId('scanResultList.loading')).toHaveCount(0, { timeout: 30_000 });
+    expect(await postedCodes(sandbox)).toEqual(codes);
+    await expect(page.getByTestId('codeInput.input')).toHaveValue('');
+  });
+
+  test('a dropped connection mid-queue fails only that scan, and the queue goes on', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuickDistribution(page);
+    await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 500 }]);
+    await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'disconnect' }]);
+    const codes = codeRange(1, 4);
+    await scanBurst(page, codes, 20);
+    const rows = page.getByTestId(/^scanResultList\.row\./);
+    await expect(rows).toHaveCount(4);
+    for (let i = 0; i < 4; i += 1) {
+      await expect(rows.nth(i).getByTestId('scanResultList.loading')).toHaveCount(0, {
+        timeout: 10_000,
+      });
+    }
+    // Newest first: the second code met the dropped connection.
+    const marker = (i: number) => rows.nth(i).getByTestId('scanResultList.marker');
+    await expect(marker(2)).toHaveCount(1);
+    for (const i of [0, 1, 3]) await expect(marker(i)).toHaveCount(0);
+    // Each sent once: the broken one was not sent again behind the app's back.
+    expect(await postedCodes(sandbox)).toEqual([codes[0], '?', codes[2], codes[3]]);
+  });
+
+  test('a 401 mid-queue lands on sign-in', async ({ page, sandbox }) => {
+    await openQuickDistribution(page);
+    await sandbox.armFaults([
+      { path: PERFORM_PATH, kind: 'delay', delayMs: 300 },
+      { path: PERFORM_PATH, kind: 'unauthorized' },
+    ]);
+    await scanBurst(page, codeRange(1, 3), 20);
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+  });
+});
