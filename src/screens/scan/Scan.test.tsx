@@ -228,9 +228,9 @@ describe('leaving', () => {
     dialog.mockRestore();
     answerDialogsWith('Leave');
     fireEvent.press(screen.getByLabelText(/back/i));
-    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
-    // The queued code is not sent once the screen is gone.
+    // The answer comes while the screen is still sliding away: the queued code is not sent.
     act(() => sendJson(held.shift() as ServerResponse, 200, { code: 'A1' }));
+    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
     await settle(100);
     expect(performs()).toEqual(['A1']);
   });

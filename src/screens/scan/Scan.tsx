@@ -67,7 +67,7 @@ export function Scan() {
     });
   }, [navigation, caseInfo, headerError, menu.type, t]);
 
-  useLeaveGuard(navigation, submission.hasPendingWork);
+  useLeaveGuard(navigation, submission.hasPendingWork, submission.close);
   useFocusEvents({ willFocus: () => input.current?.focusInput() });
   const open = !session.loading && !session.error;
   useEffect(() => {

@@ -8,22 +8,26 @@ import { confirmDialog } from '../../../platform/dialogs';
 /**
  * Asks before the user goes back while scans are unfinished: leaving stops the queue, so the
  * codes not yet sent would be lost without a word. Leaving for another reason (a sign-in that
- * ran out) is never held up.
+ * ran out) is never held up. `onLeave` runs once the screen is really being removed.
  */
 export function useLeaveGuard(
   navigation: NavigationProp<ParamListBase>,
   hasPendingWork: () => boolean,
+  onLeave: () => void,
 ): void {
-  const pending = useRef(hasPendingWork);
+  const latest = useRef({ hasPendingWork, onLeave });
   useEffect(() => {
-    pending.current = hasPendingWork;
-  }, [hasPendingWork]);
+    latest.current = { hasPendingWork, onLeave };
+  }, [hasPendingWork, onLeave]);
 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const { action } = event.data;
-        if (!isBackAction(action) || !pending.current()) return;
+        if (!isBackAction(action) || !latest.current.hasPendingWork()) {
+          latest.current.onLeave();
+          return;
+        }
         event.preventDefault();
         void confirmDialog({
           message: t('message.leaveWithPendingScans'),
@@ -31,7 +35,9 @@ export function useLeaveGuard(
           confirmText: t('leaveScan'),
           destructive: true,
         }).then((leave) => {
-          if (leave) navigation.dispatch(action);
+          if (!leave) return;
+          latest.current.onLeave();
+          navigation.dispatch(action);
         });
       }),
     [navigation],

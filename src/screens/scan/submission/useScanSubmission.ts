@@ -83,6 +83,9 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
   const onResetFirstCode = useCallback(() => engine.current?.resetFirstCode(), []);
   const onSessionOpened = useCallback(() => engine.current?.sessionOpened(), []);
   const hasPendingWork = useCallback(() => engine.current?.hasPendingWork() ?? false, []);
+  // The screen may stay drawn a little after it is left (its closing animation): it closes
+  // the submission as soon as it is removed, so nothing more is sent in that time.
+  const close = useCallback(() => engine.current?.close(), []);
 
   return {
     dataList: snapshot.dataList,
@@ -92,5 +95,6 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
     onResetFirstCode,
     onSessionOpened,
     hasPendingWork,
+    close,
   };
 }
