@@ -34,6 +34,8 @@ async function ask(): Promise<boolean> {
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   }
+  // The browser's refusal, a missing camera or a page without mediaDevices answer granted:
+  // false; a failure without a message makes expo-camera throw, caught below.
   const answer = await Camera.requestCameraPermissionsAsync();
   return answer.granted;
 }

@@ -1,14 +1,17 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import type {
-  NativeSyntheticEvent,
-  TextInput,
-  TextInputProps,
-  TextInputSubmitEditingEventData,
+import {
+  Platform,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputProps,
+  type TextInputSubmitEditingEventData,
 } from 'react-native';
 
+import { showToast } from '../../../api/toast';
 import { requestCameraPermission } from '../../../platform/cameraPermission';
 import { useBeep } from '../../../platform/sound';
+import { canReadBarcodes } from './barcodeReader';
 import { Camera, type CodeReadEvent } from './Camera';
 import { CameraToggleInput } from './CameraToggleInput';
 
@@ -56,12 +59,20 @@ export function CodeInput({
 
   useImperativeHandle(ref, () => ({ focusInput: () => inputRef.current?.focus() }), []);
 
-  const switchCamera = useCallback(async (open: boolean) => {
-    if (!(await requestCameraPermission())) return;
-    inputRef.current?.blur();
-    setShowCamera(open);
-    cameraPrevCode.current = '';
-  }, []);
+  const switchCamera = useCallback(
+    async (open: boolean) => {
+      const usable = (!open || canReadBarcodes()) && (await requestCameraPermission());
+      if (!usable) {
+        // Android's own dialog has already told the user; a browser may refuse without a word.
+        if (open && Platform.OS === 'web') showToast(t('message.cameraUnavailable'));
+        return;
+      }
+      inputRef.current?.blur();
+      setShowCamera(open);
+      cameraPrevCode.current = '';
+    },
+    [t],
+  );
 
   const handleToggleCamera = useCallback(() => {
     void switchCamera(!showCamera);
