@@ -42,6 +42,29 @@ describe('Camera', () => {
     },
   );
 
+  // expo-camera's web scanner keeps calling the handler of the view's first render.
+  it('reports reads to the latest onReadCode through the first handler it gave', async () => {
+    const { view, onReadCode: first, onClose } = await renderCamera();
+    const firstHandler = view.props.onBarcodeScanned as (result: object) => void;
+    const latest = jest.fn();
+
+    screen.rerender(<Camera onReadCode={latest} onClose={onClose} />);
+    act(() => firstHandler({ type: 'qr', data: 'A123', cornerPoints: [] }));
+
+    expect(latest.mock.calls).toEqual([[{ codeStringValue: 'A123' }]]);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing read after the strip is gone', async () => {
+    const { view, onReadCode } = await renderCamera();
+    const handler = view.props.onBarcodeScanned as (result: object) => void;
+
+    screen.unmount();
+    handler({ type: 'qr', data: 'A123', cornerPoints: [] });
+
+    expect(onReadCode).not.toHaveBeenCalled();
+  });
+
   it('closes from the keyboard button over the top right corner', async () => {
     const { onClose, onReadCode } = await renderCamera();
     const button = screen.getByTestId('codeInput.closeCamera');

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
@@ -38,9 +38,19 @@ const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 /** A strip of live camera picture that reads codes, with a button back to the keyboard. */
 export function Camera({ onReadCode, onClose }: CameraProps) {
   useEffect(prepareBarcodeReader, []);
+  // The web scanner keeps the handler it was first given and may still report a read it began
+  // before the strip closed: reads go to the current handler, and to none once the strip is gone.
+  const currentOnReadCode = useRef<CameraProps['onReadCode'] | null>(null);
+  useLayoutEffect(() => {
+    currentOnReadCode.current = onReadCode;
+    return () => {
+      currentOnReadCode.current = null;
+    };
+  }, [onReadCode]);
   const handleScanned = useCallback(
-    (result: BarcodeScanningResult) => onReadCode({ codeStringValue: result.data }),
-    [onReadCode],
+    (result: BarcodeScanningResult) =>
+      currentOnReadCode.current?.({ codeStringValue: result.data }),
+    [],
   );
   return (
     <View style={local.strip} testID="codeInput.cameraStrip">
