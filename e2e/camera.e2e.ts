@@ -1,0 +1,116 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { writeBarcodeVideo } from './fakeCamera';
+import { expect, signIn, test as base, type Sandbox } from './fixtures';
+
+// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
+const QUICK_DISTRIBUTION = 2;
+const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
+const CODE = 'QN0007';
+const PRODUCT = 'Green Tea 250g';
+const UNAVAILABLE = 'The camera cannot be used here';
+
+// Its own browser for this file: a fake camera that plays a video of the code in a loop.
+const test = base.extend<object, { fakeVideo: string }>({
+  fakeVideo: [
+    // eslint-disable-next-line no-empty-pattern -- fixtures must destructure their first argument
+    async ({}, use) => {
+      const video = writeBarcodeVideo(CODE);
+      await use(video);
+      rmSync(dirname(video), { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, fakeVideo }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${fakeVideo}`,
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+async function openQuickDistribution(page: Page) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+}
+
+/** The codes the sandbox received for scanning, in arrival order. */
+async function postedCodes(sandbox: Sandbox): Promise<string[]> {
+  const requests = await sandbox.requests();
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
+    .flatMap((r) => (r.body as { scans: { code: string }[] }).scans.map((s) => s.code));
+}
+
+test.describe('the web camera', () => {
+  test.describe('with a camera that sees a code', () => {
+    test.use({ permissions: ['camera'] });
+
+    test('reads the code off the video and scans it once', async ({ page, sandbox }) => {
+      await openQuickDistribution(page);
+      await page.getByTestId('codeInput.openCamera').click();
+      await expect(page.getByTestId('codeInput.cameraStrip')).toBeVisible();
+
+      const rows = page.getByTestId(/^scanResultList\.row\./);
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText(PRODUCT);
+      // The video goes on showing the code for a few more reads: none may count again.
+      await page.waitForTimeout(1500);
+      await expect(rows).toHaveCount(1);
+      expect(await postedCodes(sandbox)).toEqual([CODE]);
+      await expect(page.getByText(UNAVAILABLE)).toHaveCount(0);
+
+      await page.getByTestId('codeInput.closeCamera').click();
+      await expect(page.getByTestId('codeInput.cameraStrip')).toHaveCount(0);
+      await expect(page.getByTestId('codeInput.input')).toBeVisible();
+    });
+  });
+
+  test.describe('without a camera to use', () => {
+    // Each stands in for a browser that cannot give a picture.
+    const cases: [string, () => void][] = [
+      [
+        'there is no camera',
+        () => {
+          navigator.mediaDevices.getUserMedia = () =>
+            Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+        },
+      ],
+      [
+        'the page may not use cameras',
+        () => {
+          Object.defineProperty(navigator, 'mediaDevices', { value: undefined });
+        },
+      ],
+    ];
+
+    for (const [name, takeCameraAway] of cases) {
+      test(`says so when ${name}, and the field still takes codes`, async ({ page, sandbox }) => {
+        await page.addInitScript(takeCameraAway);
+        await openQuickDistribution(page);
+
+        await page.getByTestId('codeInput.openCamera').click();
+
+        await expect(page.getByText(UNAVAILABLE)).toBeVisible();
+        await expect(page.getByTestId('codeInput.cameraStrip')).toHaveCount(0);
+        const input = page.getByTestId('codeInput.input');
+        await input.fill(CODE);
+        await input.press('Enter');
+        await expect(page.getByTestId(/^scanResultList\.row\./).first()).toContainText(PRODUCT);
+        expect(await postedCodes(sandbox)).toEqual([CODE]);
+      });
+    }
+  });
+});
