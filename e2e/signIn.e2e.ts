@@ -39,11 +39,13 @@ test.describe('sign-in and the menu', () => {
     // Menu item 2 is a distribution without fields: it goes straight to scanning.
     await page.getByTestId('menu.item.2').click();
     await expect(page.getByTestId('scan.screen')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Quick Distribution' })).toBeVisible();
+    // Without an order the scan header names the day the scans belong to.
+    await expect(page.getByTestId('scan.title')).toContainText('Order Id: ');
     await page.getByLabel(/back/i).click();
     // Menu item 1 ships against a delivery: the order list comes first.
     await page.getByTestId('menu.item.1').click();
     await expect(page.getByTestId('placeholder.DistributionByOrders')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ship Delivery' })).toBeVisible();
   });
 
   test('a 401 to a later call returns to sign-in', async ({ page, sandbox }) => {
