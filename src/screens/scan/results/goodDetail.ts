@@ -1,7 +1,6 @@
 import type { GoodRecord } from '../../../api/endpoints/goods';
 import type { Id } from '../../../api/types';
 import { formatScanResultCode, type TranslationKey } from '../../../i18n';
-import type { ChosenMenu } from '../../../store/types';
 import type { Translate } from '../../../ui/components';
 import {
   entriesOf,
@@ -26,16 +25,12 @@ export interface GoodDetail extends GoodRecord {
   containeeItemQuantity: number;
 }
 
-const TAG_APPLICATION = 'TAG_APPLICATION';
-
 function line(t: Translate, label: TranslationKey, value: unknown): InfoLine {
   return { label, text: `${t(label)}: ${textOf(value)}` };
 }
 
-/** Tag application over a sequence records a range: a first and a last code. */
-export function isRangeTagging(menu: ChosenMenu): boolean {
-  return menu.type === TAG_APPLICATION && menu.useSequence === true;
-}
+// A range-tagging row records a first and a last code.
+export { isRangeTagging } from '../submission/codes';
 
 /** The good a record was resolved to, if any. */
 export function goodIdOf(record: ScanRecord): Id | undefined {
