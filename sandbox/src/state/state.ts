@@ -1,3 +1,4 @@
+import { generatedGood } from '../seed/generated';
 import type {
   ClientRecord,
   CounterfeitReport,
@@ -86,7 +87,8 @@ export function codeKey(code: string): string {
 }
 
 export function findGoodByCode(state: State, code: string): GoodRecord | undefined {
-  return state.goodsByKey.get(codeKey(code));
+  const key = codeKey(code);
+  return state.goodsByKey.get(key) ?? generatedGood(state, key);
 }
 
 export function byId<T extends { id: number }>(

@@ -1,0 +1,214 @@
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+
+import i18n from 'i18next';
+
+import { login } from '../src/api/account';
+import { openSession, perform } from '../src/api/endpoints/sessions';
+import { setServerRootPath } from '../src/api/server';
+import { ScanSubmission } from '../src/screens/scan/submission';
+import { AppStore, setScanDataList } from '../src/store';
+
+const SANDBOX = process.env.BENCH_SANDBOX_URL ?? '';
+const REPORT = process.env.BENCH_REPORT ?? '';
+/** Quick Distribution: no fields and no order, so every fresh code is shipped at once. */
+const MENU = { id: 2, type: 'DISTRIBUTION' };
+
+/** Rounds of the comparison; each runs every layer once on its own fresh session. */
+const ROUNDS = 5;
+const BLOCK = 1000;
+const SESSION = 10_000;
+const WINDOW = 1000;
+const SESSIONS = 5;
+
+// ---- the device's cookie store, which Node's fetch lacks ----
+
+const nodeFetch = globalThis.fetch;
+let cookie: string | undefined;
+/** The app's latest scan request, which the raw loop copies. */
+let lastScan: { url: string; init: RequestInit & { headers: Record<string, string> } } | undefined;
+
+globalThis.fetch = async (input, init = {}) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  const request = { ...init, headers: { ...(init.headers as Record<string, string>) } };
+  if (cookie) request.headers.Cookie = cookie;
+  if (url.includes('/perform?')) lastScan = { url, init: request };
+  const response = await nodeFetch(url, request);
+  const session = response.headers.get('set-cookie')?.match(/SESSION=([^;]*)/);
+  if (session) cookie = `SESSION=${session[1]}`;
+  return response;
+};
+
+// ---- sessions and codes ----
+
+let nextCode = 1;
+/** Codes never scanned before: the sandbox makes every "QG" code a fresh good. */
+function freshCodes(count: number): string[] {
+  const first = nextCode;
+  nextCode += count;
+  return Array.from({ length: count }, (_, i) => `QG${String(first + i).padStart(6, '0')}`);
+}
+
+/** The seed again, signed in, with an open Quick Distribution session. */
+async function freshSession(): Promise<void> {
+  const reset = await nodeFetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error(`reset failed: ${reset.status}`);
+  cookie = undefined;
+  await login({ user: 'demo', password: 'scan-demo' });
+  await openSession({ menuId: MENU.id });
+}
+
+const isShipped = (answer: Record<string, unknown>) =>
+  answer.processedQuantity === 1 && answer.reasonDesc === undefined;
+
+// ---- the layers ----
+
+/** Posts the codes one after another with the app's last scan request, only the code changed. */
+async function rawLoop(codes: string[]): Promise<number> {
+  if (!lastScan || !cookie) throw new Error('no scan of the app to copy');
+  const { url } = lastScan;
+  // The same headers; the cookie is the one of this session.
+  const init = { ...lastScan.init, headers: { ...lastScan.init.headers, Cookie: cookie } };
+  let failures = 0;
+  const start = performance.now();
+  for (const code of codes) {
+    const response = await nodeFetch(url, { ...init, body: JSON.stringify({ scans: [{ code }] }) });
+    if (!isShipped((await response.json()) as Record<string, unknown>)) failures += 1;
+  }
+  const total = performance.now() - start;
+  expect(failures).toBe(0);
+  return total;
+}
+
+/** The app's request layer alone: the scan endpoint's call, awaited one after another. */
+async function requestLayer(codes: string[]): Promise<number> {
+  let failures = 0;
+  const start = performance.now();
+  for (const code of codes) {
+    if (!isShipped(await perform({ menuId: MENU.id, code, confirm: false }))) failures += 1;
+  }
+  const total = performance.now() - start;
+  expect(failures).toBe(0);
+  return total;
+}
+
+/**
+ * Scans the codes one after another through the submission engine, each waiting until its row
+ * has its outcome; `mirror` hands every snapshot to the store as the scan screen does.
+ * Gives when each row got its outcome, counted from the start.
+ */
+async function engineScans(codes: string[], mirror: boolean): Promise<Float64Array> {
+  const submission = new ScanSubmission({
+    menu: MENU,
+    context: () => AppStore.getState().config,
+    notify: () => undefined,
+    vibrate: () => undefined,
+    askToExceed: () => Promise.resolve(false),
+    onChange: mirror
+      ? (snapshot) => AppStore.dispatch(setScanDataList(snapshot.dataList))
+      : undefined,
+  });
+  let waiting: { code: string; done: () => void } | undefined;
+  submission.subscribe((snapshot) => {
+    if (waiting && snapshot.dataList.byId(waiting.code)?.loading === false) {
+      const { done } = waiting;
+      waiting = undefined;
+      done();
+    }
+  });
+  submission.sessionOpened();
+  const settledAt = new Float64Array(codes.length);
+  const start = performance.now();
+  for (let i = 0; i < codes.length; i += 1) {
+    await new Promise<void>((done) => {
+      waiting = { code: codes[i], done };
+      submission.submitCode(codes[i]);
+    });
+    settledAt[i] = performance.now() - start;
+  }
+  const rows = submission.getSnapshot().dataList.toArray();
+  submission.close();
+  expect(rows).toHaveLength(codes.length);
+  expect(rows.filter((row) => row.loading || row.error || row.count !== 1).slice(0, 3)).toEqual([]);
+  return settledAt;
+}
+
+const appPath = async (codes: string[]) => (await engineScans(codes, true)).at(-1) ?? 0;
+const engineAlone = async (codes: string[]) => (await engineScans(codes, false)).at(-1) ?? 0;
+
+/** From the bare request up to the app's path; each adds one part of the app. */
+const LAYERS = [
+  { name: 'raw HTTP loop (the same request)', run: rawLoop },
+  { name: 'request layer (perform() awaited in turn)', run: requestLayer },
+  { name: 'engine, no store mirror', run: engineAlone },
+  { name: 'app path (engine + store, as the screen)', run: appPath },
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// ---- the report ----
+
+const lines: string[] = [];
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+
+function verdict(ratio: number, goal: number): string {
+  return `ratio ${ratio.toFixed(2)} (goal ≤ ${goal}): ${ratio <= goal ? 'PASS' : 'over goal'}`;
+}
+
+describe('scan submission benchmark', () => {
+  beforeAll(async () => {
+    if (!SANDBOX || !REPORT) throw new Error('run it with npm run bench:scan');
+    setServerRootPath({ path: SANDBOX });
+    await i18n.changeLanguage('en');
+    lines.push(`NODE_ENV=${process.env.NODE_ENV}; every scan a fresh code on a fresh session`);
+  });
+
+  afterAll(() => writeFileSync(REPORT, `${lines.join('\n')}\n`));
+
+  it('compares the app path with a raw HTTP loop', async () => {
+    // The app sends one scan first, so that the raw loop has its request to copy.
+    await freshSession();
+    const code = freshCodes(1)[0];
+    await appPath([code]);
+    expect(lastScan?.init.body).toBe(JSON.stringify({ scans: [{ code }] }));
+
+    const perScan = LAYERS.map(() => [] as number[]);
+    // Round 0 warms every layer up and is not counted; the order turns each round against drift.
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      for (let k = 0; k < LAYERS.length; k += 1) {
+        const layer = (k + round) % LAYERS.length;
+        await freshSession();
+        const total = await LAYERS[layer].run(freshCodes(BLOCK));
+        if (round > 0) perScan[layer].push(total / BLOCK);
+      }
+    }
+    const times = perScan.map(median);
+    lines.push(
+      `1. Time per scan, one after another (median of ${ROUNDS} rounds of ${BLOCK} scans)`,
+      ...LAYERS.map(({ name }, i) => `  ${name.padEnd(44)} ${ms(times[i])}`),
+      `  app path / raw loop: ${verdict(times[3] / times[0], 1.1)}`,
+    );
+  });
+
+  it('keeps the cost per scan flat over a 10,000-scan session', async () => {
+    const firsts: number[] = [];
+    const lasts: number[] = [];
+    for (let run = 0; run < SESSIONS; run += 1) {
+      await freshSession();
+      const settledAt = await engineScans(freshCodes(SESSION), true);
+      firsts.push(settledAt[WINDOW - 1] / WINDOW);
+      lasts.push((settledAt[SESSION - 1] - settledAt[SESSION - WINDOW - 1]) / WINDOW);
+    }
+    const [first, latest] = [median(firsts), median(lasts)];
+    lines.push(
+      `2. App path cost per scan in a ${SESSION}-scan session (median of ${SESSIONS} sessions)`,
+      `  first ${WINDOW}: ${ms(first)}   (${firsts.map(ms).join(', ')})`,
+      `  last ${WINDOW}:  ${ms(latest)}   (${lasts.map(ms).join(', ')})`,
+      `  last / first: ${verdict(latest / first, 1.2)}`,
+    );
+  });
+});
