@@ -66,13 +66,12 @@ const isShipped = (answer: Record<string, unknown>) =>
 /** Posts the codes one after another with the app's last scan request, only the code changed. */
 async function rawLoop(codes: string[]): Promise<number> {
   if (!lastScan || !cookie) throw new Error('no scan of the app to copy');
-  const { url } = lastScan;
-  // The same headers; the cookie is the one of this session.
-  const init = { ...lastScan.init, headers: { ...lastScan.init.headers, Cookie: cookie } };
+  const { url, init } = lastScan;
   let failures = 0;
   const start = performance.now();
   for (const code of codes) {
-    const response = await nodeFetch(url, { ...init, body: JSON.stringify({ scans: [{ code }] }) });
+    // Through the same fetch as the app, cookie store included, as on a device.
+    const response = await fetch(url, { ...init, body: JSON.stringify({ scans: [{ code }] }) });
     if (!isShipped((await response.json()) as Record<string, unknown>)) failures += 1;
   }
   const total = performance.now() - start;

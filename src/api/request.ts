@@ -36,23 +36,31 @@ export class ApiError extends Error {
 }
 
 const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
+const JSON_HEADER: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
 const BODY_METHODS = new Set(['POST', 'PUT', 'DELETE']);
 
+let knownUserAgent: string | undefined;
+
+/** The application's version does not change while it runs: built once. */
 export function userAgent(): string {
-  return `tessaline Logistics App/${getAppVersion()}/${JS_VERSION}`;
+  knownUserAgent ??= `tessaline Logistics App/${getAppVersion()}/${JS_VERSION}`;
+  return knownUserAgent;
 }
 
 /** Header fields overlaid case-insensitively: a later "content-type" replaces "Content-Type". */
 function mergeHeaders(...layers: Record<string, string>[]): Record<string, string> {
-  const merged: Record<string, string> = {};
+  // Keyed by the lower-case name, so each field costs the same however many there are.
+  const byName = new Map<string, string>();
+  const spelling = new Map<string, string>();
   for (const layer of layers) {
-    for (const [name, value] of Object.entries(layer)) {
-      for (const existing of Object.keys(merged)) {
-        if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
-      }
-      merged[name] = value;
+    for (const name of Object.keys(layer)) {
+      const key = name.toLowerCase();
+      spelling.set(key, name);
+      byName.set(key, layer[name]);
     }
   }
+  const merged: Record<string, string> = {};
+  for (const key of byName.keys()) merged[spelling.get(key) as string] = byName.get(key) as string;
   return merged;
 }
 
@@ -87,12 +95,13 @@ export async function apiRequest<T = unknown>(
   const url = getRootPath() + path + getQueryString(params);
   debugLog('targetUrl: ', url);
 
-  let headers = mergeHeaders(standard, callerHeaders ?? {});
+  let headers: Record<string, string>;
   let sentBody: BodyInit | undefined;
   if (method && BODY_METHODS.has(method) && !isFormData(body)) {
-    headers = mergeHeaders(headers, { 'Content-Type': JSON_CONTENT_TYPE });
+    headers = mergeHeaders(standard, callerHeaders ?? {}, JSON_HEADER);
     sentBody = body === undefined ? undefined : JSON.stringify(body);
   } else {
+    headers = mergeHeaders(standard, callerHeaders ?? {});
     sentBody = isFormData(body) || body === undefined ? body : JSON.stringify(body);
   }
 
