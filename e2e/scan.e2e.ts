@@ -29,6 +29,9 @@ async function postedCodes(sandbox: Sandbox): Promise<string[]> {
 
 const codeRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `QN${String(from + i).padStart(4, '0')}`);
+/** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
+const freshCodes = (count: number) =>
+  Array.from({ length: count }, (_, i) => `QG${String(i + 1).padStart(6, '0')}`);
 
 test.describe('scanning', () => {
   test('the road of one scan: from the menu to its outcome and the counts', async ({
@@ -59,13 +62,14 @@ test.describe('scanning', () => {
     sandbox,
   }) => {
     await openQuickDistribution(page);
-    const codes = codeRange(1001, 200);
+    const codes = freshCodes(200);
     await scanBurst(page, codes, 20);
     await expect(page.getByText('Show all 200 scan records')).toBeVisible();
     // Submissions go one at a time, so the newest row settled means every row has.
     const newest = page.getByTestId(/^scanResultList\.row\./).first();
     await expect(newest.getByTestId('scanResultList.loading')).toHaveCount(0, { timeout: 30_000 });
     expect(await postedCodes(sandbox)).toEqual(codes);
+    await expect(page.getByTestId('scan.count.completedProductsCount')).toHaveText('200');
     await expect(page.getByTestId('codeInput.input')).toHaveValue('');
   });
 
