@@ -9,6 +9,7 @@ import { getCurrentRouteName } from './routeName';
 import { getOrigin, getRootPath } from './server';
 import { showToast } from './toast';
 import type { ErrorBody, QueryParams } from './types';
+import { isRecord } from '../utils/values';
 
 /** Version of the application logic. */
 export const JS_VERSION = '201912-1.1';
@@ -66,10 +67,6 @@ function mergeHeaders(...layers: Record<string, string>[]): Record<string, strin
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorBodyOf(parsed: unknown): ErrorBody {

@@ -6,12 +6,9 @@ import { readJson } from '../platform/storage';
 import { AppStore } from '../store/store';
 import { setUser } from '../store/slices/user';
 import { debugLog } from '../utils/debugLog';
+import { isRecord } from '../utils/values';
 
 export const SELECTED_SERVER_KEY = 'selectedServer';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Restores the chosen server; a missing or unreadable record selects the default one. */
 export async function restoreSelectedServer(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   type RecentKind,
 } from './slices/recentItems';
 import type { AppThunk } from './store';
+import { isRecord } from '../utils/values';
 
 export const RECENT_ITEMS_KEY = 'recentItems';
 
@@ -52,10 +53,6 @@ export const addProductionOrder = addRecent('productionOrders');
 export const updateProductionOrders = updateRecent('productionOrders');
 export const addLocation = addRecent('locations');
 export const updateLocations = updateRecent('locations');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored slice over the empty one; kinds missing or malformed in storage stay empty. */
 export function restoredRecentItems(stored: unknown): RecentItemsState {

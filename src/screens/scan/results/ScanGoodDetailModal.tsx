@@ -31,12 +31,12 @@ import {
   entriesOf,
   isCaseRow,
   isPacked,
-  isPresent,
   sumOf,
   textOf,
   type CaseEntry,
   type ScanRecord,
 } from './scanRowContent';
+import { isPresent } from '../../../utils/values';
 
 type DetailRoute = RouteProp<
   { ScanGoodDetailModal: { good?: ScanRecord } | undefined },

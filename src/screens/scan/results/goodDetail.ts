@@ -5,12 +5,12 @@ import type { Translate } from '../../../ui/components';
 import {
   entriesOf,
   isCaseRow,
-  isPresent,
   sumOf,
   textOf,
   type CaseEntry,
   type ScanRecord,
 } from './scanRowContent';
+import { isPresent, isRecord } from '../../../utils/values';
 
 /** One "Label: value" line of an information block. */
 export interface InfoLine {
@@ -63,7 +63,7 @@ export function recordLines(record: ScanRecord, rangeTagging: boolean, t: Transl
 
 /** The backend's answer with the products of its summary counted together. */
 export function withContaineeQuantity(answer: unknown): GoodDetail {
-  const record = typeof answer === 'object' && answer !== null ? (answer as GoodRecord) : {};
+  const record: GoodRecord = isRecord(answer) ? answer : {};
   const summary = entriesOf(record.containeeItemSummary);
   return {
     ...record,

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { Id } from '../../../api/types';
 import type { ScanItem } from '../../../store/types';
+import { isRecord } from '../../../utils/values';
 
 /** A product of a scanned case: what it holds, or what was wrong with it. */
 export interface CaseEntry {
@@ -24,10 +25,6 @@ export type ScanRecord = Partial<ScanItem>;
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The entries of a product list from an answer; anything that is not a list is none. */
 export function entriesOf(list: unknown): CaseEntry[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
@@ -45,11 +42,6 @@ export function textOf(value: unknown): string {
       // Nothing to show for a missing value, nor for one that is not a plain value.
       return '';
   }
-}
-
-/** A member that is there to show: not missing and not blank. */
-export function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
 }
 
 function numberOf(value: unknown): number {

@@ -1,5 +1,6 @@
 import type { OpenSessionArgs } from '../../../api/endpoints/sessions';
 import type { ChosenMenu, WorkingContext } from '../../../store/types';
+import { isRecord } from '../../../utils/values';
 
 /** Operations whose session answer names the purchase order that later calls pass on. */
 const PURCHASE_ORDER_TYPES: ReadonlySet<string> = new Set(['THIRD_PARTY_SCAN', 'GOODS_RECEIPT']);
@@ -24,9 +25,6 @@ export function purchaseOrderFrom(
   answer: unknown,
 ): WorkingContext['purchaseOrder'] {
   if (menuType === undefined || !PURCHASE_ORDER_TYPES.has(menuType)) return undefined;
-  const id =
-    typeof answer === 'object' && answer !== null
-      ? (answer as { purchaseOrderId?: unknown }).purchaseOrderId
-      : undefined;
+  const id = isRecord(answer) ? answer.purchaseOrderId : undefined;
   return typeof id === 'string' || typeof id === 'number' ? { id } : {};
 }

@@ -7,8 +7,6 @@ import {
   countValue,
   firstFieldErrorMessage,
   isLimitMessage,
-  isPresent,
-  isRecord,
   limitKindOf,
   ZERO_COUNTS,
   type LimitKind,
@@ -25,6 +23,7 @@ import type {
   SubmissionMenu,
   SubmissionSnapshot,
 } from './types';
+import { isPresent, isRecord } from '../../../utils/values';
 
 export const POLL_INTERVAL_MS = 3000;
 export const COUNTS_REFRESH_DELAY_MS = 1000;

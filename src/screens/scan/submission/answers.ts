@@ -1,13 +1,5 @@
+import { isRecord } from '../../../utils/values';
 import type { HeaderInfo } from './types';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Backend fields count as given unless missing, null or empty. */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** The message time limits fail with. */
 export const TIMEOUT_MESSAGE = 'timeout';

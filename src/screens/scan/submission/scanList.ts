@@ -1,5 +1,6 @@
 import type { ScanItem } from '../../../store/types';
-import { countValue, isPresent } from './answers';
+import { isPresent } from '../../../utils/values';
+import { countValue } from './answers';
 import { newScanRow, type ScanCode } from './codes';
 import { PersistentVector } from './persistentVector';
 import { ScanRows } from './scanRows';
