@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
@@ -38,7 +38,7 @@ export type CodeInputProps = Omit<
 };
 
 /** A code typed, scanned by a hardware scanner or read by the camera, handed to its owner. */
-export function CodeInput({
+function CodeInputRow({
   onSubmitCode,
   onChangeText,
   elevateInput = true,
@@ -151,3 +151,6 @@ export function CodeInput({
     />
   );
 }
+
+// The scan screen redraws on every outcome; the input, holding its own text, need not.
+export const CodeInput = memo(CodeInputRow);
