@@ -4,6 +4,7 @@ import { AppStore } from '../store/store';
 import { logError } from '../store/slices/general';
 import { debugLog } from '../utils/debugLog';
 import { getQueryString } from './queryString';
+import { UnreadableAnswerError } from './failures';
 import { formatRequestError } from './requestErrors';
 import { getCurrentRouteName } from './routeName';
 import { getOrigin, getRootPath } from './server';
@@ -122,7 +123,14 @@ export async function apiRequest<T = unknown>(
   // The route that was showing when the answer came, before a 401 leaves it.
   const routeName = getCurrentRouteName();
   if (response.status === 401) navigate('Auth');
-  const errorBody = errorBodyOf(JSON.parse(text));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    // Not the backend's error body (a proxy's or portal's page): no history entry, no toast.
+    throw new UnreadableAnswerError(response.status, error);
+  }
+  const errorBody = errorBodyOf(parsed);
   showToast(formatRequestError(firstFieldErrorMessage(errorBody)));
   debugLog('errJson.message: ', errorBody);
   AppStore.dispatch(logError(url, routeName, errorBody));

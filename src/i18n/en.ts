@@ -32,6 +32,7 @@ export const en = {
       'Some scans are not finished yet. Codes not yet sent will not be sent, and results still awaited will not be shown. Leave anyway?',
     cameraUnavailable: 'The camera cannot be used here. Type or scan the code into the field.',
     requestTimeout: 'The server did not answer in time',
+    noConnection: 'No connection to the server',
   },
   addDescription: 'Add description',
   backHome: 'Home',

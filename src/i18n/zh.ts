@@ -31,6 +31,7 @@ export const zh: Dictionary = {
       '还有扫码未完成。离开后，尚未发送的码不会发送，等待中的结果也不会显示。确定离开吗？',
     cameraUnavailable: '此处无法使用相机，请在输入框中输入或扫描码',
     requestTimeout: '服务器未及时响应',
+    noConnection: '无法连接服务器',
   },
   addDescription: '添加描述',
   backHome: '返回主页',

@@ -1,0 +1,18 @@
+import { ApiError } from './request';
+import { isNoAnswer, UnreadableAnswerError } from './failures';
+
+describe('isNoAnswer', () => {
+  const abort = Object.assign(new Error('The operation was aborted'), { name: 'AbortError' });
+  it.each<[string, unknown, boolean]>([
+    ['a network failure of fetch', new TypeError('Failed to fetch'), true],
+    ['a time limit', new Error('timeout'), true],
+    ['an aborted call', abort, true],
+    ['a page that is not the backend', new UnreadableAnswerError(502), true],
+    ['an error body of the backend', new ApiError({ message: 'server.error' }, 500), false],
+    ['a 2xx answer that is not JSON', new SyntaxError('Unexpected token <'), false],
+    ['an unrelated failure', new Error('boom'), false],
+    ['a thrown text', 'timeout?', false],
+  ])('%s → %s', (_name, error, expected) => {
+    expect(isNoAnswer(error)).toBe(expected);
+  });
+});
