@@ -1,5 +1,5 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { answerCameraRequests } from './androidPermissionSpy.testing';
+import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Application from 'expo-application';

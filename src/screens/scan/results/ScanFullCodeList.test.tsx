@@ -3,7 +3,13 @@ import i18n from 'i18next';
 
 import { scanListOf, setScanDataList } from '../../../store';
 import type { ScanItem, ScanList } from '../../../store/types';
-import { focusedRoute, openRoute, renderWithRoutes, row, settle } from './resultsTestKit';
+import {
+  focusedRoute,
+  openRoute,
+  renderWithRoutes,
+  row,
+  settle,
+} from '../../../../test/resultsTestKit';
 
 beforeAll(() => i18n.changeLanguage('en'));
 

@@ -6,7 +6,7 @@ import i18n from 'i18next';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { setServerRootPath } from '../../../api/server';
 import type { ChosenMenu } from '../../../store/types';
-import { focusedRoute, openRoute, renderWithRoutes, settle } from './resultsTestKit';
+import { focusedRoute, openRoute, renderWithRoutes, settle } from '../../../../test/resultsTestKit';
 import type { ScanRecord } from './scanRowContent';
 
 let server: TestServer;

@@ -5,7 +5,7 @@ import i18n from 'i18next';
 import { scanListOf, setScanDataList, useAppSelector } from '../../../store';
 import type { ScanItem } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
-import { focusedRoute, renderWithRoutes, row, settle } from './resultsTestKit';
+import { focusedRoute, renderWithRoutes, row, settle } from '../../../../test/resultsTestKit';
 import { ScanResultList } from './ScanResultList';
 
 beforeAll(() => i18n.changeLanguage('en'));

@@ -6,7 +6,7 @@ import { sendJson, startTestServer, type TestServer } from '../../../../test/htt
 import { renderApp } from '../../../../test/renderApp';
 import { scanListOf, setScanDataList } from '../../../store';
 import { AppStore } from '../../../store/store';
-import { focusedRoute, openRoute, row, settle } from './resultsTestKit';
+import { focusedRoute, openRoute, row, settle } from '../../../../test/resultsTestKit';
 
 let server: TestServer;
 

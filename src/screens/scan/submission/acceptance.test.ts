@@ -6,7 +6,7 @@ import {
   until,
   type Backend,
   type Kit,
-} from './submissionTestKit';
+} from '../../../../test/submissionTestKit';
 
 const notice = (code: string) => `Code ${code} has already been scanned\nPlease try another one`;
 const RANGE = { type: 'TAG_APPLICATION', useSequence: true };

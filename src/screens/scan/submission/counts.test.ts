@@ -11,7 +11,7 @@ import {
   until,
   type Backend,
   type Kit,
-} from './submissionTestKit';
+} from '../../../../test/submissionTestKit';
 
 const suite = submissionSuite();
 const { held } = suite;

@@ -8,7 +8,7 @@ import {
   until,
   type Backend,
   type Kit,
-} from './submissionTestKit';
+} from '../../../../test/submissionTestKit';
 
 const QUANTITY = 'good.limit.exceeded.quantity';
 const TYPE = 'good.limit.exceeded.type';

@@ -13,7 +13,7 @@ import {
   useBackend,
   type Kit,
   type PerformCall,
-} from './submissionTestKit';
+} from '../../../../test/submissionTestKit';
 import type { SubmissionMenu } from './types';
 
 const A = 'q.example/g/A1';

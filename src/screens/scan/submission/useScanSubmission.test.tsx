@@ -18,7 +18,7 @@ import {
   sendFieldError,
   useBackend,
   type Backend,
-} from './submissionTestKit';
+} from '../../../../test/submissionTestKit';
 import { useScanSubmission, type UseScanSubmissionArgs } from './useScanSubmission';
 
 let server: TestServer;

@@ -2,17 +2,16 @@ import type { ServerResponse } from 'node:http';
 
 import i18n from 'i18next';
 
-import {
-  sendJson,
-  startTestServer,
-  type SeenRequest,
-  type TestServer,
-} from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
-import { makeStore, setScanDataList, type Store } from '../../../store';
-import type { ScanItem, WorkingContext } from '../../../store/types';
-import { ScanSubmission } from './ScanSubmission';
-import type { ScanSubmissionOptions, SubmissionMenu, SubmissionSnapshot } from './types';
+import { sendJson, startTestServer, type SeenRequest, type TestServer } from './httpServer';
+import { setServerRootPath } from '../src/api/server';
+import { makeStore, setScanDataList, type Store } from '../src/store';
+import type { ScanItem, WorkingContext } from '../src/store/types';
+import { ScanSubmission } from '../src/screens/scan/submission/ScanSubmission';
+import type {
+  ScanSubmissionOptions,
+  SubmissionMenu,
+  SubmissionSnapshot,
+} from '../src/screens/scan/submission/types';
 
 // Kept before any test fakes the timers: waiting for real I/O needs real time.
 const realSetTimeout = globalThis.setTimeout;

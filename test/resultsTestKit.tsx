@@ -5,17 +5,17 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { routeScreens } from '../../../app/navigation/routeScreens';
-import { MAIN_ROUTES, MODAL_ROUTES } from '../../../app/navigation/routes';
+import { routeScreens } from '../src/app/navigation/routeScreens';
+import { MAIN_ROUTES, MODAL_ROUTES } from '../src/app/navigation/routes';
 import {
   getCurrentState,
   navigate,
   setTopLevelNavigator,
   type RouteNode,
-} from '../../../app/navigation/TopLevelNavigator';
-import { makeStore, type RootState, type Store } from '../../../store';
-import type { ScanItem } from '../../../store/types';
-import { styles } from '../../../ui/styles';
+} from '../src/app/navigation/TopLevelNavigator';
+import { makeStore, type RootState, type Store } from '../src/store';
+import type { ScanItem } from '../src/store/types';
+import { styles } from '../src/ui/styles';
 
 const Stack = createStackNavigator();
 // Transitions would run on past the test's act scopes.
