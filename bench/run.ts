@@ -1,4 +1,4 @@
-// Starts the sandbox in test mode on a free port, runs the scan benchmark against it through
+// Starts the sandbox in test mode on a port the system picks, runs the scan benchmark against it through
 // Jest (the app's modules need its React Native set-up) and prints the figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';

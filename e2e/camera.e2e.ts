@@ -46,6 +46,22 @@ async function openQuickDistribution(page: Page) {
   await expect(page.getByTestId('scan.screen')).toBeVisible();
 }
 
+type CountedWindow = Window & { cameraReads?: number };
+
+/** Counts the frames the web scanner takes off the video: each is one read of the code. */
+async function countCameraReads(page: Page) {
+  await page.addInitScript(() => {
+    const counted = window as CountedWindow;
+    const original = window.createImageBitmap.bind(window);
+    counted.cameraReads = 0;
+    window.createImageBitmap = ((source: ImageBitmapSource, ...rest: never[]) => {
+      if (source instanceof HTMLVideoElement) counted.cameraReads = (counted.cameraReads ?? 0) + 1;
+      return original(source, ...rest);
+    }) as typeof window.createImageBitmap;
+  });
+  return () => page.evaluate(() => (window as CountedWindow).cameraReads ?? 0);
+}
+
 /** The codes the sandbox received for scanning, in arrival order. */
 async function postedCodes(sandbox: Sandbox): Promise<string[]> {
   const requests = await sandbox.requests();
@@ -59,6 +75,7 @@ test.describe('the web camera', () => {
     test.use({ permissions: ['camera'] });
 
     test('reads the code off the video and scans it once', async ({ page, sandbox }) => {
+      const cameraReads = await countCameraReads(page);
       await openQuickDistribution(page);
       await page.getByTestId('codeInput.openCamera').click();
       await expect(page.getByTestId('codeInput.cameraStrip')).toBeVisible();
@@ -66,8 +83,9 @@ test.describe('the web camera', () => {
       const rows = page.getByTestId(/^scanResultList\.row\./);
       await expect(rows).toHaveCount(1);
       await expect(rows.first()).toContainText(PRODUCT);
-      // The video goes on showing the code for a few more reads: none may count again.
-      await page.waitForTimeout(1500);
+      // The video goes on showing the code for several more reads: none may count again.
+      const readsAtFirstRow = await cameraReads();
+      await expect.poll(cameraReads).toBeGreaterThanOrEqual(readsAtFirstRow + 5);
       await expect(rows).toHaveCount(1);
       expect(await postedCodes(sandbox)).toEqual([CODE]);
       await expect(page.getByText(UNAVAILABLE)).toHaveCount(0);

@@ -1,50 +1,69 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 
 export const ROOT = resolve(__dirname, '..');
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+/** The first line the sandbox prints once it listens; the address follows it. */
+const LISTENING = /^Quenlo sandbox backend at (http:\/\/\S+?)\/?$/;
 
-async function waitUntilUp(url: string, child: ChildProcess, limitMs: number): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The sandbox stopped with code ${child.exitCode}`);
-    try {
-      await fetch(url);
+/** Resolves with the address the sandbox announces on its output, or fails when it stops first. */
+export function announcedAddress(child: ChildProcess, limitMs: number): Promise<string> {
+  return new Promise((resolvePromise, reject) => {
+    if (!child.stdout) {
+      reject(new Error('The sandbox output is not readable'));
       return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
     }
-  }
-  throw new Error(`The sandbox did not answer at ${url} within ${limitMs} ms`);
+    const lines = createInterface({ input: child.stdout });
+    const finish = (outcome: () => void) => {
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      lines.off('line', onLine);
+      // Keep reading its later output so a full pipe never blocks the server.
+      lines.on('line', () => undefined);
+      outcome();
+    };
+    const onLine = (line: string) => {
+      const match = LISTENING.exec(line.trim());
+      if (match) finish(() => resolvePromise(match[1]));
+    };
+    const onExit = (code: number | null, signal: NodeJS.Signals | null) =>
+      finish(() =>
+        reject(new Error(`The sandbox stopped (${signal ?? `code ${code}`}) before it listened`)),
+      );
+    const timer = setTimeout(
+      () => finish(() => reject(new Error(`The sandbox did not listen within ${limitMs} ms`))),
+      limitMs,
+    );
+    lines.on('line', onLine);
+    child.once('exit', onExit);
+  });
 }
 
-/** Starts the sandbox in test mode on a free port; resolves with its address and a stop function. */
-export async function startSandbox(): Promise<{ baseURL: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SANDBOX_TEST_MODE: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const baseURL = `http://127.0.0.1:${port}`;
-  await waitUntilUp(`${baseURL}/`, child, 30_000);
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
+function stopper(child: ChildProcess): () => Promise<void> {
+  return () =>
+    new Promise<void>((resolvePromise) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolvePromise();
+      child.once('exit', () => resolvePromise());
       child.kill('SIGTERM');
     });
-  return { baseURL, stop };
+}
+
+/**
+ * Starts the sandbox in test mode on a port the system picks and resolves, once it listens, with
+ * the address it announced and a stop function.
+ */
+export async function startSandbox(): Promise<{ baseURL: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SANDBOX_TEST_MODE: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = stopper(child);
+  try {
+    return { baseURL: await announcedAddress(child, 30_000), stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
 }

@@ -1,16 +1,11 @@
 // Runs the browser tests in Debian's Chromium; without one they are skipped loudly,
 // unless E2E_REQUIRED=1, when that is a failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : undefined;
-  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
-  const found = which.status === 0 ? which.stdout.trim() : '';
-  if (found) return found;
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
-}
+import { tsImport } from 'tsx/esm/api';
+
+// The same lookup as the Playwright config's, so both always agree on the browser.
+const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
 const chromium = findChromium();
 if (!chromium) {
