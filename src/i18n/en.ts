@@ -251,4 +251,13 @@ export const en = {
     sessionStatusInvalid: 'Invalid batch status',
     tagOnTagLevelLimit: 'The label level will exceed three layers',
   },
+  serverAddress: {
+    blank: 'The address must not contain blanks',
+    notWeb: 'The address must begin with http:// or https://',
+    noHost: 'The address must name a server after http:// or https://',
+    notAddress: 'This is not a valid server address',
+    credentials: 'The address must not contain a user name or password',
+    query: 'The address must not contain a query ("?")',
+    fragment: 'The address must not contain a fragment ("#")',
+  },
 } as const;

@@ -245,4 +245,13 @@ export const zh: Dictionary = {
     sessionStatusInvalid: '无效的批次状态',
     tagOnTagLevelLimit: '标签层级将超过三层',
   },
+  serverAddress: {
+    blank: '服务器地址不能包含空格',
+    notWeb: '服务器地址须以 http:// 或 https:// 开头',
+    noHost: '服务器地址须在 http:// 或 https:// 之后写明服务器',
+    notAddress: '服务器地址无效',
+    credentials: '服务器地址不能包含用户名或密码',
+    query: '服务器地址不能包含查询参数（"?"）',
+    fragment: '服务器地址不能包含片段（"#"）',
+  },
 };

@@ -6,18 +6,21 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ServerRecord } from '../../api/server';
 import { Colors } from '../../ui/colors';
 import { PlainButton } from '../../ui/components/PlainButton';
 import { styles } from '../../ui/styles';
+import { checkServerAddress, type AddressProblem } from './serverAddress';
 import { SERVER_TEXTS } from './serverTexts';
-import { deleteServer, isWebAddress, saveServer } from './servers';
+import { deleteServer, saveServer } from './servers';
 
 type EditRoute = RouteProp<{ ServerEdit: { server?: ServerRecord } | undefined }, 'ServerEdit'>;
 
 export function ServerEdit() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<EditRoute>();
   // Read once: the server being edited, absent when adding one.
@@ -27,7 +30,7 @@ export function ServerEdit() {
   const [origin, setOrigin] = useState(editing?.origin ?? '');
   const [loading, setLoading] = useState(false);
   const [loadingDelete, setLoadingDelete] = useState(false);
-  const [problem, setProblem] = useState('');
+  const [problem, setProblem] = useState<AddressProblem>();
   const pathInput = useRef<TextInput>(null);
   const originInput = useRef<TextInput>(null);
 
@@ -37,13 +40,14 @@ export function ServerEdit() {
 
   const handleSubmit = async () => {
     if (!name || !path || loading) return;
-    if (!isWebAddress(path)) {
-      setProblem(SERVER_TEXTS.notWebAddress);
+    const checked = checkServerAddress(path);
+    if (!checked.ok) {
+      setProblem(checked.problem);
       return;
     }
     setLoading(true);
     try {
-      await saveServer(editing?.id, { name, path: path.trim(), origin: origin.trim() });
+      await saveServer(editing?.id, { name, path: checked.address, origin: origin.trim() });
       navigation.goBack();
     } catch {
       setLoading(false);
@@ -86,7 +90,7 @@ export function ServerEdit() {
           value={path}
           onChangeText={(text) => {
             setPath(text);
-            setProblem('');
+            setProblem(undefined);
           }}
           placeholder={SERVER_TEXTS.enterPath}
           placeholderTextColor={Colors.gray5}
@@ -113,7 +117,7 @@ export function ServerEdit() {
       </View>
       {problem ? (
         <Text style={local.problem} testID="serverEdit.problem">
-          {problem}
+          {t(`serverAddress.${problem}`)}
         </Text>
       ) : null}
       <View style={local.button}>

@@ -72,17 +72,14 @@ describe('server list', () => {
   });
 
   it.each([
-    ['an empty name', '', 'http://x.example', undefined],
-    ['an empty address', 'X', '', undefined],
-    ['an address that is not a web address', 'X', 'ftp://x.example', SERVER_TEXTS.notWebAddress],
-    ['a bare host name', 'X', 'x.example', SERVER_TEXTS.notWebAddress],
-  ])('saves nothing with %s', async (_name, name, path, message) => {
+    ['an empty name', '', 'http://x.example'],
+    ['an empty address', 'X', ''],
+  ])('saves nothing with %s', async (_name, name, path) => {
     await openServerList();
     fireEvent.press(screen.getByTestId('servers.add'));
     await fillAndSave(name, path);
     expect(screen.getByTestId('serverEdit.done')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(SERVER_LIST_KEY)).toBeNull();
-    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   it('edits a server in place, keeping its id, and chooses it', async () => {

@@ -10,5 +10,4 @@ export const SERVER_TEXTS = {
   enterOrigin: '输入域名地址',
   done: '完成',
   delete: '删除',
-  notWebAddress: '服务器地址须以 http:// 或 https:// 开头',
 } as const;

@@ -37,11 +37,6 @@ export function chooseServer(server: ServerRecord): Promise<void> {
   return storage.setItem(SELECTED_SERVER_KEY, JSON.stringify(server));
 }
 
-/** Only web addresses can be a backend's root. */
-export function isWebAddress(path: string): boolean {
-  return /^https?:\/\/[^\s/]+/i.test(path.trim());
-}
-
 export interface ServerFields {
   name: string;
   path: string;
