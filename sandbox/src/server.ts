@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { accountRoutes, authRoutes, requireUser } from './auth/routes';
 import { SandboxContext } from './context';
 import { errorHandler, notFoundHandler } from './http/errors';
+import { multipartFields } from './http/multipart';
 import { entityRoutes } from './routes/entities';
 import { goodRoutes } from './routes/goods';
 import { menuRoutes } from './routes/menus';
@@ -55,9 +56,9 @@ export function buildSandbox(settings: Settings): Sandbox {
   addBodyParsers(app);
   void app.register(fastifyCookie);
   void app.register(fastifyMultipart, {
-    attachFieldsToBody: 'keyValues',
     limits: { fields: 20, fieldSize: 64 * 1024, files: 1, fileSize: 64 * 1024, parts: 25 },
   });
+  multipartFields(app);
 
   if (settings.testMode) {
     testModeHooks(app, context);

@@ -42,7 +42,138 @@ const malformedQueries: [what: string, query: string][] = [
   ['$exists with a text', '{"id":{"$exists":"yes"}}'],
 ];
 
+const BOUNDARY = 'b0undary';
+const FORM = `multipart/form-data; boundary=${BOUNDARY}`;
+const formField = (name: string, value: string) =>
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+const FORM_END = `--${BOUNDARY}--\r\n`;
+
+const malformedBodies: [what: string, spec: Case][] = [
+  [
+    'a sign-in form cut off inside a field',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: `--${BOUNDARY}\r\nContent-Disposition: form-data; name="username"\r\n\r\ndemo`,
+      contentType: FORM,
+      status: 400,
+    },
+  ],
+  [
+    'a sign-in form cut off before its end',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: formField('username', 'demo') + formField('password', 'scan-demo'),
+      contentType: FORM,
+      status: 400,
+    },
+  ],
+  [
+    'a sign-in form without a boundary',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: formField('username', 'demo') + FORM_END,
+      contentType: 'multipart/form-data',
+      status: 400,
+    },
+  ],
+  [
+    'a sign-in form that is no form',
+    { method: 'POST', path: '/login', raw: 'username=demo', contentType: FORM, status: 400 },
+  ],
+  [
+    'a scan form cut off',
+    {
+      method: 'POST',
+      path: '/api/app/menus/2/perform',
+      raw: formField('scans', 'QN0001').slice(0, -2),
+      contentType: FORM,
+      status: 400,
+    },
+  ],
+  [
+    'a sign-out form cut off',
+    {
+      method: 'POST',
+      path: '/logout',
+      raw: formField('username', 'demo').slice(0, -2),
+      contentType: FORM,
+      status: 400,
+    },
+  ],
+  [
+    'a sign-in form field past its limit',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: formField('username', 'x'.repeat(70_000)) + FORM_END,
+      contentType: FORM,
+      status: 413,
+    },
+  ],
+  [
+    'a sign-in form of too many fields',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: Array.from({ length: 30 }, (_, i) => formField(`f${i}`, 'x')).join('') + FORM_END,
+      contentType: FORM,
+      status: 413,
+    },
+  ],
+  [
+    'a sign-in form with a prototype field',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: formField('__proto__', 'x') + FORM_END,
+      contentType: FORM,
+      status: 400,
+    },
+  ],
+  [
+    'a sign-in body of broken JSON',
+    { method: 'POST', path: '/login', raw: '{"username":"demo"', status: 400 },
+  ],
+  [
+    'a sign-in body of an unknown type',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: '<login/>',
+      contentType: 'application/xml',
+      status: 415,
+    },
+  ],
+  [
+    'a sign-in form past the size limit',
+    {
+      method: 'POST',
+      path: '/login',
+      raw: `username=${'x'.repeat(1_100_000)}`,
+      contentType: 'application/x-www-form-urlencoded',
+      status: 413,
+    },
+  ],
+  [
+    'a scan body past the size limit',
+    {
+      method: 'POST',
+      path: '/api/app/menus/2/perform',
+      raw: JSON.stringify({ scans: Array.from({ length: 70_000 }, () => ({ code: 'QN0001' })) }),
+      status: 413,
+    },
+  ],
+  [
+    'a scan body of a content type that is none',
+    { method: 'POST', path: '/api/app/menus/2/perform', raw: 'x', contentType: ';;', status: 415 },
+  ],
+];
+
 const cases: [what: string, spec: Case][] = [
+  ...malformedBodies,
   ...malformedQueries.map(([what, query]): [string, Case] => [
     `a query document with ${what}`,
     { path: deliveries, query: { query }, status: 400 },
