@@ -1,3 +1,5 @@
+import { isRecord } from '../utils/values';
+import { UnexpectedAnswerError } from './failures';
 import { apiRequest } from './request';
 import type { Account } from './types';
 
@@ -9,10 +11,21 @@ export async function login({ user, password }: { user: string; password: string
   await apiRequest('/login', { method: 'POST', body: form });
 }
 
-export async function logout(): Promise<void> {
-  await apiRequest('/logout', { method: 'POST' });
+/** Ends the backend session; `signal` lets a later sign-in call off one still on its way. */
+export async function logout(signal?: AbortSignal): Promise<void> {
+  await apiRequest('/logout', { method: 'POST', ...(signal ? { signal } : {}) });
 }
 
-export function getAccount(): Promise<Account> {
-  return apiRequest<Account>('/api/account');
+/** An account is a record with the id the app keys its data by. */
+export function isAccount(value: unknown): value is Account {
+  if (!isRecord(value)) return false;
+  const { id } = value;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** The signed-in account; anything else (a portal's page, an empty record) is not one. */
+export async function getAccount(): Promise<Account> {
+  const answer = await apiRequest<unknown>('/api/account');
+  if (!isAccount(answer)) throw new UnexpectedAnswerError('The account answer is not an account');
+  return answer;
 }

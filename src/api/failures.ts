@@ -15,11 +15,25 @@ export class UnreadableAnswerError extends SyntaxError {
   }
 }
 
+/** A success answer that is not what the backend sends, e.g. a captive portal's sign-in page. */
+export class UnexpectedAnswerError extends Error {
+  constructor(message = "The answer is not the backend's") {
+    super(message);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
 /** The message of the failure of a call that ran out of time. */
 export const TIMEOUT_MESSAGE = 'timeout';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+/**
+ * Read by name, not by class: the HTTP client's failures may come from another realm (a frame, or
+ * Node's fetch under test), whose TypeError is not this one's.
+ */
+function memberOf(error: unknown, member: 'name' | 'message'): string {
+  if (typeof error !== 'object' || error === null) return '';
+  const value = (error as Record<string, unknown>)[member];
+  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -28,10 +42,8 @@ function messageOf(error: unknown): string {
  * what answered was not the backend (a proxy or portal page instead of its JSON).
  */
 export function isNoAnswer(error: unknown): boolean {
-  if (error instanceof UnreadableAnswerError) return true;
-  if (error instanceof TypeError) return true;
-  if (error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError')) {
-    return true;
-  }
-  return messageOf(error) === TIMEOUT_MESSAGE;
+  if (error instanceof UnreadableAnswerError || error instanceof UnexpectedAnswerError) return true;
+  const name = memberOf(error, 'name');
+  if (name === 'TypeError' || name === 'AbortError' || name === 'TimeoutError') return true;
+  return memberOf(error, 'message') === TIMEOUT_MESSAGE;
 }

@@ -2,7 +2,7 @@ export { getAccount, login, logout } from './account';
 export { getQueryString, pathSegment } from './queryString';
 export { ApiError, apiRequest, JS_VERSION, type RequestOptions } from './request';
 export { formatRequestError } from './requestErrors';
-export { getCurrentRouteName } from './routeName';
+export { setRequestHandlers, type RequestHandlers } from './requestHandlers';
 export {
   defaultRootPath,
   getOrigin,

@@ -1,16 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
+import { Platform } from 'react-native';
 
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { ToastHost } from '../app/ToastHost';
 import { getAppVersion } from '../platform/deviceInfo';
-import { AppStore } from '../store/store';
 import { getAccount, login, logout } from './account';
+import { isNoAnswer, UnexpectedAnswerError, UnreadableAnswerError } from './failures';
 import { ApiError, apiRequest, JS_VERSION } from './request';
+import { setRequestHandlers } from './requestHandlers';
 import { setServerRootPath } from './server';
 
 let server: TestServer;
-const history = () => AppStore.getState().general.errorHistory;
+// What the app would be told: the request layer runs here without navigator or store.
+const onUnauthorized = jest.fn();
+const onErrorAnswer = jest.fn();
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -18,6 +22,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
+  onUnauthorized.mockReset();
+  onErrorAnswer.mockReset();
+  setRequestHandlers({ onUnauthorized, onErrorAnswer });
   setServerRootPath({ path: server.url });
   await i18n.changeLanguage('en');
 });
@@ -87,11 +94,10 @@ describe('answers', () => {
     await expect(apiRequest('/x')).resolves.toEqual(expected);
   });
 
-  it('fails on a success whose JSON is broken, without a history entry', async () => {
-    const before = history().length;
+  it('fails on a success whose JSON is broken, telling nobody', async () => {
     server.answer((_q, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{'));
     await expect(apiRequest('/x')).rejects.toThrow(SyntaxError);
-    expect(history()).toHaveLength(before);
+    expect(onErrorAnswer).not.toHaveBeenCalled();
   });
 
   it('reads the signed-in account', async () => {
@@ -99,10 +105,40 @@ describe('answers', () => {
     await expect(getAccount()).resolves.toEqual({ id: 3, login: 'ann' });
     expect(server.requests[0].url).toBe('/api/account');
   });
+
+  it.each<[string, (res: Parameters<Parameters<TestServer['answer']>[0]>[1]) => void]>([
+    ['a portal page', (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>')],
+    ['a record without id', (res) => sendJson(res, 200, { login: 'ann' })],
+    ['an empty id', (res) => sendJson(res, 200, { id: '' })],
+    ['a list', (res) => sendJson(res, 200, [{ id: 3 }])],
+    ['an empty success', (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end()],
+  ])('does not take %s for the account', async (_name, reply) => {
+    server.answer((_q, res) => reply(res));
+    const failure = await getAccount().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnexpectedAnswerError);
+    expect(isNoAnswer(failure)).toBe(true);
+  });
+});
+
+describe('web cache', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // The browser would hold an identical GET back behind one still open.
+    ['web', 'no-store'],
+    // React Native's fetch would add a "_" parameter to the URL instead.
+    ['android', undefined],
+  ])('on %s asks the cache for %p', async (os, cache) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await apiRequest('/api/app/quantity', { params: { a: 1 } });
+    expect(sent.mock.calls[0][1]?.cache).toBe(cache);
+    expect(server.requests[0].url).toBe('/api/app/quantity?a=1');
+  });
 });
 
 describe('error answers', () => {
-  it('fails with the body message and json, and records the error with its URL', async () => {
+  it('fails with the body message and json, and reports the error with its URL', async () => {
     const body = { message: 'error.validation', fieldErrors: [{ message: 'good.not.exist' }] };
     server.answer((_q, res) => sendJson(res, 400, body));
     const failure = await apiRequest('/api/app/menus/5/perform', {
@@ -111,38 +147,96 @@ describe('error answers', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).message).toBe('error.validation');
     expect((failure as ApiError).json).toEqual(body);
-    const [entry] = history();
-    expect(entry.requestUrl).toBe(`${server.url}/api/app/menus/5/perform?confirm=false`);
-    expect(entry.error).toEqual(body);
-    expect(entry.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(isNoAnswer(failure)).toBe(false);
+    expect(onErrorAnswer).toHaveBeenCalledTimes(1);
+    expect(onErrorAnswer).toHaveBeenCalledWith(
+      `${server.url}/api/app/menus/5/perform?confirm=false`,
+      body,
+    );
+    expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
-  it('puts the newer error before the older one', async () => {
-    server.answer((q, res) => sendJson(res, 500, { message: q.url }));
-    await apiRequest('/first').catch(() => undefined);
-    await apiRequest('/second').catch(() => undefined);
-    expect(history()[0].error.message).toBe('/second');
-    expect(history()[1].error.message).toBe('/first');
+  it('reports a 401 after its error, so the error names the route that was showing', async () => {
+    server.answer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
+    await expect(apiRequest('/api/app/goodmasters')).rejects.toBeInstanceOf(ApiError);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(onErrorAnswer).toHaveBeenCalledTimes(1);
+    expect(onErrorAnswer.mock.invocationCallOrder[0]).toBeLessThan(
+      onUnauthorized.mock.invocationCallOrder[0],
+    );
   });
 
-  it('fails with the parse failure for an error body that is not JSON, recording nothing', async () => {
-    const before = history().length;
-    server.answer((_q, res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>'));
-    await expect(apiRequest('/x')).rejects.toThrow(SyntaxError);
-    expect(history()).toHaveLength(before);
-  });
+  it.each<[string, number, string | undefined, string]>([
+    ['a proxy page', 502, 'text/html', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty error', 500, undefined, ''],
+    ['a JSON type over broken JSON', 503, 'application/json', '{"message":'],
+    ['a 401 page', 401, 'text/html', '<html>Sign in to the Wi-Fi</html>'],
+  ])(
+    'fails on %s as an unreadable answer, recording nothing',
+    async (_name, status, type, body) => {
+      server.answer((_q, res) =>
+        res.writeHead(status, type ? { 'Content-Type': type } : {}).end(body),
+      );
+      const failure = await apiRequest('/x').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect((failure as UnreadableAnswerError).status).toBe(status);
+      expect(isNoAnswer(failure)).toBe(true);
+      expect(onErrorAnswer).not.toHaveBeenCalled();
+      // Whatever its body, a 401 still leads to sign-in.
+      expect(onUnauthorized).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
+    },
+  );
 
   it('passes a network failure on unchanged, recording nothing', async () => {
-    const before = history().length;
     const closed = await startTestServer();
     await closed.close();
     setServerRootPath({ path: closed.url });
     // Node's fetch says "fetch failed"; the failure is not wrapped.
-    await expect(apiRequest('/x')).rejects.toMatchObject({
-      name: 'TypeError',
-      message: 'fetch failed',
+    const failure = await apiRequest('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(onErrorAnswer).not.toHaveBeenCalled();
+  });
+
+  it('fails as a call without answer when the body breaks off after the headers', async () => {
+    server.answer((_q, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+      res.write('{"id":', () => res.destroy());
     });
-    expect(history()).toHaveLength(before);
+    const failure = await apiRequest('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'TypeError' });
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(onErrorAnswer).not.toHaveBeenCalled();
+  });
+
+  it('fails as a call without answer when the caller aborts it', async () => {
+    server.answer(() => undefined);
+    const controller = new AbortController();
+    const pending = apiRequest('/x', { signal: controller.signal }).catch((e: unknown) => e);
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    controller.abort();
+    const failure = await pending;
+    expect(failure).toMatchObject({ name: 'AbortError' });
+    expect(isNoAnswer(failure)).toBe(true);
+  });
+
+  it('keeps the outcome for the caller when a handler fails', async () => {
+    setRequestHandlers({
+      onUnauthorized: () => {
+        throw new Error('no navigator');
+      },
+      onErrorAnswer: () => {
+        throw new Error('no store');
+      },
+    });
+    server.answer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
+    await expect(apiRequest('/x')).rejects.toMatchObject({ message: 'error.http.401' });
+  });
+
+  it('works with no handlers registered', async () => {
+    setRequestHandlers({});
+    server.answer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
+    await expect(apiRequest('/x')).rejects.toBeInstanceOf(ApiError);
   });
 
   it.each([

@@ -1,12 +1,11 @@
-import { navigate } from '../app/navigation/TopLevelNavigator';
+import { Platform } from 'react-native';
+
 import { getAppVersion } from '../platform/deviceInfo';
-import { AppStore } from '../store/store';
-import { logError } from '../store/slices/general';
 import { debugLog } from '../utils/debugLog';
 import { getQueryString } from './queryString';
 import { UnreadableAnswerError } from './failures';
 import { formatRequestError } from './requestErrors';
-import { getCurrentRouteName } from './routeName';
+import { reportErrorAnswer, reportUnauthorized } from './requestHandlers';
 import { getOrigin, getRootPath } from './server';
 import { showToast } from './toast';
 import type { ErrorBody, QueryParams } from './types';
@@ -70,6 +69,15 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/**
+ * The browser's HTTP cache holds an identical GET back while an earlier one is still open (up to
+ * its time limit) and may answer from a stale copy. React Native's fetch has no cache of its own
+ * and turns this option into an extra "_" query parameter, so native requests go without it.
+ */
+function cacheOption(): Pick<RequestInit, 'cache'> {
+  return Platform.OS === 'web' ? { cache: 'no-store' } : {};
+}
+
 function errorBodyOf(parsed: unknown): ErrorBody {
   return isRecord(parsed) ? parsed : {};
 }
@@ -105,13 +113,15 @@ export async function apiRequest<T = unknown>(
 
   const response = await fetch(url, {
     credentials: 'include',
+    ...cacheOption(),
     ...rest,
     ...(method ? { method } : {}),
     headers,
     body: sentBody,
   });
-
+  // A body that breaks off after the headers fails here, as a call without answer.
   const text = await response.text();
+
   if (response.ok) {
     const contentType = response.headers.get('content-type') ?? '';
     if (!contentType.includes('application/json')) return text as T;
@@ -120,19 +130,19 @@ export async function apiRequest<T = unknown>(
   }
 
   debugLog('respStatus', response.status);
-  // The route that was showing when the answer came, before a 401 leaves it.
-  const routeName = getCurrentRouteName();
-  if (response.status === 401) navigate('Auth');
-  let parsed: unknown;
+  let errorBody: ErrorBody | undefined;
+  let parseFailure: unknown;
   try {
-    parsed = JSON.parse(text);
+    errorBody = errorBodyOf(JSON.parse(text));
   } catch (error) {
-    // Not the backend's error body (a proxy's or portal's page): no history entry, no toast.
-    throw new UnreadableAnswerError(response.status, error);
+    parseFailure = error;
   }
-  const errorBody = errorBodyOf(parsed);
+  // Recorded before a 401 leaves the route that was showing when the answer came.
+  if (errorBody) reportErrorAnswer(url, errorBody);
+  if (response.status === 401) reportUnauthorized();
+  // Not the backend's error body (a proxy's or portal's page): no history entry, no toast.
+  if (!errorBody) throw new UnreadableAnswerError(response.status, parseFailure);
   showToast(formatRequestError(firstFieldErrorMessage(errorBody)));
   debugLog('errJson.message: ', errorBody);
-  AppStore.dispatch(logError(url, routeName, errorBody));
   throw new ApiError(errorBody, response.status);
 }

@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { timeLimitedRequest } from './timeLimitedRequest';
 
 describe('timeLimitedRequest', () => {
@@ -34,4 +36,10 @@ describe('timeLimitedRequest', () => {
       expect(jest.getTimerCount()).toBe(0);
     },
   );
+
+  it('passes a failure on unchanged, also one from another realm', async () => {
+    // Node's fetch fails with its own TypeError, not the one of the code under test.
+    const foreign = runInNewContext('new TypeError("terminated")') as Error;
+    await expect(timeLimitedRequest(Promise.reject(foreign))).rejects.toBe(foreign);
+  });
 });

@@ -17,7 +17,9 @@ export function timeLimitedRequest<T>(
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        // Unchanged, even from another realm: callers tell a lost connection by its name.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        reject(error);
       },
     );
   });

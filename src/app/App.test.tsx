@@ -4,7 +4,7 @@ import i18n from 'i18next';
 
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { apiRequest } from '../api/request';
-import { getCurrentRouteName } from '../api/routeName';
+import { getCurrentRouteName } from './navigation/routeName';
 import { setMenu } from '../store/slices/menu';
 import { AppStore } from '../store/store';
 import { App } from './App';

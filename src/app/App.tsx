@@ -12,7 +12,11 @@ import { APP_DESCRIPTOR } from './descriptor';
 import { initI18n } from './i18n';
 import { RootNavigator } from './navigation/RootNavigator';
 import { setTopLevelNavigator } from './navigation/TopLevelNavigator';
+import { installRequestHandlers } from './requestHandlers';
 import { ToastHost } from './ToastHost';
+
+// Before any screen exists, so before the first request.
+installRequestHandlers();
 
 const documentTitle = { formatter: () => APP_DESCRIPTOR.displayName };
 

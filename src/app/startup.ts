@@ -1,12 +1,12 @@
 import { getAccount } from '../api/account';
 import { setServerRootPath } from '../api/server';
 import { timeLimitedRequest } from '../api/timeLimitedRequest';
-import type { Account } from '../api/types';
 import { readJson } from '../platform/storage';
 import { AppStore } from '../store/store';
 import { setUser } from '../store/slices/user';
 import { debugLog } from '../utils/debugLog';
 import { isRecord } from '../utils/values';
+import { resumeSignedOut } from './signedOut';
 
 export const SELECTED_SERVER_KEY = 'selectedServer';
 
@@ -19,11 +19,12 @@ export async function restoreSelectedServer(): Promise<void> {
 /** Decides where the app opens: the application when the backend knows us, else sign-in. */
 export async function runStartup(): Promise<'App' | 'Auth'> {
   await restoreSelectedServer();
+  // After a sign-out the old cookie may still be live (its logout unanswered): not asked at all.
+  if (await resumeSignedOut()) return 'Auth';
   try {
-    const account: unknown = await timeLimitedRequest(getAccount());
-    // Only a record is an account: a page of text from something that is not our backend is not.
-    if (!isRecord(account)) throw new Error('The account answer is not a record');
-    AppStore.dispatch(setUser(account as Account));
+    // Only an account record counts: a portal's page of text fails here.
+    const account = await timeLimitedRequest(getAccount());
+    AppStore.dispatch(setUser(account));
     return 'App';
   } catch (error) {
     debugLog('start-up account request failed', error);

@@ -33,6 +33,8 @@ export const en = {
     cameraUnavailable: 'The camera cannot be used here. Type or scan the code into the field.',
     requestTimeout: 'The server did not answer in time',
     noConnection: 'No connection to the server',
+    unexpectedAnswer:
+      'The answer did not come from the server. Check the network and the server address.',
   },
   addDescription: 'Add description',
   backHome: 'Home',

@@ -32,6 +32,7 @@ export const zh: Dictionary = {
     cameraUnavailable: '此处无法使用相机，请在输入框中输入或扫描码',
     requestTimeout: '服务器未及时响应',
     noConnection: '无法连接服务器',
+    unexpectedAnswer: '应答并非来自服务器，请检查网络和服务器地址',
   },
   addDescription: '添加描述',
   backHome: '返回主页',

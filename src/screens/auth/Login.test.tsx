@@ -1,16 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
+
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { __items as securePasswords } from '../../../test/mocks/expoSecureStore';
 import { renderApp } from '../../../test/renderApp';
+import { SIGNED_OUT_KEY } from '../../app/signedOut';
 import { AppStore } from '../../store/store';
 import { LOGIN_ACCOUNTS_KEY } from './accounts';
 
+type Reply = (res: ServerResponse) => void;
+
 let server: TestServer;
-let loginAnswer: { status: number; body: unknown } | 'hang';
+/** Answers that replace the backend's for a path. */
+let replies: Partial<Record<string, Reply>>;
 const account = { id: 5, login: 'ann' };
+
+const hang: Reply = () => undefined;
+const portalPage: Reply = (res) =>
+  res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Sign in to the Wi-Fi</html>');
+const dropped: Reply = (res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+  res.write('{"id":', () => res.destroy());
+};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -22,14 +36,16 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
-  loginAnswer = { status: 200, body: {} };
+  replies = {};
   let signedIn = false;
   server.answer((req, res) => {
+    const reply = replies[req.url];
+    if (reply) return reply(res);
     if (req.url === '/login') {
-      if (loginAnswer === 'hang') return;
-      signedIn = loginAnswer.status === 200;
-      return sendJson(res, loginAnswer.status, loginAnswer.body);
+      signedIn = true;
+      return sendJson(res, 200, {});
     }
+    if (req.url === '/logout') return sendJson(res, 200, {});
     if (req.url === '/api/account' && signedIn) return sendJson(res, 200, account);
     if (req.url === '/api/app/menus' && signedIn) return sendJson(res, 200, []);
     if (req.url === '/api/app/clients/mine' && signedIn) return sendJson(res, 200, { name: 'C' });
@@ -78,7 +94,7 @@ describe('sign-in', () => {
     ['login.error.noallowedrole', 'You are not allowed to login'],
     ['something.else', 'Server error, please try again'],
   ])('shows the text for %s and keeps the inputs', async (message, text) => {
-    loginAnswer = { status: 401, body: { message } };
+    replies['/login'] = (res) => sendJson(res, 401, { message });
     await renderApp('login.submit');
     await typeAndSubmit('ann', 'wrong');
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -87,19 +103,101 @@ describe('sign-in', () => {
     expect(await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)).toBeNull();
   });
 
-  it('shows the server error after 10 seconds without an answer', async () => {
-    loginAnswer = 'hang';
+  it.each([
+    ['/login', 'the sign-in'],
+    ['/api/account', 'the account read after it'],
+  ])('tells after 10 seconds that %s (%s) got no answer', async (path) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await renderApp('login.submit');
+    replies[path] = hang;
+    const before = server.requests.length;
     await typeAndSubmit('ann', 'secret');
-    while (loginPosts().length === 0) {
+    // The limit starts when the request is sent; no fake time passes until it arrives.
+    while (!server.requests.slice(before).some((r) => r.url === path)) {
       await act(() => jest.advanceTimersByTimeAsync(0));
       await new Promise((resolve) => setImmediate(resolve));
     }
     expect(screen.getByTestId('login.busy')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(10000));
-    expect(screen.getByText('Server error, please try again')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(9990));
+    expect(screen.queryByTestId('login.error')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByTestId('login.error')).toHaveTextContent(
+      'The server did not answer in time',
+    );
     expect(screen.queryByTestId('login.busy')).toBeNull();
+    expect(screen.getByTestId('login.submit')).toBeEnabled();
+  });
+
+  const NO_CONNECTION = 'No connection to the server';
+  const NOT_THE_SERVER =
+    'The answer did not come from the server. Check the network and the server address.';
+  it.each<[string, Partial<Record<string, Reply>>, string]>([
+    [
+      'a portal answering 200 HTML to everything',
+      { '/login': portalPage, '/api/account': portalPage },
+      NOT_THE_SERVER,
+    ],
+    ['an account read answered with a page', { '/api/account': portalPage }, NOT_THE_SERVER],
+    [
+      'an account without id',
+      { '/api/account': (res) => sendJson(res, 200, { login: 'ann' }) },
+      NOT_THE_SERVER,
+    ],
+    [
+      'a server error',
+      { '/login': (res) => sendJson(res, 500, { message: 'server.error' }) },
+      'Server error, please try again',
+    ],
+    [
+      'a proxy page instead of the sign-in',
+      { '/login': (res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>') },
+      NO_CONNECTION,
+    ],
+    ['a connection dropped during the sign-in', { '/login': dropped }, NO_CONNECTION],
+    ['a connection dropped during the account read', { '/api/account': dropped }, NO_CONNECTION],
+  ])('stays on sign-in with a clear text after %s', async (_name, faults, text) => {
+    await renderApp('login.submit');
+    Object.assign(replies, faults);
+    await typeAndSubmit('ann', 'secret');
+    expect(await screen.findByTestId('login.error')).toHaveTextContent(text);
+    expect(screen.queryByTestId('menu.title')).toBeNull();
+    expect(screen.getByTestId('login.submit')).toBeEnabled();
+    expect(await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)).toBeNull();
+  });
+
+  it('names a lost connection in Chinese too', async () => {
+    await i18n.changeLanguage('zh');
+    await renderApp('login.submit');
+    replies['/login'] = dropped;
+    await typeAndSubmit('ann', 'secret');
+    expect(await screen.findByTestId('login.error')).toHaveTextContent('无法连接服务器');
+  });
+});
+
+describe('after a sign-out', () => {
+  it('opens on sign-in without asking the account, sends the owed logout, and forgets the sign-out at sign-in', async () => {
+    await AsyncStorage.setItem(SIGNED_OUT_KEY, JSON.stringify({ logoutPending: true }));
+    await renderApp('login.submit');
+    await waitFor(() => expect(server.requests.map((r) => r.url)).toContain('/logout'));
+    expect(server.requests.map((r) => r.url)).not.toContain('/api/account');
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(SIGNED_OUT_KEY)) ?? '')).toEqual({
+        logoutPending: false,
+      }),
+    );
+
+    await typeAndSubmit('ann', 'secret');
+    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(SIGNED_OUT_KEY)).toBeNull();
+  });
+
+  it('keeps the sign-out when the sign-in fails', async () => {
+    await AsyncStorage.setItem(SIGNED_OUT_KEY, JSON.stringify({ logoutPending: false }));
+    await renderApp('login.submit');
+    replies['/login'] = (res) => sendJson(res, 401, { message: 'login.error.badcredential' });
+    await typeAndSubmit('ann', 'wrong');
+    expect(await screen.findByText('Invalid username/password')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(SIGNED_OUT_KEY)).not.toBeNull();
   });
 });
 

@@ -1,6 +1,8 @@
 import { getAccount, login } from '../../api/account';
+import { noAnswerText } from '../../api/failureText';
 import { timeLimitedRequest } from '../../api/timeLimitedRequest';
 import type { Account } from '../../api/types';
+import { clearSignedOut, holdLogout, releaseLogout } from '../../app/signedOut';
 import { formatError } from '../../i18n';
 import { secureStore } from '../../platform/secureStore';
 import { saveAccounts, withAccountFirst, type RememberedAccount } from './accounts';
@@ -12,10 +14,14 @@ const LOGIN_ERRORS = new Set([
   'login.error.noallowedrole',
 ]);
 
-/** The text shown for a failed sign-in: a known sign-in error, else the server error. */
+/**
+ * The text shown for a failed sign-in: a known sign-in error, what kept the backend from
+ * answering, else the server error.
+ */
 export function signInErrorText(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
-  return formatError(LOGIN_ERRORS.has(message) ? message : 'server.error');
+  if (LOGIN_ERRORS.has(message)) return formatError(message);
+  return noAnswerText(error) ?? formatError('server.error');
 }
 
 export interface SignedIn {
@@ -23,19 +29,34 @@ export interface SignedIn {
   accounts: RememberedAccount[];
 }
 
+async function signInSteps(
+  user: string,
+  password: string,
+  accounts: RememberedAccount[],
+): Promise<SignedIn> {
+  await timeLimitedRequest(login({ user, password }));
+  const account = await timeLimitedRequest(getAccount());
+  await clearSignedOut();
+  const remembered = withAccountFirst(accounts, user);
+  await secureStore.setPassword(user, password);
+  await saveAccounts(remembered);
+  return { account, accounts: remembered };
+}
+
 /**
- * Signs in under the time limit, reads the account, and remembers the user first with the
- * password kept in the secure store. Fails with the failure of whichever step failed.
+ * Signs in and reads the account, each under the time limit, and remembers the user first with
+ * the password kept in the secure store. Fails with the failure of whichever step failed.
  */
 export async function signIn(
   user: string,
   password: string,
   accounts: RememberedAccount[],
 ): Promise<SignedIn> {
-  await timeLimitedRequest(login({ user, password }));
-  const account = await getAccount();
-  const remembered = withAccountFirst(accounts, user);
-  await secureStore.setPassword(user, password);
-  await saveAccounts(remembered);
-  return { account, accounts: remembered };
+  holdLogout();
+  try {
+    return await signInSteps(user, password, accounts);
+  } catch (error) {
+    void releaseLogout();
+    throw error;
+  }
 }

@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
-import { getCurrentRouteName } from '../../api/routeName';
+import { getCurrentRouteName } from '../../app/navigation/routeName';
 import { navigate } from '../../app/navigation/TopLevelNavigator';
 import type { MenuItem } from '../../api/types';
 import { setConfig, setMenu } from '../../store';

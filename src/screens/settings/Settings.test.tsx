@@ -1,35 +1,65 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { Alert, Linking } from 'react-native';
 
+import type { ServerResponse } from 'node:http';
+
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
+import { clearSignedOut, SIGNED_OUT_KEY } from '../../app/signedOut';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { AppStore } from '../../store/store';
 
+type Reply = (res: ServerResponse) => void;
+
 let server: TestServer;
+// Signing out must not depend on the backend: by default it never answers the logout.
+let logoutReply: Reply;
+const hang: Reply = () => undefined;
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
+    if (req.url === '/logout') return logoutReply(res);
     if (req.url === '/api/account') return sendJson(res, 200, { id: 1 });
     if (req.url === '/api/app/menus') return sendJson(res, 200, []);
     if (req.url === '/api/app/clients/mine') return sendJson(res, 200, { name: 'C' });
-    // Signing out must not depend on the backend: it never answers.
   });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  server.requests.length = 0;
+  logoutReply = hang;
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  // Stops the retries of an unanswered logout.
+  await clearSignedOut();
+});
+
+const logouts = () => server.requests.filter((r) => r.url === '/logout');
+const storedMark = async () =>
+  JSON.parse((await AsyncStorage.getItem(SIGNED_OUT_KEY)) ?? 'null') as {
+    logoutPending?: boolean;
+  } | null;
 
 async function openSettings() {
-  await renderApp('menu.settings');
+  const view = await renderApp('menu.settings');
   fireEvent.press(screen.getByTestId('menu.settings'));
   expect(await screen.findByTestId('settings.logout')).toBeOnTheScreen();
+  return view;
+}
+
+async function signOutThroughSettings() {
+  answerAlertWith('Log Out');
+  const view = await openSettings();
+  fireEvent.press(screen.getByTestId('settings.logout'));
+  expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
+  return view;
 }
 
 /** Answers the next platform alert by pressing the button with this text. */
@@ -79,11 +109,78 @@ describe('settings', () => {
   });
 
   it('signs out at once even when the backend does not answer', async () => {
-    answerAlertWith('Log Out');
-    await openSettings();
-    fireEvent.press(screen.getByTestId('settings.logout'));
-    expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
+    await signOutThroughSettings();
     expect(AppStore.getState().user).toBeNull();
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('POST /logout');
+    expect(await storedMark()).toEqual({ logoutPending: true });
+  });
+});
+
+const dropped: Reply = (res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+  res.write('{"id":', () => res.destroy());
+};
+
+describe('a sign-out whose logout fails', () => {
+  it.each<[string, Reply]>([
+    ['a server error', (res) => sendJson(res, 500, { message: 'server.error' })],
+    ['a proxy page', (res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>')],
+    [
+      'a garbled success',
+      (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"id":1,"na'),
+    ],
+    ['a dropped connection', dropped],
+    ['no answer', hang],
+  ])('holds across a restart after %s, and the logout is sent again', async (_name, reply) => {
+    logoutReply = reply;
+    const view = await signOutThroughSettings();
+    await waitFor(() => expect(logouts()).toHaveLength(1));
+    view.unmount();
+    const before = server.requests.length;
+
+    // The backend would still let the old cookie in: start-up does not ask it.
+    await renderApp('login.submit');
+    await waitFor(() => expect(logouts()).toHaveLength(2));
+    expect(server.requests.slice(before).map((r) => r.url)).not.toContain('/api/account');
+    expect(await storedMark()).toEqual({ logoutPending: true });
+  });
+
+  it('sends the logout again after a delay, growing, until one is answered', async () => {
+    logoutReply = (res) => sendJson(res, 500, { message: 'server.error' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const failedLogouts = () =>
+      AppStore.getState().general.errorHistory.filter((e) => e.requestUrl.endsWith('/logout'));
+    const before = failedLogouts().length;
+    // Real answers arrive while no fake time passes.
+    const waitUntil = async (done: () => boolean | Promise<boolean>) => {
+      while (!(await done())) {
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    await signOutThroughSettings();
+    await waitUntil(() => failedLogouts().length === before + 1);
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(logouts()).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitUntil(() => failedLogouts().length === before + 2);
+    expect(logouts()).toHaveLength(2);
+
+    logoutReply = (res) => sendJson(res, 200, {});
+    await act(() => jest.advanceTimersByTimeAsync(59_999));
+    expect(logouts()).toHaveLength(2);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitUntil(async () => (await storedMark())?.logoutPending === false);
+    await act(() => jest.advanceTimersByTimeAsync(600_000));
+    expect(logouts()).toHaveLength(3);
+  });
+
+  it('after an answered logout still opens on sign-in at the next start', async () => {
+    logoutReply = (res) => sendJson(res, 200, {});
+    const view = await signOutThroughSettings();
+    await waitFor(async () => expect(await storedMark()).toEqual({ logoutPending: false }));
+    view.unmount();
+    await renderApp('login.submit');
+    expect(logouts()).toHaveLength(1);
   });
 });

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { logout } from '../../api/account';
 import { JS_VERSION } from '../../api/request';
+import { signOut } from '../../app/signedOut';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { confirmDialog } from '../../platform/dialogs';
 import { openUrl } from '../../platform/urlOpener';
@@ -35,8 +35,8 @@ export function Settings() {
       destructive: true,
     });
     if (!confirmed) return;
-    // Signing out must not wait for an unreachable backend.
-    logout().catch(() => undefined);
+    // Remembered on the device first; the logout itself goes on in the background.
+    await signOut();
     rSetUser(null);
     navigation.navigate('Login');
   };

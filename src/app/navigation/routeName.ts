@@ -1,4 +1,4 @@
-import { getCurrentState, type RouteNode } from '../app/navigation/TopLevelNavigator';
+import { getCurrentState, type RouteNode } from './TopLevelNavigator';
 
 /** The name of the deepest active route, e.g. "Scan"; nothing before navigation starts. */
 export function getCurrentRouteName(): string | undefined {
