@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD, DEMO_USER, expect, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, expect, signIn, test, type Fault } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function signInThroughForm(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
@@ -112,5 +112,47 @@ test.describe('sign-in and the menu', () => {
     await expect(page.getByTestId('menu.title')).toBeVisible();
     const logins = (await sandbox.requests()).filter((r) => r.path === '/login');
     expect(logins.length).toBeGreaterThan(0);
+  });
+});
+
+const NO_CONNECTION = 'No connection to the server';
+const TIMED_OUT = 'The server did not answer in time';
+const NOT_THE_SERVER =
+  'The answer did not come from the server. Check the network and the server address.';
+
+test.describe('sign-in when the backend fails', () => {
+  const cases: [string, Fault, string][] = [
+    ['a server error', { path: '/login', kind: 'status500' }, 'Server error, please try again'],
+    ['a proxy page', { path: '/login', kind: 'nonJson' }, NO_CONNECTION],
+    ['a dropped connection', { path: '/login', kind: 'disconnect' }, NO_CONNECTION],
+    ['a hung sign-in', { path: '/login', kind: 'delay', delayMs: 12_000 }, TIMED_OUT],
+    ['a broken account', { path: '/api/account', kind: 'malformedJson' }, NOT_THE_SERVER],
+    ['a hung account read', { path: '/api/account', kind: 'delay', delayMs: 12_000 }, TIMED_OUT],
+  ];
+  for (const [name, fault, text] of cases) {
+    test(`${name} shows "${text}" and stays on sign-in`, async ({ page, sandbox }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login.submit')).toBeVisible();
+      // Armed once start-up has asked its own account read.
+      await sandbox.armFaults([fault]);
+      await page.getByTestId('login.user').fill(DEMO_USER);
+      await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+      await page.getByTestId('login.submit').click();
+      await expect(page.getByTestId('login.error')).toHaveText(text);
+      await expect(page.getByTestId('menu.title')).toHaveCount(0);
+      await expect(page.getByTestId('login.submit')).toBeEnabled();
+    });
+  }
+
+  test('a lost connection reads as such in Chinese too', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await sandbox.armFaults([{ path: '/login', kind: 'disconnect' }]);
+    await page.evaluate(() => localStorage.setItem('language', 'zh'));
+    await page.reload();
+    await page.getByTestId('login.user').fill(DEMO_USER);
+    await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login.submit').click();
+    await expect(page.getByTestId('login.error')).toHaveText('无法连接服务器');
   });
 });

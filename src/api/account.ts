@@ -1,5 +1,5 @@
 import { isRecord } from '../utils/values';
-import { UnexpectedAnswerError } from './failures';
+import { UnexpectedAnswerError, UnreadableAnswerError } from './failures';
 import { apiRequest } from './request';
 import type { Account } from './types';
 
@@ -23,9 +23,17 @@ export function isAccount(value: unknown): value is Account {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
-/** The signed-in account; anything else (a portal's page, an empty record) is not one. */
+function isGarbledSuccess(error: unknown): boolean {
+  return error instanceof SyntaxError && !(error instanceof UnreadableAnswerError);
+}
+
+/** The signed-in account; anything else (a portal's page, broken JSON, a record without id) is not one. */
 export async function getAccount(): Promise<Account> {
-  const answer = await apiRequest<unknown>('/api/account');
+  const answer = await apiRequest<unknown>('/api/account').catch((error: unknown) => {
+    throw isGarbledSuccess(error)
+      ? new UnexpectedAnswerError('The account answer is broken')
+      : error;
+  });
   if (!isAccount(answer)) throw new UnexpectedAnswerError('The account answer is not an account');
   return answer;
 }

@@ -22,6 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
+  server.answer((_q, res) => sendJson(res, 200, {}));
   onUnauthorized.mockReset();
   onErrorAnswer.mockReset();
   setRequestHandlers({ onUnauthorized, onErrorAnswer });
@@ -112,6 +113,10 @@ describe('answers', () => {
     ['an empty id', (res) => sendJson(res, 200, { id: '' })],
     ['a list', (res) => sendJson(res, 200, [{ id: 3 }])],
     ['an empty success', (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end()],
+    [
+      'broken JSON',
+      (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"id":'),
+    ],
   ])('does not take %s for the account', async (_name, reply) => {
     server.answer((_q, res) => reply(res));
     const failure = await getAccount().catch((e: unknown) => e);
