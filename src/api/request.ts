@@ -70,8 +70,8 @@ function isFormData(body: unknown): body is FormData {
 }
 
 /**
- * The browser's HTTP cache holds an identical GET back while an earlier one is still open (up to
- * its time limit) and may answer from a stale copy. React Native's fetch has no cache of its own
+ * The browser's HTTP cache holds an identical GET back while an earlier one is still open, and
+ * may answer from a stale copy. React Native's fetch has no cache of its own
  * and turns this option into an extra "_" query parameter, so native requests go without it.
  */
 function cacheOption(): Pick<RequestInit, 'cache'> {

@@ -90,6 +90,17 @@ describe('start-up', () => {
     expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
   });
 
+  it('records the error of the very first request, the start-up account read', async () => {
+    server.answer((_q, res) => sendJson(res, 500, { message: 'server.error' }));
+    render(<App />);
+    expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
+    expect(AppStore.getState().general.errorHistory[0]).toMatchObject({
+      requestUrl: `${server.url}/api/account`,
+      routeName: 'AuthLoading',
+      error: { message: 'server.error' },
+    });
+  });
+
   it('goes to sign-in when the backend does not answer within 10000 ms', async () => {
     server.answer(() => undefined);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
