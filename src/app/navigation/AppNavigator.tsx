@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { boundedCard } from './cardOptions';
 import { ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
 import { routeScreens } from './routeScreens';
@@ -11,6 +12,7 @@ const modalDefaults: StackNavigationOptions = {
   presentation: 'modal',
   headerBackImage: () => <ModalCloseIcon />,
   headerBackButtonDisplayMode: 'minimal',
+  ...boundedCard,
 };
 
 export function AppNavigator() {

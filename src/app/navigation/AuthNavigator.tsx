@@ -1,16 +1,19 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { boundedCard } from './cardOptions';
 import { routeScreens } from './routeScreens';
 import { AUTH_ROUTES } from './routes';
 
 const Stack = createStackNavigator();
 
+const authDefaults: StackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  ...boundedCard,
+};
+
 export function AuthNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="Login"
-      screenOptions={{ headerBackButtonDisplayMode: 'minimal' }}
-    >
+    <Stack.Navigator initialRouteName="Login" screenOptions={authDefaults}>
       {routeScreens(Stack, AUTH_ROUTES)}
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
+import { boundedCard } from './cardOptions';
 import { MenuNameTitle } from './headers';
 import { routeScreens } from './routeScreens';
 import { MAIN_ROUTES } from './routes';
@@ -11,6 +12,7 @@ const Stack = createStackNavigator();
 const mainDefaults: StackNavigationOptions = {
   headerTitle: (props) => <MenuNameTitle {...props} />,
   headerBackButtonDisplayMode: 'minimal',
+  ...boundedCard,
   ...(Platform.OS === 'android' ? androidSlide : {}),
 };
 

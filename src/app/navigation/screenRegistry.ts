@@ -28,3 +28,19 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
 export function screenFor(routeName: string): ComponentType<object> {
   return SCREENS[routeName] ?? PlaceholderScreen;
 }
+
+/**
+ * Screens built around a scrolling list of their own; every other screen is laid in a scroll
+ * view by its navigator. A virtualized list inside another scroll view would draw all its rows.
+ */
+const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
+  'ServerList',
+  'DebugErrorList',
+  'MainMenu',
+  'ScanFullCodeList',
+  'ScanGoodDetailModal',
+]);
+
+export function scrollsItself(routeName: string): boolean {
+  return SCROLLS_ITSELF.has(routeName);
+}

@@ -1,0 +1,81 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+import { freshCodes, openQuickDistribution } from './quickDistribution';
+import { scanBurst } from './scanner';
+
+/**
+ * Turns the mouse wheel over `area` until `target` is wholly in the window, as a user would:
+ * nothing is scrolled into view behind the user's back.
+ */
+async function wheelUntilShown(page: Page, area: Locator, target: Locator, deltaY = 400) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The area to scroll is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, deltaY);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 250 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test.describe('scrolling in a 400×800 window', () => {
+  test('the menu scrolls to its last operation, which opens', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/');
+    const last = page.getByTestId('menu.item.24');
+    await expect(last).toHaveText('Ship Delivery (no reminder)');
+    await expect(last).not.toBeInViewport();
+
+    await wheelUntilShown(page, page.getByTestId('menu.list'), last);
+    await last.click();
+
+    await expect(page.getByRole('heading', { name: 'Ship Delivery (no reminder)' })).toBeVisible();
+  });
+
+  test('the scan history scrolls to its oldest row', async ({ page }) => {
+    await openQuickDistribution(page);
+    // The oldest row is the one failure: an unknown code.
+    await scanBurst(page, ['QN9999', ...freshCodes(39)], 20);
+    await page.getByTestId('scanResultList.showAll').click();
+    const history = page.getByTestId('scanFullCodeList');
+    await expect(history).toBeVisible();
+    const oldest = history.getByTestId('scanResultList.marker');
+
+    await wheelUntilShown(page, history, oldest);
+
+    await expect(history.getByTestId('scanResultList.marker')).toHaveCount(1);
+  });
+});
+
+test.describe('scrolling in a window too short for the screen', () => {
+  test.use({ viewport: { width: 400, height: 300 } });
+
+  test('the scan screen scrolls to the link to its full history', async ({ page }) => {
+    await openQuickDistribution(page);
+    await scanBurst(page, freshCodes(5), 20);
+    const showAll = page.getByTestId('scanResultList.showAll');
+    await expect(showAll).toHaveText(/Show all 5 scan records/);
+
+    await wheelUntilShown(page, page.getByTestId('scan.screen'), showAll);
+    await showAll.click();
+
+    await expect(page.getByTestId('scanFullCodeList')).toBeVisible();
+  });
+});
+
+test.describe('scrolling in a window as short as a phone on its side with the keyboard open', () => {
+  test.use({ viewport: { width: 400, height: 120 } });
+
+  test('sign-in scrolls to its button, which signs in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login.user').fill('demo');
+    await page.getByTestId('login.password').fill('scan-demo');
+    const submit = page.getByTestId('login.submit');
+    await expect(submit).not.toBeInViewport();
+
+    await wheelUntilShown(page, page.getByTestId('screen.scroll'), submit);
+    await submit.click();
+
+    await expect(page.getByTestId('menu.list')).toBeVisible();
+  });
+});
