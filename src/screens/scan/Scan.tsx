@@ -5,18 +5,17 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEvents } from '../../app/navigation/useFocusEvents';
 import { useStore } from 'react-redux';
 
 import { useAppSelector, type RootState } from '../../store';
 import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
 import { Colors, styles } from '../../ui/styles';
 import { summaryRouteFor } from '../menu/catalogue';
-import { CodeInput, type CodeInputHandle } from './input';
+import { CodeInput, type CodeInputHandle, useScannerFocus } from './input';
 import { ScanResultList } from './results';
 import { codePlaceholderKey, countRows } from './screen/countRows';
 import { CountsBlock } from './screen/CountsBlock';
@@ -68,12 +67,7 @@ export function Scan() {
   }, [navigation, caseInfo, headerError, menu.type, t]);
 
   useLeaveGuard(navigation, submission.hasPendingWork, submission.close);
-  useFocusEvents({ willFocus: () => input.current?.focusInput() });
-  const open = !session.loading && !session.error;
-  useEffect(() => {
-    // A hardware scanner types into the field as soon as it is there.
-    if (open) input.current?.focusInput();
-  }, [open]);
+  const holdScannerFocus = useScannerFocus(input, !session.loading && !session.error);
 
   const handleSubmitCode = useCallback(
     (code: string) => {
@@ -113,6 +107,7 @@ export function Scan() {
         ref={input}
         placeholder={t(codePlaceholderKey(menu, firstCode))}
         onSubmitCode={handleSubmitCode}
+        onBlur={holdScannerFocus}
       />
       {firstCode !== '' ? <FirstCodeRow code={firstCode} onClear={onResetFirstCode} /> : null}
       <ScanResultList dataList={dataList} previewMode />

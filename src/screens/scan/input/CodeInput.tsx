@@ -22,6 +22,8 @@ export type CodeSource = 'input' | 'camera';
 export type CodeInputHandle = {
   /** Focuses the text field when the input row is showing, so a hardware scanner types into it. */
   focusInput: () => void;
+  /** Lets the focus go, so that keystrokes stop landing in the field. */
+  blurInput: () => void;
 };
 
 export type CodeInputProps = Omit<
@@ -57,7 +59,14 @@ function CodeInputRow({
   const inputRef = useRef<TextInput>(null);
   const beep = useBeep();
 
-  useImperativeHandle(ref, () => ({ focusInput: () => inputRef.current?.focus() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusInput: () => inputRef.current?.focus(),
+      blurInput: () => inputRef.current?.blur(),
+    }),
+    [],
+  );
 
   const switchCamera = useCallback(
     async (open: boolean) => {
