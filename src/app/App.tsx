@@ -7,8 +7,10 @@ import { Provider } from 'react-redux';
 
 import { BeepProvider } from '../platform/sound';
 import { startUpdatePolicy } from '../platform/updates';
+import { forgetMenuData } from '../screens/menu/menuData';
 import { AppStore } from '../store/store';
 import { APP_DESCRIPTOR } from './descriptor';
+import { ErrorBoundary } from './ErrorBoundary';
 import { initI18n } from './i18n';
 import { RootNavigator } from './navigation/RootNavigator';
 import { setTopLevelNavigator } from './navigation/TopLevelNavigator';
@@ -37,9 +39,12 @@ export function App() {
           <BeepProvider>
             <View style={local.fill}>
               {textsReady ? (
-                <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
-                  <RootNavigator />
-                </NavigationContainer>
+                // A menu that failed to draw must not come back from the cache.
+                <ErrorBoundary onRecover={forgetMenuData}>
+                  <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </ErrorBoundary>
               ) : null}
             </View>
           </BeepProvider>

@@ -3,9 +3,9 @@ import { initReactI18next } from 'react-i18next';
 
 import { FALLBACK_LANGUAGE, resources } from '../i18n';
 import { getDeviceLocale } from '../platform/deviceInfo';
-import { storage } from '../platform/storage';
+import { readStored, writeStoredInBackground, type StoredName } from '../platform/storedKeys';
 
-export const LANGUAGE_KEY = 'language';
+export const LANGUAGE_KEY = 'language' satisfies StoredName;
 
 /** "en" from "en-US", "zh" from "zh-CN". */
 export function deviceLanguage(): string {
@@ -14,13 +14,8 @@ export function deviceLanguage(): string {
 
 /** The stored choice of the settings screen wins over the device language. */
 export async function detectLanguage(): Promise<string> {
-  try {
-    const stored = await storage.getItem(LANGUAGE_KEY);
-    if (stored) return stored;
-  } catch {
-    // an unreadable entry counts as no choice
-  }
-  return deviceLanguage();
+  // an unreadable or malformed entry counts as no choice
+  return (await readStored(LANGUAGE_KEY)) ?? deviceLanguage();
 }
 
 const languageDetector: LanguageDetectorAsyncModule = {
@@ -28,7 +23,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
   async: true,
   detect: detectLanguage,
   cacheUserLanguage(language: string) {
-    storage.setItem(LANGUAGE_KEY, language).catch(() => undefined);
+    writeStoredInBackground(LANGUAGE_KEY, language);
   },
 };
 

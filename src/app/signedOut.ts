@@ -1,19 +1,14 @@
 import { logout } from '../api/account';
 import { ApiError } from '../api/request';
-import { readJson, storage } from '../platform/storage';
+import { readStored, removeStored, writeStored, type StoredName } from '../platform/storedKeys';
+import type { SignedOutMark } from '../platform/storedShapes';
 import { debugLog } from '../utils/debugLog';
-import { isRecord } from '../utils/values';
 
 /**
  * A sign-out must hold even when the backend never hears of it: the device remembers it until
  * the next sign-in, and keeps sending the logout until the backend answers one.
  */
-export const SIGNED_OUT_KEY = 'signedOut';
-
-interface SignedOutMark {
-  /** The backend has not yet answered a logout since the sign-out. */
-  logoutPending: boolean;
-}
+export const SIGNED_OUT_KEY = 'signedOut' satisfies StoredName;
 
 export const LOGOUT_TIME_LIMIT_MS = 10000;
 export const FIRST_LOGOUT_RETRY_MS = 30_000;
@@ -23,15 +18,13 @@ let retryTimer: ReturnType<typeof setTimeout> | undefined;
 let inFlight: AbortController | undefined;
 let nextRetryMs = FIRST_LOGOUT_RETRY_MS;
 
-async function readMark(): Promise<SignedOutMark | null> {
-  const stored = await readJson<unknown>(SIGNED_OUT_KEY);
-  if (!isRecord(stored)) return null;
-  return { logoutPending: stored.logoutPending !== false };
+function readMark(): Promise<SignedOutMark | null> {
+  return readStored(SIGNED_OUT_KEY);
 }
 
 async function writeMark(mark: SignedOutMark): Promise<void> {
   try {
-    await storage.setItem(SIGNED_OUT_KEY, JSON.stringify(mark));
+    await writeStored(SIGNED_OUT_KEY, mark);
   } catch (error) {
     debugLog('the sign-out mark could not be written', error);
   }
@@ -121,7 +114,7 @@ export async function clearSignedOut(): Promise<void> {
   stopLogout();
   nextRetryMs = FIRST_LOGOUT_RETRY_MS;
   try {
-    await storage.removeItem(SIGNED_OUT_KEY);
+    await removeStored(SIGNED_OUT_KEY);
   } catch (error) {
     debugLog('the sign-out mark could not be removed', error);
   }

@@ -1,33 +1,31 @@
 import { getAccount } from '../api/account';
 import { setServerRootPath } from '../api/server';
 import { timeLimitedRequest } from '../api/timeLimitedRequest';
-import { readJson } from '../platform/storage';
+import { readStored, type StoredName } from '../platform/storedKeys';
 import { AppStore } from '../store/store';
 import { setUser } from '../store/slices/user';
 import { debugLog } from '../utils/debugLog';
-import { isRecord } from '../utils/values';
 import { resumeSignedOut } from './signedOut';
 
-export const SELECTED_SERVER_KEY = 'selectedServer';
+export const SELECTED_SERVER_KEY = 'selectedServer' satisfies StoredName;
 
-/** Restores the chosen server; a missing or unreadable record selects the default one. */
+/** Restores the chosen server; a missing or malformed record selects the default one. */
 export async function restoreSelectedServer(): Promise<void> {
-  const stored = await readJson<unknown>(SELECTED_SERVER_KEY);
-  setServerRootPath(isRecord(stored) ? stored : null);
+  setServerRootPath(await readStored('selectedServer'));
 }
 
 /** Decides where the app opens: the application when the backend knows us, else sign-in. */
 export async function runStartup(): Promise<'App' | 'Auth'> {
-  await restoreSelectedServer();
-  // After a sign-out the old cookie may still be live (its logout unanswered): not asked at all.
-  if (await resumeSignedOut()) return 'Auth';
   try {
+    await restoreSelectedServer();
+    // After a sign-out the old cookie may still be live (its logout unanswered): not asked at all.
+    if (await resumeSignedOut()) return 'Auth';
     // Only an account record counts: a portal's page of text fails here.
     const account = await timeLimitedRequest(getAccount());
     AppStore.dispatch(setUser(account));
     return 'App';
   } catch (error) {
-    debugLog('start-up account request failed', error);
+    debugLog('start-up failed', error);
     return 'Auth';
   }
 }

@@ -35,9 +35,13 @@ export const en = {
     noConnection: 'No connection to the server',
     unexpectedAnswer:
       'The answer did not come from the server. Check the network and the server address.',
+    menuLoadFailed: 'The menu could not be loaded',
+    menuPartlyUnreadable: 'Part of the menu could not be read and is left out',
+    screenFailed: 'Something went wrong on this screen',
   },
   addDescription: 'Add description',
   backHome: 'Home',
+  backToMenu: 'Back to the menu',
   basicInfo: 'Basic Information',
   brand: 'Brand',
   cancelDistributionProductType: 'Canceled Product Type',

@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { writeJsonInBackground } from '../platform/storage';
-import { RECENT_ITEMS_KEY } from './recentItems';
+import { writeStoredInBackground } from '../platform/storedKeys';
+import type { RecentItemsState } from './slices/recentItems';
 import { SET_ACTION_OF_KIND } from './slices/recentItems';
 
 const WRITING_TYPES: ReadonlySet<string> = new Set(
@@ -9,12 +9,12 @@ const WRITING_TYPES: ReadonlySet<string> = new Set(
 );
 
 /** Writes the whole recent-items slice after each change of one of its lists. */
-export const persistRecentItems: Middleware<object, { recentItems: unknown }> =
+export const persistRecentItems: Middleware<object, { recentItems: RecentItemsState }> =
   (api) => (next) => (action) => {
     const result = next(action);
     if (typeof action === 'object' && action !== null && 'type' in action) {
       if (WRITING_TYPES.has(String(action.type))) {
-        writeJsonInBackground(RECENT_ITEMS_KEY, api.getState().recentItems);
+        writeStoredInBackground('recentItems', api.getState().recentItems);
       }
     }
     return result;

@@ -1,18 +1,15 @@
-import { readJson } from '../platform/storage';
+import { readStored, type StoredName } from '../platform/storedKeys';
 import { addToRecentList } from './recentList';
 import {
   emptyRecentItems,
-  RECENT_KINDS,
   recentItemsActions,
   SET_ACTION_OF_KIND,
   type RecentEntity,
-  type RecentItemsState,
   type RecentKind,
 } from './slices/recentItems';
 import type { AppThunk } from './store';
-import { isRecord } from '../utils/values';
 
-export const RECENT_ITEMS_KEY = 'recentItems';
+export const RECENT_ITEMS_KEY = 'recentItems' satisfies StoredName;
 
 function chosenMenuId(getState: Parameters<AppThunk>[1]): string | null {
   const id = getState().menu.id;
@@ -54,21 +51,10 @@ export const updateProductionOrders = updateRecent('productionOrders');
 export const addLocation = addRecent('locations');
 export const updateLocations = updateRecent('locations');
 
-/** The stored slice over the empty one; kinds missing or malformed in storage stay empty. */
-export function restoredRecentItems(stored: unknown): RecentItemsState {
-  const items = emptyRecentItems();
-  if (!isRecord(stored)) return items;
-  for (const kind of RECENT_KINDS) {
-    const map = stored[kind];
-    if (isRecord(map)) items[kind] = map as RecentItemsState[RecentKind];
-  }
-  return items;
-}
-
-/** Restores the remembered lists; unreadable storage gives empty lists. */
+/** Restores the remembered lists; unreadable or malformed storage gives empty lists. */
 export function initialItems(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const stored = await readJson<unknown>(RECENT_ITEMS_KEY);
-    dispatch(recentItemsActions.SET_ITEMS(restoredRecentItems(stored)));
+    const stored = await readStored('recentItems');
+    dispatch(recentItemsActions.SET_ITEMS(stored ?? emptyRecentItems()));
   };
 }

@@ -1,38 +1,24 @@
 import { secureStore } from '../../platform/secureStore';
-import { parseStoredJson, storage } from '../../platform/storage';
+import { readStored, writeStored, type StoredName } from '../../platform/storedKeys';
 
-export const LOGIN_ACCOUNTS_KEY = 'loginAccounts';
+export const LOGIN_ACCOUNTS_KEY = 'loginAccounts' satisfies StoredName;
 
 /** A remembered account: only the user name; its password lives in the secure store. */
 export interface RememberedAccount {
   user: string;
 }
 
-type StoredEntry = { user?: unknown; password?: unknown };
-
-function entriesOf(stored: unknown): StoredEntry[] {
-  return Array.isArray(stored)
-    ? stored.filter((e): e is StoredEntry => typeof e === 'object' && e !== null)
-    : [];
-}
-
 /**
- * The remembered accounts, most recent first. Passwords that an older version kept in the
- * list are moved into the secure store and the list is written back without them.
+ * The remembered accounts, most recent first; entries of the wrong shape are left out.
+ * Passwords that an older version kept in the list are moved into the secure store and the
+ * list is written back without them.
  */
 export async function loadAccounts(): Promise<RememberedAccount[]> {
-  let text: string | null;
-  try {
-    text = await storage.getItem(LOGIN_ACCOUNTS_KEY);
-  } catch {
-    return [];
-  }
-  const entries = entriesOf(parseStoredJson<unknown>(text));
+  const entries = (await readStored(LOGIN_ACCOUNTS_KEY)) ?? [];
   const accounts: RememberedAccount[] = [];
   let migrated = false;
   for (const entry of entries) {
-    if (typeof entry.user !== 'string' || entry.user === '') continue;
-    if (typeof entry.password === 'string') {
+    if (entry.password !== undefined) {
       migrated = true;
       await secureStore.setPassword(entry.user, entry.password).catch(() => undefined);
     }
@@ -43,7 +29,7 @@ export async function loadAccounts(): Promise<RememberedAccount[]> {
 }
 
 export function saveAccounts(accounts: RememberedAccount[]): Promise<void> {
-  return storage.setItem(LOGIN_ACCOUNTS_KEY, JSON.stringify(accounts));
+  return writeStored(LOGIN_ACCOUNTS_KEY, accounts);
 }
 
 /** The user goes first; the list never holds a name twice. */

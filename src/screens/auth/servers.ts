@@ -1,9 +1,16 @@
 import type { ServerRecord } from '../../api/server';
 import { SELECTED_SERVER_KEY } from '../../app/startup';
 import { newId } from '../../platform/ids';
-import { parseStoredJson, storage } from '../../platform/storage';
+import {
+  readStoredMany,
+  removeStored,
+  storedEntry,
+  writeStored,
+  writeStoredMany,
+  type StoredName,
+} from '../../platform/storedKeys';
 
-export const SERVER_LIST_KEY = 'serverList';
+export const SERVER_LIST_KEY = 'serverList' satisfies StoredName;
 export const DEFAULT_SERVER_ID = 'default';
 
 /** The built-in entry: without a path the request layer uses the default backend. */
@@ -14,27 +21,17 @@ export interface StoredServers {
   selectedServer: ServerRecord;
 }
 
-const isRecord = (value: unknown): value is ServerRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The added servers and the choice; missing or corrupt entries count as none. */
+/** The added servers and the choice; missing or malformed entries count as none. */
 export async function loadServers(): Promise<StoredServers> {
-  let stored: Record<string, string | null> = {};
-  try {
-    stored = await storage.multiGet([SERVER_LIST_KEY, SELECTED_SERVER_KEY]);
-  } catch {
-    // unreadable storage: nothing added, nothing chosen
-  }
-  const list = parseStoredJson<unknown>(stored[SERVER_LIST_KEY]);
-  const selected = parseStoredJson<unknown>(stored[SELECTED_SERVER_KEY]);
+  const stored = await readStoredMany([SERVER_LIST_KEY, SELECTED_SERVER_KEY]);
   return {
-    serverList: Array.isArray(list) ? list.filter(isRecord) : [],
-    selectedServer: isRecord(selected) ? selected : {},
+    serverList: stored.serverList ?? [],
+    selectedServer: stored.selectedServer ?? {},
   };
 }
 
 export function chooseServer(server: ServerRecord): Promise<void> {
-  return storage.setItem(SELECTED_SERVER_KEY, JSON.stringify(server));
+  return writeStored(SELECTED_SERVER_KEY, server);
 }
 
 export interface ServerFields {
@@ -54,9 +51,9 @@ export async function saveServer(
     id === undefined
       ? [...serverList, saved]
       : serverList.map((server) => (server.id === id ? saved : server));
-  await storage.multiSet([
-    [SERVER_LIST_KEY, JSON.stringify(list)],
-    [SELECTED_SERVER_KEY, JSON.stringify(saved)],
+  await writeStoredMany([
+    storedEntry(SERVER_LIST_KEY, list),
+    storedEntry(SELECTED_SERVER_KEY, saved),
   ]);
   return saved;
 }
@@ -64,9 +61,9 @@ export async function saveServer(
 /** Removes a server; removing the chosen one falls back to the default backend. */
 export async function deleteServer(id: string): Promise<void> {
   const { serverList, selectedServer } = await loadServers();
-  await storage.setItem(
+  await writeStored(
     SERVER_LIST_KEY,
-    JSON.stringify(serverList.filter((server) => server.id !== id)),
+    serverList.filter((server) => server.id !== id),
   );
-  if (selectedServer.id === id) storage.removeItem(SELECTED_SERVER_KEY).catch(() => undefined);
+  if (selectedServer.id === id) removeStored(SELECTED_SERVER_KEY).catch(() => undefined);
 }

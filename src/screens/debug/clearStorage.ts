@@ -1,13 +1,14 @@
 import { secureStore } from '../../platform/secureStore';
-import { storage } from '../../platform/storage';
+import { clearStored } from '../../platform/storedKeys';
 import { loadAccounts } from '../auth/accounts';
 
 /** Erases every stored key and every remembered password. */
 export async function clearStoredData(): Promise<void> {
-  // The passwords are found through the remembered user names, so read those first.
-  const accounts = await loadAccounts();
+  // The passwords are found through the remembered user names, so read those first; a
+  // malformed list still lets the rest be erased.
+  const accounts = await loadAccounts().catch(() => []);
   await Promise.all([
-    storage.clear(),
+    clearStored(),
     ...accounts.map((account) => secureStore.deletePassword(account.user).catch(() => undefined)),
   ]);
 }

@@ -13,7 +13,17 @@ import { HIT_SLOP_24 } from '../../ui/components/hitSlop';
 import { styles } from '../../ui/styles';
 import { menuWithLayout, routeForMenuItem } from './catalogue';
 import { MenuButton } from './MenuButton';
-import { getMenuData, getRemoteMenuData, MENU_FRESH_MS, type MenuData } from './menuData';
+import {
+  getMenuData,
+  getRemoteMenuData,
+  MENU_FRESH_MS,
+  problemOf,
+  reloadMenuData,
+  type MenuData,
+  type MenuOutcome,
+  type MenuProblem,
+} from './menuData';
+import { MenuProblemLine } from './MenuProblemLine';
 
 /** Presses on the title that open the hidden debug screen. */
 export const DEBUG_PRESSES = 8;
@@ -28,10 +38,11 @@ export function MainMenu() {
   const [title, setTitle] = useState<string>(() => t('common.appName'));
   const [menuItems, setMenuItems] = useState<MenuItem[]>([]);
   const [loading, setLoading] = useState(false);
+  const [problem, setProblem] = useState<MenuProblem | null>(null);
   const [debugCount, setDebugCount] = useState(DEBUG_PRESSES);
   const menuTimestamp = useRef<number | undefined>(undefined);
   // A menu fetched in the background, shown when the user next leaves the screen.
-  const newMenuData = useRef<MenuData | undefined>(undefined);
+  const newMenuData = useRef<MenuOutcome | undefined>(undefined);
 
   const show = (data: MenuData) => {
     setTitle(data.title || t('common.appName'));
@@ -39,23 +50,26 @@ export function MainMenu() {
     menuTimestamp.current = data.createdAt;
   };
 
-  const showWhileLoading = async (load: () => Promise<MenuData>) => {
-    setLoading(true);
-    try {
-      show(await load());
-    } catch {
-      // The request layer has recorded it; the next focus tries again.
-    } finally {
-      setLoading(false);
-    }
+  const showOutcome = (outcome: MenuOutcome) => {
+    if (outcome.data) show(outcome.data);
+    setProblem(problemOf(outcome));
   };
+
+  // Loads never fail: a failure comes back as the outcome's problem, with a way to try again.
+  const showWhileLoading = async (load: () => Promise<MenuOutcome>) => {
+    setLoading(true);
+    showOutcome(await load());
+    setLoading(false);
+  };
+  const reload = () => void showWhileLoading(() => reloadMenuData(userId));
 
   const loadMenu = () => {
     if (menuTimestamp.current === undefined) {
       void showWhileLoading(() => getMenuData(userId));
     } else if (Date.now() - menuTimestamp.current > MENU_FRESH_MS) {
+      // Nobody waits on this one: a failure keeps the menu on screen and says nothing.
       getRemoteMenuData(userId).then(
-        (data) => (newMenuData.current = data),
+        (outcome) => (newMenuData.current = outcome),
         () => undefined,
       );
     }
@@ -68,7 +82,7 @@ export function MainMenu() {
   useFocusEvents({
     willFocus: ({ action }: FocusEvent) => {
       if (action?.type === 'Navigation/BACK' && action.key === DEBUG_ROUTE_KEY) {
-        void showWhileLoading(() => getRemoteMenuData(userId));
+        reload();
       } else {
         loadMenu();
       }
@@ -76,7 +90,7 @@ export function MainMenu() {
     didBlur: () => {
       setDebugCount(DEBUG_PRESSES);
       if (newMenuData.current) {
-        show(newMenuData.current);
+        showOutcome(newMenuData.current);
         newMenuData.current = undefined;
       }
     },
@@ -111,6 +125,7 @@ export function MainMenu() {
       >
         {title}
       </Text>
+      {problem && !loading ? <MenuProblemLine problem={problem} onRetry={reload} /> : null}
       {loading ? (
         <View style={local.busy}>
           <ActivityIndicator size="large" color={Colors.gray5} testID="menu.loading" />

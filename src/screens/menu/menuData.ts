@@ -1,52 +1,109 @@
+import { isNoAnswer, TIMEOUT_MESSAGE } from '../../api/failures';
 import { getClientInfo, getMenus } from '../../api/endpoints/menus';
-import type { Id, MenuItem } from '../../api/types';
-import { readJson, writeJsonInBackground } from '../../platform/storage';
+import { readClientInfo, readMenuItems } from '../../api/shapes';
+import { DEFAULT_TIME_LIMIT_MS, timeLimitedRequest } from '../../api/timeLimitedRequest';
+import type { Id } from '../../api/types';
+import type { TranslationKey } from '../../i18n';
+import {
+  readStored,
+  removeStored,
+  writeStoredInBackground,
+  type StoredName,
+} from '../../platform/storedKeys';
+import type { MenuData } from '../../platform/storedShapes';
 
-export const MENU_DATA_KEY = 'menuData';
+export type { MenuData } from '../../platform/storedShapes';
+
+export const MENU_DATA_KEY = 'menuData' satisfies StoredName;
 
 /** How long a fetched menu is shown without asking the backend again. */
 export const MENU_FRESH_MS = 600000;
 
-/** One fetched menu: what is shown, cached and compared. */
-export interface MenuData {
-  userId: Id | undefined;
-  title: string;
-  menuItems: MenuItem[];
-  createdAt: number;
+/** What a load of the menu came to; loads never fail, they say so here. */
+export interface MenuOutcome {
+  /** The menu to show; absent when there is none. */
+  data?: MenuData;
+  /** Items or the client record were left out for their shape. */
+  partlyUnreadable?: boolean;
+  /** Why the fetch failed, when it did. */
+  failure?: unknown;
 }
 
-/** Asks the backend for the menu and the client's name together, and caches the result. */
-export async function getRemoteMenuData(userId: Id | undefined): Promise<MenuData> {
-  const [menuItems, client] = await Promise.all([getMenus(), getClientInfo()]);
-  if (!Array.isArray(menuItems)) throw new Error('');
+/**
+ * Asks the backend for the menu and the client's name together, each within the time limit,
+ * and caches what passed the checks.
+ */
+export async function getRemoteMenuData(
+  userId: Id | undefined,
+  limitMs: number = DEFAULT_TIME_LIMIT_MS,
+): Promise<MenuOutcome & { data: MenuData }> {
+  const [menusAnswer, clientAnswer] = await Promise.all([
+    timeLimitedRequest<unknown>(getMenus(), limitMs),
+    timeLimitedRequest<unknown>(getClientInfo(), limitMs),
+  ]);
+  const menus = readMenuItems(menusAnswer);
+  if (menus === null) throw new Error('');
+  const client = readClientInfo(clientAnswer);
   const data: MenuData = {
     userId,
     title: typeof client?.name === 'string' ? client.name : '',
-    menuItems,
+    menuItems: menus.items,
     createdAt: Date.now(),
   };
-  writeJsonInBackground(MENU_DATA_KEY, data);
-  return data;
+  writeStoredInBackground('menuData', data);
+  return { data, partlyUnreadable: menus.skipped > 0 || client === null };
 }
 
-/** A cached menu is used only for the same user, while it is fresh. */
-export function isUsableCache(
-  data: Partial<MenuData> | null,
-  userId: Id | undefined,
-  now: number,
-): data is MenuData {
-  return (
-    data !== null &&
-    typeof data === 'object' &&
-    data.userId === userId &&
-    Array.isArray(data.menuItems) &&
-    typeof data.createdAt === 'number' &&
-    now - data.createdAt < MENU_FRESH_MS
-  );
+/** A cached menu is used only for the same user, while it is fresh; one from the future is not. */
+export function isUsableCache(data: MenuData | null, userId: Id | undefined, now: number): boolean {
+  if (data === null || data.userId !== userId) return false;
+  const age = now - data.createdAt;
+  return age >= 0 && age < MENU_FRESH_MS;
 }
 
-/** The cached menu when it may be used, otherwise a fresh one. */
-export async function getMenuData(userId: Id | undefined): Promise<MenuData> {
-  const cached = await readJson<Partial<MenuData>>(MENU_DATA_KEY);
-  return isUsableCache(cached, userId, Date.now()) ? cached : getRemoteMenuData(userId);
+/** A fresh fetch, or the failure that stopped it. */
+export async function reloadMenuData(userId: Id | undefined): Promise<MenuOutcome> {
+  try {
+    return await getRemoteMenuData(userId);
+  } catch (failure) {
+    return { failure: failure ?? new Error('') };
+  }
+}
+
+/**
+ * The cached menu when it may be used, otherwise a fresh one; when the fetch fails, the
+ * user's own stale menu is still better than none.
+ */
+export async function getMenuData(userId: Id | undefined): Promise<MenuOutcome> {
+  const cached = await readStored('menuData');
+  if (cached !== null && isUsableCache(cached, userId, Date.now())) return { data: cached };
+  const fresh = await reloadMenuData(userId);
+  if (fresh.failure !== undefined && cached !== null && cached.userId === userId) {
+    return { ...fresh, data: cached };
+  }
+  return fresh;
+}
+
+/** Forgets the cached menu, so that the next showing asks the backend. */
+export function forgetMenuData(): Promise<void> {
+  return removeStored('menuData').catch(() => undefined);
+}
+
+/** What the menu tells the user about a load, and whether it offers to try again. */
+export interface MenuProblem {
+  key: TranslationKey;
+  canRetry: boolean;
+}
+
+export function failureKey(failure: unknown): TranslationKey {
+  if (failure instanceof Error && failure.message === TIMEOUT_MESSAGE) {
+    return 'message.requestTimeout';
+  }
+  return isNoAnswer(failure) ? 'message.noConnection' : 'message.menuLoadFailed';
+}
+
+export function problemOf(outcome: MenuOutcome): MenuProblem | null {
+  if (outcome.failure !== undefined) return { key: failureKey(outcome.failure), canRetry: true };
+  if (outcome.partlyUnreadable) return { key: 'message.menuPartlyUnreadable', canRetry: false };
+  return null;
 }

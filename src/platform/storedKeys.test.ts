@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { emptyRecentItems } from '../store/slices/recentItems';
+import {
+  decodeStored,
+  readStored,
+  readStoredMany,
+  STORED_KEYS,
+  writeStored,
+  type StoredName,
+} from './storedKeys';
+
+const NAMES = Object.keys(STORED_KEYS) as StoredName[];
+const HUGE = 'x'.repeat(2_000_000);
+
+// Text that no key may read as a value.
+const GARBAGE: [string, string][] = [
+  ['text that is not JSON', '{"user": "ann"'],
+  ['null', 'null'],
+  ['a number', '42'],
+  ['true', 'true'],
+  ['a JSON text', '"en"'],
+  ['a huge text', HUGE],
+  ['a huge JSON text', JSON.stringify(HUGE)],
+];
+
+describe('every stored key', () => {
+  it('is in the registry', () => {
+    expect(NAMES.sort()).toEqual(
+      [
+        'language',
+        'loginAccounts',
+        'menuData',
+        'recentItems',
+        'selectedServer',
+        'serverList',
+        'signedOut',
+      ].sort(),
+    );
+  });
+
+  describe.each(NAMES)('%s', (name) => {
+    it.each(GARBAGE)('reads %s as absent', (_what, text) => {
+      expect(decodeStored(name, text)).toBeNull();
+    });
+
+    it.each([[null], [''], [undefined]])('reads %p as absent', (text) => {
+      expect(decodeStored(name, text)).toBeNull();
+    });
+  });
+});
+
+// Per key: stored text → what it reads as.
+const CASES: Record<StoredName, [string, unknown, unknown][]> = {
+  language: [
+    ['a language', 'en', 'en'],
+    ['a language with its region', 'zh-CN', 'zh-CN'],
+    ['JSON text of a language', '"en"', null],
+    ['a sentence', 'drop table', null],
+    ['markup', '<b>en</b>', null],
+  ],
+  recentItems: [
+    ['a list where a record belongs', [], null],
+    ['a record of nothing', {}, emptyRecentItems()],
+    [
+      'valid lists',
+      { customers: { 12: [{ id: 1, name: 'A' }] } },
+      { ...emptyRecentItems(), customers: { 12: [{ id: 1, name: 'A' }] } },
+    ],
+    [
+      'bad kinds, lists and entities among good ones',
+      {
+        customers: 'x',
+        goodmasters: [{ id: 1 }],
+        deliveries: {
+          7: [{ id: 3 }, null, 5, { name: 'no id' }, { id: {} }],
+          8: 'x',
+          9: { id: 1 },
+        },
+      },
+      { ...emptyRecentItems(), deliveries: { 7: [{ id: 3 }] } },
+    ],
+  ],
+  menuData: [
+    ['a list', [], null],
+    [
+      'a good cache',
+      { userId: 1, title: 'T', menuItems: [{ id: 1, name: 'Op' }], createdAt: 5 },
+      { userId: 1, title: 'T', menuItems: [{ id: 1, name: 'Op' }], createdAt: 5 },
+    ],
+    [
+      'a cache of nobody known',
+      { title: 'T', menuItems: [], createdAt: 5 },
+      { userId: undefined, title: 'T', menuItems: [], createdAt: 5 },
+    ],
+    [
+      'bad items among good ones',
+      {
+        userId: 1,
+        title: 'T',
+        menuItems: [null, { id: 1, name: 2 }, { id: 2, name: 'B' }],
+        createdAt: 5,
+      },
+      { userId: 1, title: 'T', menuItems: [{ id: 2, name: 'B' }], createdAt: 5 },
+    ],
+    ['items that are not a list', { userId: 1, title: 'T', menuItems: {}, createdAt: 5 }, null],
+    ['a title that is not text', { userId: 1, title: 3, menuItems: [], createdAt: 5 }, null],
+    ['a date that is text', { userId: 1, title: 'T', menuItems: [], createdAt: '5' }, null],
+    ['no date', { userId: 1, title: 'T', menuItems: [] }, null],
+    ['a user id that is a record', { userId: {}, title: 'T', menuItems: [], createdAt: 5 }, null],
+  ],
+  loginAccounts: [
+    ['a record where a list belongs', { user: 'ann' }, null],
+    ['a good list', [{ user: 'ann' }, { user: 'bob' }], [{ user: 'ann' }, { user: 'bob' }]],
+    [
+      'entries with passwords of older versions',
+      [
+        { user: 'ann', password: 'p' },
+        { user: 'bob', password: 5 },
+      ],
+      [{ user: 'ann', password: 'p' }, { user: 'bob' }],
+    ],
+    [
+      'bad entries among good ones',
+      [null, 'ann', { user: 3 }, { user: '' }, { user: 'cy' }],
+      [{ user: 'cy' }],
+    ],
+  ],
+  serverList: [
+    ['a record where a list belongs', { id: 'a', name: 'A', path: 'http://a' }, null],
+    [
+      'a good list',
+      [{ id: 'a', name: 'A', path: 'http://a', origin: 'o' }],
+      [{ id: 'a', name: 'A', path: 'http://a', origin: 'o' }],
+    ],
+    [
+      'bad entries among good ones',
+      [
+        { id: 'a', name: { zh: 'A' }, path: 'http://a' },
+        { id: 'b', name: 'B', path: 7 },
+        { name: 'C', path: 'http://c' },
+        { id: 'd', name: 'D', path: 'http://d', origin: [] },
+        null,
+        { id: 'e', name: 'E', path: 'http://e', extra: {} },
+      ],
+      [{ id: 'e', name: 'E', path: 'http://e' }],
+    ],
+  ],
+  selectedServer: [
+    ['a list where a record belongs', [{ id: 'a' }], null],
+    ['the built-in server', { id: 'default' }, { id: 'default' }],
+    [
+      'a server',
+      { id: 'a', name: 'A', path: 'http://a' },
+      { id: 'a', name: 'A', path: 'http://a' },
+    ],
+    ['a path that is not text', { id: 'a', path: { href: 'http://a' } }, null],
+    ['an origin that is a number', { id: 'a', path: 'http://a', origin: 1 }, null],
+    ['members sent as null', { id: 'a', path: null, origin: null }, { id: 'a' }],
+  ],
+  signedOut: [
+    ['a list where a record belongs', [{ logoutPending: false }], null],
+    ['a logout still owed', { logoutPending: true }, { logoutPending: true }],
+    ['an answered logout', { logoutPending: false }, { logoutPending: false }],
+    ['a flag that is not true or false', { logoutPending: 'no' }, { logoutPending: true }],
+    ['a record of nothing', {}, { logoutPending: true }],
+  ],
+};
+
+describe.each(NAMES)('the parser of %s', (name) => {
+  it.each(CASES[name])('reads %s', (_what, value, expected) => {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    expect(decodeStored(name, text)).toEqual(expected);
+  });
+});
+
+describe('reading and writing', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('writes what it reads back', async () => {
+    await writeStored('selectedServer', { id: 'a', path: 'http://a' });
+    await writeStored('language', 'zh');
+    expect(await AsyncStorage.getItem('language')).toBe('zh');
+    await expect(readStoredMany(['selectedServer', 'language', 'serverList'])).resolves.toEqual({
+      selectedServer: { id: 'a', path: 'http://a' },
+      language: 'zh',
+      serverList: null,
+    });
+  });
+
+  it('reads an unreadable store as empty', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    jest.mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('disk'));
+    await expect(readStored('menuData')).resolves.toBeNull();
+    await expect(readStoredMany(['serverList', 'selectedServer'])).resolves.toEqual({
+      serverList: null,
+      selectedServer: null,
+    });
+  });
+});
