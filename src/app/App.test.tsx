@@ -65,6 +65,14 @@ describe('start-up', () => {
     ['a corrupt record', '{"path": '],
     ['a record that is not an object', '"http://elsewhere"'],
     ['the built-in default server', JSON.stringify({ id: 'default', name: 'Default' })],
+    ['null', 'null'],
+    ['a number', '42'],
+    ['a list of servers', JSON.stringify([{ id: 'a', path: 'http://elsewhere' }])],
+    ['a path that is not text', JSON.stringify({ id: 'a', path: { href: 'http://elsewhere' } })],
+    [
+      'an origin that is not text',
+      JSON.stringify({ id: 'a', path: 'http://127.0.0.1:9', origin: 7 }),
+    ],
   ])('asks the default server without origin for %s', async (_name, stored) => {
     if (stored !== null) await AsyncStorage.setItem('selectedServer', stored);
     await showApp();

@@ -145,6 +145,13 @@ describe('recent items', () => {
     ['text that is not JSON', '{"customers": [', {}],
     ['JSON that is not a record', '[1,2]', {}],
     ['a kind that is not a map', JSON.stringify({ customers: 'x' }), {}],
+    ['null', 'null', {}],
+    ['a number', '5', {}],
+    [
+      'lists with bad entries',
+      JSON.stringify({ customers: { '3': [null, { id: 1 }, 'x', { id: [] }], '4': { id: 2 } } }),
+      { '3': [{ id: 1 }] },
+    ],
   ])('restores from %s', async (_name, text, customers) => {
     await AsyncStorage.setItem(RECENT_ITEMS_KEY, text);
     const store = makeStore();
@@ -153,6 +160,21 @@ describe('recent items', () => {
     expect(restored.customers).toEqual(customers);
     expect(restored.deliveries).toEqual({});
     expect(Object.keys(restored)).toHaveLength(6);
+  });
+
+  it.each([
+    ['a list that is a record', { deliveries: { '7': { id: 1 } } }],
+    ['a list of texts', { deliveries: { '7': 'abc' } }],
+    ['a list with holes', { deliveries: { '7': [null, { id: 1 }, 3] } }],
+  ])('adds to the front after restoring %s', async (_name, saved) => {
+    await AsyncStorage.setItem(RECENT_ITEMS_KEY, JSON.stringify(saved));
+    const store = makeStore();
+    await store.dispatch(initialItems());
+    store.dispatch(setMenu({ id: 7 }));
+    store.dispatch(addDelivery(delivery(3)));
+    store.dispatch(addDelivery(delivery(1)));
+    expect(store.getState().recentItems.deliveries['7']).toEqual([delivery(1), delivery(3)]);
+    expect((await stored()).deliveries['7']).toEqual([delivery(1), delivery(3)]);
   });
 
   it('restores empty lists from nothing stored, and writes nothing back', async () => {

@@ -53,6 +53,32 @@ describe('server list', () => {
     expect(marked()).toHaveLength(1);
   });
 
+  it('draws only the well-formed servers of a malformed list, and they can still be chosen', async () => {
+    await AsyncStorage.multiSet([
+      [
+        SERVER_LIST_KEY,
+        JSON.stringify([
+          { id: 'a', name: { zh: 'Plant A' }, path: 'http://a.example' },
+          null,
+          'http://c.example',
+          { id: 'b', name: 'Plant B', path: 'http://b.example' },
+        ]),
+      ],
+      [SELECTED_SERVER_KEY, JSON.stringify({ id: 'b', path: ['http://b.example'] })],
+    ]);
+    await openServerList();
+    expect(screen.getByText('Plant B')).toBeOnTheScreen();
+    expect(marked()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('servers.row.b'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(await stored(SELECTED_SERVER_KEY)).toEqual({
+      id: 'b',
+      name: 'Plant B',
+      path: 'http://b.example',
+    });
+    expect(marked()).toHaveLength(1);
+  });
+
   it('adds a server at the end and makes it the chosen one', async () => {
     await AsyncStorage.setItem(
       SERVER_LIST_KEY,

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
+import type { ServerResponse } from 'node:http';
 
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
+import { DEFAULT_TIME_LIMIT_MS } from '../../api/timeLimitedRequest';
 import type { MenuItem } from '../../api/types';
+import { App } from '../../app/App';
 import { AppStore } from '../../store/store';
 import { MENU_CONFIG } from './catalogue';
 import { MENU_DATA_KEY, MENU_FRESH_MS } from './menuData';
@@ -12,6 +15,8 @@ import { MENU_DATA_KEY, MENU_FRESH_MS } from './menuData';
 let server: TestServer;
 let menus: unknown;
 let clientName: string;
+type Responder = (res: ServerResponse) => void;
+const faults = new Map<string, Responder | null>();
 const user = { id: 1, login: 'ann' };
 
 const item = (id: number, type: string, extra: Partial<MenuItem> = {}): MenuItem => ({
@@ -32,7 +37,10 @@ beforeEach(async () => {
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
   menus = [item(11, 'DISTRIBUTION'), item(12, 'DISTRIBUTION_WITH_ORDER'), item(13, 'NEW_THING')];
   clientName = 'Demo Client';
+  faults.clear();
   server.answer((req, res) => {
+    const fault = faults.get(req.url);
+    if (fault) return fault(res);
     if (req.url === '/api/account') return sendJson(res, 200, user);
     if (req.url === '/api/app/menus') return sendJson(res, 200, menus);
     if (req.url === '/api/app/clients/mine') return sendJson(res, 200, { name: clientName });
@@ -40,6 +48,11 @@ beforeEach(async () => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** Answers the menus request (or `path`) with `respond` until told otherwise. */
+function answerMenusWith(respond: Responder | null, path = '/api/app/menus') {
+  faults.set(path, respond);
+}
 
 const menuFetches = () => server.requests.filter((r) => r.url === '/api/app/menus').length;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -105,13 +118,40 @@ describe('main menu', () => {
     expect(menuFetches()).toBe(2);
   });
 
-  it('keeps what it showed when the menus answer is not a list, writing no cache', async () => {
-    menus = { content: [] };
+  it('shows the user a stale cache of their own when the fetch fails, and says so', async () => {
+    await AsyncStorage.setItem(
+      MENU_DATA_KEY,
+      JSON.stringify({
+        userId: 1,
+        title: 'Cached Client',
+        menuItems: [item(99, 'AUDIT', { name: 'Cached op' })],
+        createdAt: Date.now() - MENU_FRESH_MS - 1,
+      }),
+    );
+    answerMenusWith((res) => sendJson(res, 500, { message: 'error.http.500' }));
     await renderApp('menu.title');
-    await settle();
-    expect(screen.queryByText('Op 11')).toBeNull();
-    expect(screen.getByText('Quenlo Scan App')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem(MENU_DATA_KEY)).toBeNull();
+    expect(await screen.findByText('The menu could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText('Cached op')).toBeOnTheScreen();
+    expect(screen.getByText('Cached Client')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dated in the future', { createdAt: Date.now() + 3_600_000 }],
+    ['with a title that is not text', { title: { en: 'Cached' } }],
+  ])('asks the backend instead of using a cache %s', async (_name, over) => {
+    await AsyncStorage.setItem(
+      MENU_DATA_KEY,
+      JSON.stringify({
+        userId: 1,
+        title: 'Cached Client',
+        menuItems: [item(99, 'AUDIT', { name: 'Cached op' })],
+        createdAt: Date.now() - 1000,
+        ...over,
+      }),
+    );
+    await showMenu();
+    expect(menuFetches()).toBe(1);
+    expect(screen.queryByText('Cached op')).toBeNull();
   });
 
   it('redraws the settings link in a new language and keeps the title', async () => {
@@ -119,6 +159,102 @@ describe('main menu', () => {
     await act(() => i18n.changeLanguage('zh'));
     expect(screen.getByText('设置')).toBeOnTheScreen();
     expect(screen.getByText('Demo Client')).toBeOnTheScreen();
+  });
+});
+
+describe('a failed load', () => {
+  const html: Responder = (res) =>
+    res
+      .writeHead(502, { 'Content-Type': 'text/html' })
+      .end('<html><body>Bad gateway</body></html>');
+
+  it.each([
+    [
+      'an error answer',
+      '/api/app/menus',
+      (res: ServerResponse) => sendJson(res, 500, { message: 'x' }),
+      'The menu could not be loaded',
+    ],
+    [
+      'a menus answer that is not a list',
+      '/api/app/menus',
+      (res: ServerResponse) => sendJson(res, 200, { content: [] }),
+      'The menu could not be loaded',
+    ],
+    ['an HTML page from a proxy', '/api/app/menus', html, 'No connection to the server'],
+    [
+      'a failed client request',
+      '/api/app/clients/mine',
+      (res: ServerResponse) => sendJson(res, 500, {}),
+      'The menu could not be loaded',
+    ],
+  ])(
+    'after %s says so, caches nothing, and tries again on request',
+    async (_name, path, respond, text) => {
+      answerMenusWith(respond, path);
+      await renderApp('menu.title');
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Op 11')).toBeNull();
+      expect(await AsyncStorage.getItem(MENU_DATA_KEY)).toBeNull();
+
+      answerMenusWith(null, path);
+      fireEvent.press(screen.getByTestId('menu.tryAgain'));
+      expect(await screen.findByText('Op 11')).toBeOnTheScreen();
+      expect(screen.queryByTestId('menu.problem')).toBeNull();
+      expect(screen.getByText('Demo Client')).toBeOnTheScreen();
+    },
+  );
+
+  it('gives up on a backend that does not answer within the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const held: ServerResponse[] = [];
+      answerMenusWith((res) => held.push(res));
+      render(<App />);
+      while (held.length === 0) {
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(screen.getByTestId('menu.loading')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(DEFAULT_TIME_LIMIT_MS));
+      expect(screen.getByText('The server did not answer in time')).toBeOnTheScreen();
+      expect(screen.queryByTestId('menu.loading')).toBeNull();
+
+      // The late answer changes nothing; the retry that the backend answers does.
+      sendJson(held[0], 200, menus);
+      answerMenusWith(null);
+      fireEvent.press(screen.getByTestId('menu.tryAgain'));
+      while (!screen.queryByText('Op 11')) {
+        await act(() => jest.advanceTimersByTimeAsync(10));
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(screen.queryByTestId('menu.problem')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves out items of the wrong shape, says so, and caches only the good ones', async () => {
+    menus = [item(11, 'DISTRIBUTION'), null, { id: 12, name: { en: 'Ship' } }, { name: 'No id' }];
+    await showMenu();
+    expect(
+      screen.getByText('Part of the menu could not be read and is left out'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu.tryAgain')).toBeNull();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(MENU_DATA_KEY)) ?? '{}')).toMatchObject({
+        menuItems: [item(11, 'DISTRIBUTION')],
+      }),
+    );
+  });
+
+  it('titles the menu with the app name when the client record is not one', async () => {
+    answerMenusWith((res) => sendJson(res, 200, ['Demo Client']), '/api/app/clients/mine');
+    await showMenu();
+    expect(screen.getByText('Quenlo Scan App')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Part of the menu could not be read and is left out'),
+    ).toBeOnTheScreen();
   });
 });
 
