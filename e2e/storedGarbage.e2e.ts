@@ -10,6 +10,7 @@ const KEYS = [
   'loginAccounts',
   'serverList',
   'selectedServer',
+  'signedOut',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -23,6 +24,8 @@ const WRONG_MEMBERS: Record<Key, unknown> = {
   loginAccounts: [{ user: 5, password: {} }, null, 'ann'],
   serverList: [{ id: 5, name: {}, path: [] }, null, { id: 'a', name: { zh: 'A' }, path: 'x' }],
   selectedServer: { id: 1, path: { href: 'http://127.0.0.1:9' }, origin: 2 },
+  // Any record is a sign-out that holds until the next sign-in; a list is garbage.
+  signedOut: [{ logoutPending: false }],
 };
 
 /** What is written under each key, by the kind of garbage. */
