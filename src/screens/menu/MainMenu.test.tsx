@@ -54,6 +54,19 @@ function answerMenusWith(respond: Responder | null, path = '/api/app/menus') {
   faults.set(path, respond);
 }
 
+/** A cached menu of user 1 with the one operation "Cached op", made a second ago. */
+const storeCachedMenu = (over: Record<string, unknown> = {}) =>
+  AsyncStorage.setItem(
+    MENU_DATA_KEY,
+    JSON.stringify({
+      userId: 1,
+      title: 'Cached Client',
+      menuItems: [item(99, 'AUDIT', { name: 'Cached op' })],
+      createdAt: Date.now() - 1000,
+      ...over,
+    }),
+  );
+
 const menuFetches = () => server.requests.filter((r) => r.url === '/api/app/menus').length;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -86,15 +99,7 @@ describe('main menu', () => {
     ['another user', 2, 60_000, 1],
     ['a cache older than ten minutes', 1, MENU_FRESH_MS + 1, 1],
   ])('with %s asks the backend as needed', async (_name, userId, age, fetches) => {
-    await AsyncStorage.setItem(
-      MENU_DATA_KEY,
-      JSON.stringify({
-        userId,
-        title: 'Cached Client',
-        menuItems: [item(99, 'AUDIT', { name: 'Cached op' })],
-        createdAt: Date.now() - age,
-      }),
-    );
+    await storeCachedMenu({ userId, createdAt: Date.now() - age });
     await renderApp('menu.title');
     await settle();
     expect(menuFetches()).toBe(fetches);
@@ -119,15 +124,7 @@ describe('main menu', () => {
   });
 
   it('shows the user a stale cache of their own when the fetch fails, and says so', async () => {
-    await AsyncStorage.setItem(
-      MENU_DATA_KEY,
-      JSON.stringify({
-        userId: 1,
-        title: 'Cached Client',
-        menuItems: [item(99, 'AUDIT', { name: 'Cached op' })],
-        createdAt: Date.now() - MENU_FRESH_MS - 1,
-      }),
-    );
+    await storeCachedMenu({ createdAt: Date.now() - MENU_FRESH_MS - 1 });
     answerMenusWith((res) => sendJson(res, 500, { message: 'error.http.500' }));
     await renderApp('menu.title');
     expect(await screen.findByText('The menu could not be loaded')).toBeOnTheScreen();
@@ -139,16 +136,7 @@ describe('main menu', () => {
     ['dated in the future', { createdAt: Date.now() + 3_600_000 }],
     ['with a title that is not text', { title: { en: 'Cached' } }],
   ])('asks the backend instead of using a cache %s', async (_name, over) => {
-    await AsyncStorage.setItem(
-      MENU_DATA_KEY,
-      JSON.stringify({
-        userId: 1,
-        title: 'Cached Client',
-        menuItems: [item(99, 'AUDIT', { name: 'Cached op' })],
-        createdAt: Date.now() - 1000,
-        ...over,
-      }),
-    );
+    await storeCachedMenu(over);
     await showMenu();
     expect(menuFetches()).toBe(1);
     expect(screen.queryByText('Cached op')).toBeNull();
