@@ -72,6 +72,8 @@ export class ScanSubmission {
   private readonly queue = new Fifo<Submission>();
   /** The one submission being posted or followed; the next waits until it has ended. */
   private current: Submission | undefined;
+  /** The submission whose `perform` awaits its answer. */
+  private posting: Submission | undefined;
   private firstCode = '';
   private headerInfo: Readonly<HeaderInfo> = ZERO_COUNTS;
   private readonly agreed: Record<LimitKind, boolean> = { quantity: false, type: false };
@@ -129,6 +131,16 @@ export class ScanSubmission {
   /** True while a row awaits its outcome or a submission is queued or in progress. */
   hasPendingWork(): boolean {
     return this.current !== undefined || this.queue.size > 0 || this.list.loadingCount > 0;
+  }
+
+  /**
+   * The accepted codes the backend has not answered, in acceptance order: the one being posted,
+   * then the queued ones. A scan being polled has been received and is not among them.
+   */
+  unsentCodes(): readonly ScanCode[] {
+    const codes: ScanCode[] = this.posting ? [this.posting.code] : [];
+    for (const queued of this.queue.waiting()) codes.push(queued.code);
+    return codes;
   }
 
   /** Stops every timer and poll; nothing arriving later changes anything or sends anything. */
@@ -212,6 +224,7 @@ export class ScanSubmission {
   private async send(submission: Submission, confirm: boolean): Promise<void> {
     const context = this.context();
     let answer: unknown;
+    this.posting = submission;
     try {
       answer = await this.limited(
         perform({
@@ -223,9 +236,11 @@ export class ScanSubmission {
         }),
       );
     } catch (error) {
+      if (this.posting === submission) this.posting = undefined;
       if (!this.isStale(submission)) this.performFailed(submission, error, confirm);
       return;
     }
+    if (this.posting === submission) this.posting = undefined;
     if (!this.isStale(submission)) this.performAnswered(submission, answer);
   }
 

@@ -23,4 +23,9 @@ export class Fifo<T> {
     }
     return item;
   }
+
+  /** The waiting items, first first. */
+  *waiting(): IterableIterator<T> {
+    for (let at = this.head; at < this.items.length; at += 1) yield this.items[at] as T;
+  }
 }
