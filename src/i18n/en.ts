@@ -38,6 +38,11 @@ export const en = {
     menuLoadFailed: 'The menu could not be loaded',
     menuPartlyUnreadable: 'Part of the menu could not be read and is left out',
     screenFailed: 'Something went wrong on this screen',
+    unsentOnSignIn:
+      '{{count}} scans were not sent because the session expired. Sign in again to send them.',
+    unsentResume:
+      '{{count}} scans of {{operation}} were not sent. Resume the operation and send them?',
+    unsentDiscardConfirm: 'The {{count}} scans not sent will be lost. Discard them?',
   },
   addDescription: 'Add description',
   backHome: 'Home',
@@ -61,6 +66,8 @@ export const en = {
   completeTime: 'Complete time',
   continueShipping: 'Continue shipping',
   leaveScan: 'Leave',
+  resumeUnsent: 'Resume',
+  discardUnsent: 'Discard',
   counterfeit: 'Counterfeit',
   customer: 'Customer',
   date: 'Date',

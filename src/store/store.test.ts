@@ -3,8 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   addCustomer,
   addDelivery,
+  clearUnsentNotice,
+  dropUnsent,
   EMPTY_SCAN_LIST,
   initialItems,
+  keepUnsent,
   RECENT_ITEMS_KEY,
   scanListOf,
   setConfig,
@@ -216,5 +219,30 @@ describe('scan lists', () => {
     const { scanDataList } = makeStore().getState().general;
     expect(scanDataList.length).toBe(0);
     expect(scanDataList.loadingCount).toBe(0);
+  });
+});
+
+describe('unsent scans', () => {
+  const kept = (id: string, user: string, codes: string[]) => ({
+    id,
+    user,
+    server: 'https://a.example',
+    menu: { id: 2 },
+    context: {},
+    codes,
+  });
+
+  it('keep every expiry apart, announce the latest, and drop one by its id', () => {
+    const store = makeStore();
+    store.dispatch(keepUnsent(kept('1', 'demo', ['A1', 'B2'])));
+    store.dispatch(keepUnsent(kept('2', 'operator', ['C3'])));
+    expect(store.getState().unsentScans.records.map((r) => r.id)).toEqual(['1', '2']);
+    expect(store.getState().unsentScans.notice).toBe(1);
+    store.dispatch(clearUnsentNotice());
+    store.dispatch(dropUnsent('1'));
+    expect(store.getState().unsentScans).toEqual({
+      records: [kept('2', 'operator', ['C3'])],
+      notice: 0,
+    });
   });
 });

@@ -10,6 +10,7 @@ import { configReducer } from './slices/config';
 import { generalReducer } from './slices/general';
 import { menuReducer } from './slices/menu';
 import { recentItemsReducer } from './slices/recentItems';
+import { unsentScansReducer } from './slices/unsentScans';
 import { userReducer } from './slices/user';
 
 const rootReducer = combineReducers({
@@ -18,6 +19,8 @@ const rootReducer = combineReducers({
   config: configReducer,
   recentItems: recentItemsReducer,
   general: generalReducer,
+  // Scans a session expiry cut off, until their user sends or discards them.
+  unsentScans: unsentScansReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -44,6 +44,33 @@ export interface ScanItem {
   [answerMember: string]: unknown;
 }
 
+/** A submission kept for later: one code, or the first and last code of a range. */
+export type KeptCode = string | readonly [string, string];
+
+/**
+ * Scans a session expiry cut off, kept so that the same user on the same server can send them.
+ * Plain JSON, so that it can be stored on the device as it is.
+ */
+export interface UnsentScans {
+  id: string;
+  /** The user name of the account that scanned them. */
+  user: string;
+  /** The root address of the backend they were meant for. */
+  server: string;
+  /** The operation, without the summary layout the main menu adds. */
+  menu: MenuItem;
+  context: WorkingContext;
+  /** In the order they were accepted. */
+  codes: readonly KeptCode[];
+}
+
+export interface UnsentScansState {
+  /** Oldest first. */
+  records: readonly UnsentScans[];
+  /** How many scans the latest expiry cut off, told on the sign-in screen; 0 for none. */
+  notice: number;
+}
+
 export interface ErrorEntry {
   time: string;
   requestUrl: string;

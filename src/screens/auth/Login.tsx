@@ -20,6 +20,7 @@ import {
   withoutAccount,
   type RememberedAccount,
 } from './accounts';
+import { UnsentNotice } from '../scan/unsent';
 import { AccountsSheet } from './AccountsSheet';
 import { signIn, signInErrorText } from './signIn';
 
@@ -95,6 +96,7 @@ export function Login() {
         />
       </View>
       <View style={local.lower}>
+        <UnsentNotice />
         <View style={local.userRow}>
           <TextInput
             style={[styles.inputNormal, local.grow]}

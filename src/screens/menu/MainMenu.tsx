@@ -11,6 +11,7 @@ import { useAppSelector, useBoundActions } from '../../store';
 import { Colors } from '../../ui/colors';
 import { HIT_SLOP_24 } from '../../ui/components/hitSlop';
 import { styles } from '../../ui/styles';
+import { useResumeOffer } from '../scan/unsent';
 import { menuWithLayout, routeForMenuItem } from './catalogue';
 import { MenuButton } from './MenuButton';
 import {
@@ -75,6 +76,7 @@ export function MainMenu() {
     }
   };
 
+  useResumeOffer();
   useEffect(() => {
     void rInitialItems();
   }, [rInitialItems]);

@@ -24,8 +24,9 @@ import { ScanHeaderTitle } from './screen/ScanHeaderTitle';
 import { useLeaveGuard } from './screen/useLeaveGuard';
 import { useScanSession } from './screen/useScanSession';
 import { useScanSubmission } from './submission';
+import { RESUME_PARAM, useUnsentScans } from './unsent';
 
-type ScanParams = { error?: boolean; caseInfo?: string } | undefined;
+type ScanParams = { error?: boolean; caseInfo?: string; [RESUME_PARAM]?: string } | undefined;
 type ScanRoute = RouteProp<{ Scan: ScanParams }, 'Scan'>;
 
 /** Where an operation's codes are entered and their outcomes and counts watched. */
@@ -45,7 +46,11 @@ export function Scan() {
   );
   const { dataList, firstCode, headerInfo, onSubmitCode, onResetFirstCode, ...submission } =
     useScanSubmission({ menu, setCaseInfo });
-  const session = useScanSession(menu, submission.onSessionOpened, (failed) =>
+  const unsent = useUnsentScans(menu, route.params?.[RESUME_PARAM], {
+    ...submission,
+    onSubmitCode,
+  });
+  const session = useScanSession(menu, unsent.onSessionOpened, (failed) =>
     navigation.setParams({ error: failed }),
   );
 
@@ -66,7 +71,7 @@ export function Scan() {
     });
   }, [navigation, caseInfo, headerError, menu.type, t]);
 
-  useLeaveGuard(navigation, submission.hasPendingWork, submission.close);
+  useLeaveGuard(navigation, submission.hasPendingWork, unsent.onLeave);
   const holdScannerFocus = useScannerFocus(input, !session.loading && !session.error);
 
   const handleSubmitCode = useCallback(

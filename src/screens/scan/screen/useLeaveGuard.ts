@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationAction, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { t } from 'i18next';
 import { useEffect, useRef } from 'react';
 
@@ -8,12 +8,13 @@ import { confirmDialog } from '../../../platform/dialogs';
 /**
  * Asks before the user goes back while scans are unfinished: leaving stops the queue, so the
  * codes not yet sent would be lost without a word. Leaving for another reason (a sign-in that
- * ran out) is never held up. `onLeave` runs once the screen is really being removed.
+ * ran out) is never held up. `onLeave` runs once the screen is really being removed, with the
+ * action that removes it.
  */
 export function useLeaveGuard(
   navigation: NavigationProp<ParamListBase>,
   hasPendingWork: () => boolean,
-  onLeave: () => void,
+  onLeave: (action: NavigationAction) => void,
 ): void {
   const latest = useRef({ hasPendingWork, onLeave });
   useEffect(() => {
@@ -25,7 +26,7 @@ export function useLeaveGuard(
       navigation.addListener('beforeRemove', (event) => {
         const { action } = event.data;
         if (!isBackAction(action) || !latest.current.hasPendingWork()) {
-          latest.current.onLeave();
+          latest.current.onLeave(action);
           return;
         }
         event.preventDefault();
@@ -36,7 +37,7 @@ export function useLeaveGuard(
           destructive: true,
         }).then((leave) => {
           if (!leave) return;
-          latest.current.onLeave();
+          latest.current.onLeave(action);
           navigation.dispatch(action);
         });
       }),

@@ -83,6 +83,7 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
   const onResetFirstCode = useCallback(() => engine.current?.resetFirstCode(), []);
   const onSessionOpened = useCallback(() => engine.current?.sessionOpened(), []);
   const hasPendingWork = useCallback(() => engine.current?.hasPendingWork() ?? false, []);
+  const unsentCodes = useCallback(() => engine.current?.unsentCodes() ?? [], []);
   // The screen may stay drawn a little after it is left (its closing animation): it closes
   // the submission as soon as it is removed, so nothing more is sent in that time.
   const close = useCallback(() => engine.current?.close(), []);
@@ -95,6 +96,7 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
     onResetFirstCode,
     onSessionOpened,
     hasPendingWork,
+    unsentCodes,
     close,
   };
 }

@@ -1,0 +1,81 @@
+import type { Account } from '../../../api/types';
+import type { ChosenMenu, KeptCode, UnsentScans, WorkingContext } from '../../../store/types';
+
+/** Who is signed in, and where. */
+export interface Signer {
+  user: string;
+  server: string;
+}
+
+/** The signed-in user name on a server; nobody when no account is signed in. */
+export function signerOf(account: Account | null, server: string): Signer | undefined {
+  if (!account) return undefined;
+  const user = typeof account.login === 'string' && account.login !== '' ? account.login : '';
+  return { user: user || String(account.id), server };
+}
+
+const NAVIGATE_ACTIONS = new Set(['NAVIGATE', 'NAVIGATE_DEPRECATED']);
+
+/**
+ * Whether leaving the scan screen by this navigation action keeps its unsent codes. Only the
+ * trip to sign-in that an expired session forces keeps them: going back was the user's choice,
+ * agreed to in a dialog that says the codes will not be sent.
+ */
+export function keepsUnsentOnLeave(action: { type: string; payload?: object }): boolean {
+  if (!NAVIGATE_ACTIONS.has(action.type)) return false;
+  return (action.payload as { name?: unknown } | undefined)?.name === 'Auth';
+}
+
+/** Only the user who scanned them, back on the same server, may send or discard them. */
+export function mayResume(record: UnsentScans, signer: Signer | undefined): boolean {
+  return signer !== undefined && record.user === signer.user && record.server === signer.server;
+}
+
+/** The oldest kept record the signer may resume. */
+export function resumableFor(
+  records: readonly UnsentScans[],
+  signer: Signer | undefined,
+): UnsentScans | undefined {
+  return records.find((record) => mayResume(record, signer));
+}
+
+export interface Departure {
+  id: string;
+  signer: Signer | undefined;
+  menu: ChosenMenu;
+  context: WorkingContext;
+  codes: readonly KeptCode[];
+}
+
+/** The record of what a departure left unsent; nothing when nothing is, or it has no owner. */
+export function unsentRecord({
+  id,
+  signer,
+  menu,
+  context,
+  codes,
+}: Departure): UnsentScans | undefined {
+  if (!signer || codes.length === 0 || menu.id === undefined) return undefined;
+  // The summary layout holds functions: it is added again when the operation is resumed.
+  const item = { ...menu, id: menu.id };
+  delete item.config;
+  return {
+    id,
+    user: signer.user,
+    server: signer.server,
+    menu: item,
+    context,
+    codes: [...codes],
+  };
+}
+
+/** Hands kept codes to a scan screen's input in their order; a range as its two codes. */
+export function submitKept(codes: readonly KeptCode[], submit: (text: string) => void): void {
+  for (const code of codes) {
+    if (typeof code === 'string') submit(code);
+    else {
+      submit(code[0]);
+      submit(code[1]);
+    }
+  }
+}
