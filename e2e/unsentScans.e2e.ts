@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_USER, expect, signIn, test, type Sandbox } from './fixtures';
+import { scanBurst } from './scanner';
+
+// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
+const QUICK_DISTRIBUTION = 2;
+const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
+/** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
+const CODES = Array.from({ length: 20 }, (_, i) => `QG${String(900 + i).padStart(6, '0')}`);
+/** Scans answered before the session expires; the next one meets the expiry. */
+const ANSWERED = 6;
+const UNSENT = CODES.slice(ANSWERED);
+
+/**
+ * The posted codes in arrival order; "?" for a post a fault answered before its body was read
+ * (the expiry's 401).
+ */
+async function postedCodes(sandbox: Sandbox): Promise<string[]> {
+  return (await sandbox.requests())
+    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
+    .map((r) => r.body as { scans: { code: string }[] } | null)
+    .map((body) => (body ? body.scans.map((scan) => scan.code).join(',') : '?'));
+}
+
+/** The browser's dialogs from now on: their texts, each answered OK or Cancel in turn. */
+function answerDialogs(page: Page, ...accept: boolean[]): string[] {
+  const shown: string[] = [];
+  page.on('dialog', (dialog) => {
+    shown.push(dialog.message());
+    void (accept.shift() ? dialog.accept() : dialog.dismiss());
+  });
+  return shown;
+}
+
+/** Twenty codes on Quick Distribution; the session expires on the seventh, the rest queued. */
+async function expireMidQueue(page: Page, sandbox: Sandbox) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
+  await expect(page.getByTestId('codeInput.input')).toBeFocused();
+  // Slow answers keep the queue long enough that every code is accepted before the expiry.
+  await sandbox.armFaults([
+    { path: PERFORM_PATH, kind: 'delay', delayMs: 250, times: ANSWERED },
+    { path: PERFORM_PATH, kind: 'unauthorized' },
+  ]);
+  await scanBurst(page, CODES, 20);
+  await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 10_000 });
+}
+
+async function signInThroughForm(page: Page, user: string) {
+  await page.getByTestId('login.user').fill(user);
+  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.submit').click();
+}
+
+test.describe('scans a session expiry left unsent', () => {
+  test('are counted on sign-in, and the same user resumes and sends each once', async ({
+    page,
+    sandbox,
+  }) => {
+    await expireMidQueue(page, sandbox);
+    await expect(page.getByTestId('login.unsentNotice')).toHaveText(
+      `${UNSENT.length} scans were not sent because the session expired. Sign in again to send them.`,
+    );
+    // Nothing was sent after the expiry.
+    const beforeExpiry = [...CODES.slice(0, ANSWERED), '?'];
+    expect(await postedCodes(sandbox)).toEqual(beforeExpiry);
+
+    const dialogs = answerDialogs(page, true);
+    await signInThroughForm(page, DEMO_USER);
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    expect(dialogs).toEqual([
+      `${UNSENT.length} scans of Quick Distribution were not sent. Resume the operation and send them?`,
+    ]);
+    await expect(page.getByText(`Show all ${UNSENT.length} scan records`)).toBeVisible();
+    // Sent one at a time in acceptance order: the newest row settled means every row has.
+    const rows = page.getByTestId(/^scanResultList\.row\./);
+    await expect(rows.first().getByTestId('scanResultList.loading')).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    await expect(rows.getByTestId('scanResultList.marker')).toHaveCount(0);
+    // The new session counts every resumed scan as shipped.
+    await expect(page.getByTestId('scan.count.completedProductsCount')).toHaveText(
+      String(UNSENT.length),
+    );
+
+    // Each unsent code sent once more, in acceptance order; none of the answered ones again.
+    expect(await postedCodes(sandbox)).toEqual([...beforeExpiry, ...UNSENT]);
+
+    // Back leads to the menu, which offers nothing more.
+    await page.getByLabel(/back/i).click();
+    await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
+    expect(dialogs).toHaveLength(1);
+  });
+
+  test('are not shown to another user, and nothing of them is sent', async ({ page, sandbox }) => {
+    await expireMidQueue(page, sandbox);
+    await expect(page.getByTestId('login.unsentNotice')).toBeVisible();
+    const dialogs = answerDialogs(page);
+    await signInThroughForm(page, 'operator');
+    await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
+    expect(dialogs).toEqual([]);
+    await expect(page.getByText(/were not sent/)).toHaveCount(0);
+    expect(await postedCodes(sandbox)).toEqual([...CODES.slice(0, ANSWERED), '?']);
+  });
+});
