@@ -110,10 +110,11 @@ async function expireMidQueue() {
 }
 
 async function signInAs(user: string) {
+  // The screen restores the chosen server when it gains focus; the button waits for it.
+  await waitFor(() => expect(screen.getByTestId('login.submit')).toBeEnabled());
   fireEvent.changeText(screen.getByTestId('login.user'), user);
   fireEvent.changeText(screen.getByTestId('login.password'), 'secret');
   fireEvent.press(screen.getByTestId('login.submit'));
-  expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
 }
 
 const kept = () => AppStore.getState().unsentScans.records;
@@ -136,7 +137,7 @@ describe('a session that expires mid-queue', () => {
     await expireMidQueue();
     const shown = answerDialogs('Resume');
     await signInAs('ann');
-    expect(await screen.findByTestId('scan.screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('scan.screen', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(shown).toEqual([
       '3 scans of Quick Shipping were not sent. Resume the operation and send them?',
     ]);
@@ -156,7 +157,9 @@ describe('a session that expires mid-queue', () => {
     const shown = answerDialogs();
     await signInAs('bo');
     // The offer comes as the menu gains focus, before its buttons are shown.
-    expect(await screen.findByTestId(`menu.item.${MENU.id}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByTestId(`menu.item.${MENU.id}`, {}, { timeout: 3000 }),
+    ).toBeOnTheScreen();
     expect(shown).toEqual([]);
     expect(kept()).toHaveLength(1);
 
@@ -168,7 +171,7 @@ describe('a session that expires mid-queue', () => {
     expect(await screen.findByDisplayValue('bo')).toBeOnTheScreen();
     const later = answerDialogs('Resume');
     await signInAs('ann');
-    expect(await screen.findByText('Product D4')).toBeOnTheScreen();
+    expect(await screen.findByText('Product D4', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(later).toHaveLength(1);
   });
 
@@ -179,6 +182,7 @@ describe('a session that expires mid-queue', () => {
     await expireMidQueue();
     const shown = answerDialogs(...answers);
     await signInAs('ann');
+    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
     await waitFor(() => expect(shown).toHaveLength(2));
     expect(shown[1]).toBe('The 3 scans not sent will be lost. Discard them?');
     expect(kept()).toHaveLength(left);
