@@ -1,0 +1,368 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+import { expect, signIn, test, type Fault } from './fixtures';
+import {
+  OPERATION_PATH,
+  PERFORM_PATH,
+  QUICK_DISTRIBUTION,
+  completedProducts,
+  expectAnswered,
+  expectMenu,
+  expectSettled,
+  expectSignInWith,
+  fillSignIn,
+  openMenu,
+  openQuickDistribution,
+  openSignIn,
+  postedCodes,
+  recordedUnits,
+  requestCount,
+  rowOf,
+  scanRows,
+  signInAgain,
+  tryAgain,
+  waitingBanner,
+} from './matrixPages';
+import { scanBurst } from './scanner';
+
+// Every family of backend call the built screens make, under every fault the sandbox can give,
+// ends in a message and a usable screen, with no scan lost or recorded twice.
+
+type Kind = Fault['kind'];
+const KINDS: readonly Kind[] = [
+  'status500',
+  'nonJson',
+  'malformedJson',
+  'delay',
+  'disconnect',
+  'unauthorized',
+];
+/** Kinds after which the backend said nothing the app can read as an outcome. */
+const NO_ANSWER: ReadonlySet<Kind> = new Set(['nonJson', 'delay', 'disconnect']);
+
+/** Past the 10000 ms limit of sign-in, start-up, the menu and the session opening. */
+const PAST_LIMIT_MS = 11_000;
+/** Past the time limit of a scan's calls. */
+const PAST_SCAN_LIMIT_MS = 11_000;
+
+const fault = (path: string, kind: Kind, method: string, delayMs = PAST_LIMIT_MS): Fault => ({
+  path,
+  method,
+  kind,
+  ...(kind === 'delay' ? { delayMs } : {}),
+});
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const anyOf = (...texts: string[]) => new RegExp(`^(${texts.map(escaped).join('|')})$`);
+
+const SERVER_ERROR = en.generalErrorsSet.serverError;
+const NO_CONNECTION = en.message.noConnection;
+const TIMED_OUT = en.message.requestTimeout;
+const BAD_CREDENTIAL = en.generalErrorsSet.loginErrorBadcredential;
+
+/** What sign-in says after its call failed with each fault. */
+const SIGN_IN_TEXT: Record<Kind, RegExp> = {
+  status500: anyOf(SERVER_ERROR),
+  nonJson: anyOf(NO_CONNECTION),
+  malformedJson: anyOf(SERVER_ERROR, NO_CONNECTION),
+  delay: anyOf(TIMED_OUT),
+  disconnect: anyOf(NO_CONNECTION),
+  unauthorized: anyOf(BAD_CREDENTIAL, SERVER_ERROR),
+};
+
+/** What the main menu says when its menu or client request failed with each fault. */
+const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, RegExp> = {
+  status500: anyOf(SERVER_ERROR),
+  nonJson: anyOf(NO_CONNECTION),
+  malformedJson: anyOf(SERVER_ERROR, NO_CONNECTION),
+  delay: anyOf(TIMED_OUT),
+  disconnect: anyOf(NO_CONNECTION),
+};
+
+/** The reason a scan row gives for a failure the backend answered. */
+const FAILED_ROW = /未知错误|Server error|System error|Scan failed/;
+
+/** Sign-in's notice of the scans a lost session kept from being sent. */
+const notSent = (count: number) => new RegExp(`\\b${count} scans? (was|were) not sent`);
+
+const SIGN_IN_FAMILIES = [
+  { family: 'sign-in', path: '/login', method: 'POST' },
+  { family: 'account', path: '/api/account', method: 'GET' },
+] as const;
+
+test.describe('sign-in and the account read under faults', () => {
+  for (const { family, path, method } of SIGN_IN_FAMILIES) {
+    for (const kind of KINDS) {
+      test(`${family} × ${kind}: stays on sign-in with a message; signing in again works`, async ({
+        page,
+        sandbox,
+      }) => {
+        await openSignIn(page);
+        await sandbox.armFaults([fault(path, kind, method)]);
+        await fillSignIn(page);
+        await page.getByTestId('login.submit').click();
+        await expectSignInWith(page, SIGN_IN_TEXT[kind], PAST_LIMIT_MS + 5000);
+        // The form keeps what was typed.
+        await page.getByTestId('login.submit').click();
+        await expectMenu(page);
+      });
+    }
+  }
+});
+
+const MENU_FAMILIES = [
+  { family: 'menus', path: '/api/app/menus' },
+  { family: 'client', path: '/api/app/clients/mine' },
+] as const;
+
+test.describe('the main menu under faults', () => {
+  for (const { family, path } of MENU_FAMILIES) {
+    for (const kind of KINDS) {
+      const title =
+        kind === 'unauthorized'
+          ? `${family} × ${kind}: back to sign-in; signing in again shows the menu`
+          : `${family} × ${kind}: a message and a "Try again" that brings the menu`;
+      test(title, async ({ page, sandbox }) => {
+        // Signed in, with no menu cached on the device yet.
+        await signIn(page);
+        await sandbox.armFaults([fault(path, kind, 'GET')]);
+        await page.goto('/');
+        if (kind === 'unauthorized') {
+          await expect(page.getByTestId('login.submit')).toBeVisible();
+          await signInAgain(page);
+          return;
+        }
+        await expect(page.getByText(MENU_TEXT[kind])).toBeVisible({
+          timeout: PAST_LIMIT_MS + 5000,
+        });
+        await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toHaveCount(0);
+        await tryAgain(page).click();
+        await expectMenu(page);
+      });
+    }
+  }
+});
+
+test.describe('opening the scan session under faults', () => {
+  for (const kind of KINDS) {
+    const title =
+      kind === 'unauthorized'
+        ? `open session × ${kind}: back to sign-in`
+        : `open session × ${kind}: "Create session failed. Try again", and the retry opens it`;
+    test(title, async ({ page, sandbox }) => {
+      await openMenu(page);
+      await sandbox.armFaults([fault(`${OPERATION_PATH}/opensession`, kind, 'POST')]);
+      await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
+      if (kind === 'unauthorized') {
+        await expect(page.getByTestId('login.submit')).toBeVisible();
+        await signInAgain(page);
+        return;
+      }
+      const failed = page.getByTestId('scan.openFailed');
+      await expect(failed).toContainText(en.message.openSessionFailed.trim(), {
+        timeout: PAST_LIMIT_MS + 5000,
+      });
+      await expect(failed).toContainText(en.tryAgain);
+      await page.getByTestId('scan.tryAgain').click();
+      const input = page.getByTestId('codeInput.input');
+      await expect(input).toBeFocused();
+      await input.fill('QN0001');
+      await input.press('Enter');
+      await expectAnswered(rowOf(page, 'QN0001'));
+      await expect.poll(() => recordedUnits(page)).toBe(1);
+    });
+  }
+});
+
+/** Codes 1–3 of the seed, each a loose good that Quick Distribution ships. */
+const THREE = ['QN0001', 'QN0002', 'QN0003'] as const;
+
+/** The scan screen after a fault: every code answered once, none recorded twice. */
+async function expectEveryCodeRecordedOnce(page: Page, units: number) {
+  await expect(completedProducts(page)).toHaveText(String(units), { timeout: 15_000 });
+  expect(await recordedUnits(page)).toBe(units);
+}
+
+test.describe('a scan (perform) under faults', () => {
+  for (const kind of KINDS) {
+    const end =
+      kind === 'unauthorized'
+        ? 'sign-in says how many scans were not sent'
+        : NO_ANSWER.has(kind)
+          ? 'the scans wait, then each is answered and recorded once'
+          : 'the scan fails with its reason, the queue goes on';
+    test(`perform × ${kind}: ${end}`, async ({ page, sandbox }) => {
+      test.setTimeout(120_000);
+      await openQuickDistribution(page);
+      // The first scan is slow, so that the second and third queue behind it; the second meets
+      // the fault.
+      await sandbox.armFaults([
+        { path: PERFORM_PATH, kind: 'delay', delayMs: 500 },
+        fault(PERFORM_PATH, kind, 'POST', PAST_SCAN_LIMIT_MS),
+      ]);
+      await scanBurst(page, THREE, 20);
+      const [first, second, third] = THREE;
+      if (kind === 'unauthorized') {
+        await expect(page.getByTestId('login.submit')).toBeVisible();
+        await expect(page.getByText(notSent(2))).toBeVisible();
+        expect(await postedCodes(sandbox)).toEqual([first, '?']);
+        return;
+      }
+      await expect(scanRows(page)).toHaveCount(3);
+      if (NO_ANSWER.has(kind)) {
+        await expect(waitingBanner(page)).toBeVisible({ timeout: PAST_SCAN_LIMIT_MS + 5000 });
+        await expect(waitingBanner(page)).toContainText('2');
+        for (const code of THREE) await expectAnswered(rowOf(page, code), 60_000);
+        await expect(waitingBanner(page)).toHaveCount(0);
+        await expectEveryCodeRecordedOnce(page, 3);
+        // A hung scan reached the backend and was sent again; a broken-off one never did.
+        const again = kind === 'delay' ? second : '?';
+        expect(await postedCodes(sandbox)).toEqual([first, again, second, third]);
+        return;
+      }
+      const failed = rowOf(page, second);
+      await expectSettled(failed);
+      await expect(failed.getByTestId('scanResultList.marker')).toHaveCount(1);
+      await expect(failed).toContainText(FAILED_ROW);
+      for (const code of [first, third]) await expectAnswered(rowOf(page, code));
+      await expectEveryCodeRecordedOnce(page, 2);
+      expect(await postedCodes(sandbox)).toEqual([first, '?', third]);
+    });
+  }
+});
+
+const STATUS_PATH = `${OPERATION_PATH}/processingstatus/`;
+/** A case of six that the sandbox finishes later (two polls PROCESSING), then a loose good. */
+const CASE_THEN_GOOD = ['QC0001', 'QN0001'] as const;
+
+test.describe('following a case scan (processing status) under faults', () => {
+  for (const kind of KINDS) {
+    const end =
+      kind === 'unauthorized'
+        ? 'sign-in says the queued scan was not sent'
+        : NO_ANSWER.has(kind)
+          ? 'the case waits and completes, the queue goes on'
+          : 'the case fails with its reason, the queue goes on';
+    test(`processing status × ${kind}: ${end}`, async ({ page, sandbox }) => {
+      test.setTimeout(120_000);
+      await openQuickDistribution(page);
+      await sandbox.armFaults([fault(STATUS_PATH, kind, 'GET', PAST_SCAN_LIMIT_MS)]);
+      await scanBurst(page, CASE_THEN_GOOD, 20);
+      const [caseCode, good] = CASE_THEN_GOOD;
+      if (kind === 'unauthorized') {
+        await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
+        // The case is recorded and only followed: it is not counted as unsent.
+        await expect(page.getByText(notSent(1))).toBeVisible();
+        expect(await postedCodes(sandbox)).toEqual([caseCode]);
+        return;
+      }
+      await expect(scanRows(page)).toHaveCount(2);
+      const caseRow = rowOf(page, caseCode);
+      if (NO_ANSWER.has(kind)) {
+        await expect(waitingBanner(page)).toBeVisible({ timeout: PAST_SCAN_LIMIT_MS + 10_000 });
+        await expectAnswered(caseRow, 60_000);
+        await expect(waitingBanner(page)).toHaveCount(0);
+      } else {
+        await expectSettled(caseRow);
+        await expect(caseRow.getByTestId('scanResultList.marker')).toHaveCount(1);
+        await expect(caseRow).toContainText(FAILED_ROW);
+      }
+      await expectAnswered(rowOf(page, good));
+      await expectEveryCodeRecordedOnce(page, 7);
+      expect(await postedCodes(sandbox)).toEqual([caseCode, good]);
+    });
+  }
+});
+
+const COUNTS_PATH = `${OPERATION_PATH}/quantity-summary`;
+
+test.describe('the counts (quantity summary) under faults', () => {
+  for (const kind of KINDS) {
+    const end =
+      kind === 'unauthorized'
+        ? 'back to sign-in with nothing unsent'
+        : NO_ANSWER.has(kind)
+          ? 'the counts are asked again and catch up'
+          : 'the counts stay, and the next scan brings them up to date';
+    test(`counts × ${kind}: ${end}`, async ({ page, sandbox }) => {
+      test.setTimeout(120_000);
+      await openQuickDistribution(page);
+      // The refresh of the session opening has been asked; the next one meets the fault.
+      await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBe(1);
+      await sandbox.armFaults([fault(COUNTS_PATH, kind, 'GET', PAST_SCAN_LIMIT_MS)]);
+      const [first, second, third] = THREE;
+      await scanBurst(page, [first, second], 20);
+      for (const code of [first, second]) await expectAnswered(rowOf(page, code));
+      if (kind === 'unauthorized') {
+        await expect(page.getByTestId('login.submit')).toBeVisible();
+        await expect(page.getByText(/not sent/)).toHaveCount(0);
+        await signInAgain(page);
+        return;
+      }
+      if (NO_ANSWER.has(kind)) {
+        await expect(completedProducts(page)).toHaveText('2', {
+          timeout: PAST_SCAN_LIMIT_MS + 30_000,
+        });
+      } else {
+        await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBe(2);
+        await expect(completedProducts(page)).toHaveText('0');
+        const input = page.getByTestId('codeInput.input');
+        await input.fill(third);
+        await input.press('Enter');
+        await expectAnswered(rowOf(page, third));
+      }
+      await expectEveryCodeRecordedOnce(page, NO_ANSWER.has(kind) ? 2 : 3);
+      expect(new Set(await postedCodes(sandbox)).size).toBe(NO_ANSWER.has(kind) ? 2 : 3);
+    });
+  }
+});
+
+test.describe('signing out under faults', () => {
+  for (const kind of KINDS) {
+    test(`logout × ${kind}: lands on sign-in, a reload stays there, signing in works`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openSignIn(page);
+      await signInAgain(page);
+      await sandbox.armFaults([fault('/logout', kind, 'POST')]);
+      await page.getByTestId('menu.settings').click();
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByTestId('settings.logout').click();
+      await expect(page.getByTestId('login.submit')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('login.submit')).toBeVisible();
+      await expect(page.getByTestId('menu.title')).toHaveCount(0);
+      await signInAgain(page);
+    });
+  }
+});
+
+/** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
+const freshCodes = (count: number) =>
+  Array.from({ length: count }, (_, i) => `QG${String(i + 1).padStart(6, '0')}`);
+
+test('a queue of 50 with the connection cut for a while: 50 outcomes, each code recorded once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await openQuickDistribution(page);
+  const codes = freshCodes(50);
+  const burst = scanBurst(page, codes, 20);
+  await expect.poll(async () => (await postedCodes(sandbox)).length).toBeGreaterThanOrEqual(10);
+  await page.context().setOffline(true);
+  await burst;
+  await expect(waitingBanner(page)).toBeVisible();
+  await expect(page.getByText('Show all 50 scan records')).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(waitingBanner(page)).toHaveCount(0, { timeout: 60_000 });
+  await expectSettled(scanRows(page).first(), 30_000);
+  await expect(page.getByTestId('scanResultList.marker')).toHaveCount(0);
+  await expectEveryCodeRecordedOnce(page, 50);
+  // Nothing that got an answer was sent again: the posts are the codes in order.
+  const posted = (await postedCodes(sandbox)).filter((code) => code !== '?');
+  expect([...new Set(posted)]).toEqual(codes);
+  expect(posted.length - codes.length).toBeLessThanOrEqual(1);
+});

@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+import { DEMO_PASSWORD, DEMO_USER, expect, signIn, type Sandbox } from './fixtures';
+
+// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
+export const QUICK_DISTRIBUTION = 2;
+export const OPERATION_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}`;
+export const PERFORM_PATH = `${OPERATION_PATH}/perform`;
+export const CLIENT_NAME = 'Quenlo Demo Client';
+
+/** Opens the sign-in screen of a fresh visit; start-up has asked the account by then. */
+export async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+}
+
+export async function fillSignIn(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
+  await page.getByTestId('login.user').fill(user);
+  await page.getByTestId('login.password').fill(password);
+}
+
+export async function expectMenu(page: Page) {
+  await expect(page.getByTestId('menu.title')).toHaveText(CLIENT_NAME);
+  await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
+}
+
+/** On sign-in with this error text and no way into the app. */
+export async function expectSignInWith(page: Page, text: RegExp, timeout?: number) {
+  await expect(page.getByTestId('login.error')).toHaveText(text, { timeout });
+  await expect(page.getByTestId('login.submit')).toBeEnabled();
+  await expect(page.getByTestId('menu.title')).toHaveCount(0);
+}
+
+/** Signs in through the form on the sign-in screen and lands in the menu. */
+export async function signInAgain(page: Page) {
+  await fillSignIn(page);
+  await page.getByTestId('login.submit').click();
+  await expectMenu(page);
+}
+
+/** Signed in by the page's cookie, the menu shown. */
+export async function openMenu(page: Page) {
+  await signIn(page);
+  await page.goto('/');
+  await expectMenu(page);
+}
+
+export async function openQuickDistribution(page: Page) {
+  await openMenu(page);
+  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  await expect(page.getByTestId('codeInput.input')).toBeFocused();
+}
+
+/**
+ * The codes the sandbox received for scanning, in arrival order; "?" for a request that a fault
+ * answered before its body was read.
+ */
+export async function postedCodes(sandbox: Sandbox): Promise<string[]> {
+  const requests = await sandbox.requests();
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
+    .map((r) => r.body as { scans: { code: string }[] } | null)
+    .map((body) => (body ? body.scans.map((s) => s.code).join(',') : '?'));
+}
+
+export async function requestCount(sandbox: Sandbox, method: string, path: string) {
+  const requests = await sandbox.requests();
+  return requests.filter((r) => r.method === method && r.path.startsWith(path)).length;
+}
+
+/** How many units the sandbox has recorded in the open session, asked with the page's cookie. */
+export async function recordedUnits(page: Page): Promise<number> {
+  const answer = await page.request.get(`${OPERATION_PATH}/quantity-summary`);
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { masterQuantity: number }).masterQuantity;
+}
+
+export const scanRows = (page: Page) => page.getByTestId(/^scanResultList\.row\./);
+
+/** The preview row of a code (the four newest rows show); rows are keyed by their text. */
+export const rowOf = (page: Page, code: string) => page.getByTestId(`scanResultList.row.${code}`);
+
+export async function expectSettled(row: Locator, timeout = 30_000) {
+  await expect(row.getByTestId('scanResultList.loading')).toHaveCount(0, { timeout });
+}
+
+export async function expectAnswered(row: Locator, timeout?: number) {
+  await expectSettled(row, timeout);
+  await expect(row.getByTestId('scanResultList.marker')).toHaveCount(0);
+}
+
+export const completedProducts = (page: Page) =>
+  page.getByTestId('scan.count.completedProductsCount');
+
+/** The scan screen's notice that scans wait for the connection. */
+export const waitingBanner = (page: Page) => page.getByTestId('scan.waiting');
+
+export const tryAgain = (page: Page) => page.getByText(en.tryAgain, { exact: true });
