@@ -6,7 +6,14 @@ export const DEMO_PASSWORD = process.env.SANDBOX_PASSWORD ?? 'scan-demo';
 export type Fault = {
   path: string;
   method?: string;
-  kind: 'status500' | 'nonJson' | 'malformedJson' | 'delay' | 'unauthorized' | 'disconnect';
+  kind:
+    | 'status500'
+    | 'nonJson'
+    | 'malformedJson'
+    | 'delay'
+    | 'unauthorized'
+    | 'disconnect'
+    | 'answerLost';
   delayMs?: number;
   times?: number;
 };

@@ -131,6 +131,24 @@ describe('faults', () => {
     assert.equal(next.status, 200);
   });
 
+  it('"answerLost" serves the request in full, then breaks its answer off', async () => {
+    const client = await sandbox.signedIn();
+    await client.post('/api/app/menus/2/opensession', {});
+    await arm([{ path: '/api/app/menus/2/perform', kind: 'answerLost' }]);
+    const scan = () =>
+      client.post('/api/app/menus/2/perform', { scans: [{ code: 'QN0001' }] }, { confirm: false });
+    await assert.rejects(scan());
+    const summary = record((await client.get('/api/app/menus/2/quantity-summary')).json);
+    assert.equal(summary.masterQuantity, 1, 'the scan was recorded');
+    const seen = list((await admin.get('/__sandbox/requests')).json).map(record);
+    const posted = seen.filter((r) => r.path === '/api/app/menus/2/perform');
+    assert.deepEqual(
+      posted.map((r) => r.body),
+      [{ scans: [{ code: 'QN0001' }] }],
+    );
+    assert.equal((await scan()).status, 200, 'the next request is answered');
+  });
+
   it('"delay" holds the answer for delayMs, then answers normally', async () => {
     const client = await sandbox.signedIn();
     await arm([{ path: '/api/account', kind: 'delay', delayMs: 300 }]);

@@ -14,6 +14,15 @@ function header(request: FastifyRequest, name: string): string | null {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Sends the first bytes of an answer and then breaks the connection, as a dropped network does. */
+function breakOff(reply: FastifyReply) {
+  reply.hijack();
+  reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+  // Sent before the close, or the browser would see no answer at all and send it again.
+  reply.raw.write('{"code":', () => setTimeout(() => reply.raw.destroy(), 50));
+  return reply;
+}
+
 function sendFault(reply: FastifyReply, fault: Fault) {
   switch (fault.kind) {
     case 'status500':
@@ -30,14 +39,10 @@ function sendFault(reply: FastifyReply, fault: Fault) {
     case 'unauthorized':
       return reply.code(401).type('application/json').send(UNAUTHORIZED_BODY);
     case 'disconnect':
-      // The connection breaks while the answer is on its way, as when the network drops. Once
-      // the answer has begun a browser cannot quietly send the request again.
-      reply.hijack();
-      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
-      // Sent before the close, or the browser would see no answer at all and send it again.
-      reply.raw.write('{"code":', () => setTimeout(() => reply.raw.destroy(), 50));
-      return reply;
+      // Once the answer has begun a browser cannot quietly send the request again.
+      return breakOff(reply);
     case 'delay':
+    case 'answerLost':
       return undefined;
   }
 }
@@ -64,6 +69,9 @@ export function testModeHooks(app: FastifyInstance, ctx: SandboxContext) {
     done();
   });
 
+  // Requests served in full whose answers are then broken off.
+  const losing = new WeakSet<FastifyRequest>();
+
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__sandbox')) return;
@@ -73,7 +81,18 @@ export function testModeHooks(app: FastifyInstance, ctx: SandboxContext) {
       await sleep(fault.delayMs);
       return;
     }
+    if (fault.kind === 'answerLost') {
+      losing.add(request);
+      return;
+    }
     return sendFault(reply, fault);
+  });
+
+  // The backend has done the work; only its answer is lost on the way.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (!losing.has(request)) return done(null, payload);
+    breakOff(reply);
+    done();
   });
 
   // Bodies are known once parsed; sign-in forms are never kept, so no password is.

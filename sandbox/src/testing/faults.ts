@@ -8,6 +8,7 @@ export const FAULT_KINDS = [
   'delay',
   'unauthorized',
   'disconnect',
+  'answerLost',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
