@@ -36,10 +36,13 @@ const KINDS: readonly Kind[] = [
   'malformedJson',
   'delay',
   'disconnect',
+  'answerLost',
   'unauthorized',
 ];
 /** Kinds after which the backend said nothing the app can read as an outcome. */
-const NO_ANSWER: ReadonlySet<Kind> = new Set(['nonJson', 'delay', 'disconnect']);
+const NO_ANSWER: ReadonlySet<Kind> = new Set(['nonJson', 'delay', 'disconnect', 'answerLost']);
+/** No-answer kinds whose request the backend did serve. */
+const SERVED: ReadonlySet<Kind> = new Set(['delay', 'answerLost']);
 
 /** Past the 10000 ms limit of sign-in, start-up, the menu and the session opening. */
 const PAST_LIMIT_MS = 11_000;
@@ -68,6 +71,7 @@ const SIGN_IN_TEXT: Record<Kind, RegExp> = {
   malformedJson: anyOf(SERVER_ERROR, NO_CONNECTION),
   delay: anyOf(TIMED_OUT),
   disconnect: anyOf(NO_CONNECTION),
+  answerLost: anyOf(NO_CONNECTION),
   unauthorized: anyOf(BAD_CREDENTIAL, SERVER_ERROR),
 };
 
@@ -78,6 +82,7 @@ const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, RegExp> = {
   malformedJson: anyOf(SERVER_ERROR, NO_CONNECTION),
   delay: anyOf(TIMED_OUT),
   disconnect: anyOf(NO_CONNECTION),
+  answerLost: anyOf(NO_CONNECTION),
 };
 
 /** The reason a scan row gives for a failure the backend answered. */
@@ -216,8 +221,8 @@ test.describe('a scan (perform) under faults', () => {
         for (const code of THREE) await expectAnswered(rowOf(page, code), 60_000);
         await expect(waitingBanner(page)).toHaveCount(0);
         await expectEveryCodeRecordedOnce(page, 3);
-        // A hung scan reached the backend and was sent again; a broken-off one never did.
-        const again = kind === 'delay' ? second : '?';
+        // A scan that the backend served was sent again; one broken off before it never was.
+        const again = SERVED.has(kind) ? second : '?';
         expect(await postedCodes(sandbox)).toEqual([first, again, second, third]);
         return;
       }
