@@ -39,6 +39,30 @@ const KINDS: readonly Kind[] = [
   'answerLost',
   'unauthorized',
 ];
+type Family =
+  | 'sign-in'
+  | 'account'
+  | 'menus'
+  | 'client'
+  | 'open session'
+  | 'perform'
+  | 'processing status'
+  | 'counts'
+  | 'logout';
+
+/** The faults each family of calls is checked under. */
+const CELLS: Record<Family, readonly Kind[]> = {
+  'sign-in': KINDS,
+  account: KINDS,
+  menus: KINDS,
+  client: KINDS,
+  'open session': KINDS,
+  perform: KINDS,
+  'processing status': KINDS,
+  counts: KINDS,
+  logout: KINDS,
+};
+
 /** Kinds after which the backend said nothing the app can read as an outcome. */
 const NO_ANSWER: ReadonlySet<Kind> = new Set(['nonJson', 'delay', 'disconnect', 'answerLost']);
 /** No-answer kinds whose request the backend did serve. */
@@ -98,7 +122,7 @@ const SIGN_IN_FAMILIES = [
 
 test.describe('sign-in and the account read under faults', () => {
   for (const { family, path, method } of SIGN_IN_FAMILIES) {
-    for (const kind of KINDS) {
+    for (const kind of CELLS[family]) {
       test(`${family} × ${kind}: stays on sign-in with a message; signing in again works`, async ({
         page,
         sandbox,
@@ -123,7 +147,7 @@ const MENU_FAMILIES = [
 
 test.describe('the main menu under faults', () => {
   for (const { family, path } of MENU_FAMILIES) {
-    for (const kind of KINDS) {
+    for (const kind of CELLS[family]) {
       const title =
         kind === 'unauthorized'
           ? `${family} × ${kind}: back to sign-in; signing in again shows the menu`
@@ -150,7 +174,7 @@ test.describe('the main menu under faults', () => {
 });
 
 test.describe('opening the scan session under faults', () => {
-  for (const kind of KINDS) {
+  for (const kind of CELLS['open session']) {
     const title =
       kind === 'unauthorized'
         ? `open session × ${kind}: back to sign-in`
@@ -190,7 +214,7 @@ async function expectEveryCodeRecordedOnce(page: Page, units: number) {
 }
 
 test.describe('a scan (perform) under faults', () => {
-  for (const kind of KINDS) {
+  for (const kind of CELLS['perform']) {
     const end =
       kind === 'unauthorized'
         ? 'sign-in says how many scans were not sent'
@@ -242,7 +266,7 @@ const STATUS_PATH = `${OPERATION_PATH}/processingstatus/`;
 const CASE_THEN_GOOD = ['QC0001', 'QN0001'] as const;
 
 test.describe('following a case scan (processing status) under faults', () => {
-  for (const kind of KINDS) {
+  for (const kind of CELLS['processing status']) {
     const end =
       kind === 'unauthorized'
         ? 'sign-in says the queued scan was not sent'
@@ -283,7 +307,7 @@ test.describe('following a case scan (processing status) under faults', () => {
 const COUNTS_PATH = `${OPERATION_PATH}/quantity-summary`;
 
 test.describe('the counts (quantity summary) under faults', () => {
-  for (const kind of KINDS) {
+  for (const kind of CELLS['counts']) {
     const end =
       kind === 'unauthorized'
         ? 'back to sign-in with nothing unsent'
@@ -324,7 +348,7 @@ test.describe('the counts (quantity summary) under faults', () => {
 });
 
 test.describe('signing out under faults', () => {
-  for (const kind of KINDS) {
+  for (const kind of CELLS['logout']) {
     test(`logout × ${kind}: lands on sign-in, a reload stays there, signing in works`, async ({
       page,
       sandbox,
