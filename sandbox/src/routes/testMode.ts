@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
 import type { SandboxContext } from '../context';
 import { UNAUTHORIZED_BODY } from '../http/errors';
@@ -13,15 +14,6 @@ function header(request: FastifyRequest, name: string): string | null {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Sends the first bytes of an answer and then breaks the connection, as a dropped network does. */
-function breakOff(reply: FastifyReply) {
-  reply.hijack();
-  reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
-  // Sent before the close, or the browser would see no answer at all and send it again.
-  reply.raw.write('{"code":', () => setTimeout(() => reply.raw.destroy(), 50));
-  return reply;
-}
 
 function sendFault(reply: FastifyReply, fault: Fault) {
   switch (fault.kind) {
@@ -39,8 +31,13 @@ function sendFault(reply: FastifyReply, fault: Fault) {
     case 'unauthorized':
       return reply.code(401).type('application/json').send(UNAUTHORIZED_BODY);
     case 'disconnect':
-      // Once the answer has begun a browser cannot quietly send the request again.
-      return breakOff(reply);
+      // The connection breaks while the answer is on its way, as when the network drops. Once
+      // the answer has begun a browser cannot quietly send the request again.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+      // Sent before the close, or the browser would see no answer at all and send it again.
+      reply.raw.write('{"code":', () => setTimeout(() => reply.raw.destroy(), 50));
+      return reply;
     case 'delay':
     case 'answerLost':
       return undefined;
@@ -88,11 +85,20 @@ export function testModeHooks(app: FastifyInstance, ctx: SandboxContext) {
     return sendFault(reply, fault);
   });
 
-  // The backend has done the work; only its answer is lost on the way.
+  // The backend has done the work; its answer starts as it is, then the connection breaks.
   app.addHook('onSend', (request, reply, payload, done) => {
     if (!losing.has(request)) return done(null, payload);
-    breakOff(reply);
-    done();
+    let started = false;
+    const cut = new Readable({
+      read() {
+        if (started) return;
+        started = true;
+        this.push('{"code":');
+        setTimeout(() => reply.raw.destroy(), 50);
+      },
+    });
+    reply.removeHeader('content-length');
+    done(null, cut);
   });
 
   // Bodies are known once parsed; sign-in forms are never kept, so no password is.
