@@ -43,8 +43,24 @@ type Family =
 
 /** The faults each family of calls is checked under. */
 const CELLS: Record<Family, readonly Kind[]> = {
-  'sign-in': ['status500', 'malformedJson', 'unauthorized'],
-  account: ['status500', 'malformedJson', 'unauthorized'],
+  'sign-in': [
+    'status500',
+    'nonJson',
+    'malformedJson',
+    'delay',
+    'disconnect',
+    'answerLost',
+    'unauthorized',
+  ],
+  account: [
+    'status500',
+    'nonJson',
+    'malformedJson',
+    'delay',
+    'disconnect',
+    'answerLost',
+    'unauthorized',
+  ],
   menus: ['unauthorized'],
   client: ['unauthorized'],
   'open session': [
@@ -58,7 +74,15 @@ const CELLS: Record<Family, readonly Kind[]> = {
   perform: [],
   'processing status': [],
   counts: ['status500', 'malformedJson', 'delay', 'unauthorized'],
-  logout: ['answerLost'],
+  logout: [
+    'status500',
+    'nonJson',
+    'malformedJson',
+    'delay',
+    'disconnect',
+    'answerLost',
+    'unauthorized',
+  ],
 };
 
 /** Kinds after which the backend said nothing the app can read as an outcome. */
@@ -84,17 +108,17 @@ const anyOf = (...texts: string[]) => new RegExp(`^(${texts.map(escaped).join('|
 const SERVER_ERROR = en.generalErrorsSet.serverError;
 const NO_CONNECTION = en.message.noConnection;
 const TIMED_OUT = en.message.requestTimeout;
-const BAD_CREDENTIAL = en.generalErrorsSet.loginErrorBadcredential;
+const NOT_THE_SERVER = en.message.unexpectedAnswer;
 
 /** What sign-in says after its call failed with each fault. */
-const SIGN_IN_TEXT: Record<Kind, RegExp> = {
-  status500: anyOf(SERVER_ERROR),
-  nonJson: anyOf(NO_CONNECTION),
-  malformedJson: anyOf(SERVER_ERROR, NO_CONNECTION),
-  delay: anyOf(TIMED_OUT),
-  disconnect: anyOf(NO_CONNECTION),
-  answerLost: anyOf(NO_CONNECTION),
-  unauthorized: anyOf(BAD_CREDENTIAL, SERVER_ERROR),
+const SIGN_IN_TEXT: Record<Kind, string> = {
+  status500: SERVER_ERROR,
+  nonJson: NO_CONNECTION,
+  malformedJson: SERVER_ERROR,
+  delay: TIMED_OUT,
+  disconnect: NO_CONNECTION,
+  answerLost: NO_CONNECTION,
+  unauthorized: SERVER_ERROR,
 };
 
 /** What the main menu says when its menu or client request failed with each fault. */
@@ -114,12 +138,18 @@ const FAILED_ROW = /未知错误|Server error|System error|Scan failed/;
 const notSent = (count: number) => new RegExp(`\\b${count} scans? (was|were) not sent`);
 
 const SIGN_IN_FAMILIES = [
-  { family: 'sign-in', path: '/login', method: 'POST' },
-  { family: 'account', path: '/api/account', method: 'GET' },
+  { family: 'sign-in', path: '/login', method: 'POST', texts: SIGN_IN_TEXT },
+  // An account read whose answer cannot be read did not come from the backend.
+  {
+    family: 'account',
+    path: '/api/account',
+    method: 'GET',
+    texts: { ...SIGN_IN_TEXT, malformedJson: NOT_THE_SERVER },
+  },
 ] as const;
 
 test.describe('sign-in and the account read under faults', () => {
-  for (const { family, path, method } of SIGN_IN_FAMILIES) {
+  for (const { family, path, method, texts } of SIGN_IN_FAMILIES) {
     for (const kind of CELLS[family]) {
       test(`${family} × ${kind}: stays on sign-in with a message; signing in again works`, async ({
         page,
@@ -129,7 +159,7 @@ test.describe('sign-in and the account read under faults', () => {
         await sandbox.armFaults([fault(path, kind, method)]);
         await fillSignIn(page);
         await page.getByTestId('login.submit').click();
-        await expectSignInWith(page, SIGN_IN_TEXT[kind], PAST_LIMIT_MS + 5000);
+        await expectSignInWith(page, texts[kind], PAST_LIMIT_MS + 5000);
         // The form keeps what was typed.
         await page.getByTestId('login.submit').click();
         await expectMenu(page);

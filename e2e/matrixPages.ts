@@ -26,7 +26,7 @@ export async function expectMenu(page: Page) {
 }
 
 /** On sign-in with this error text and no way into the app. */
-export async function expectSignInWith(page: Page, text: RegExp, timeout?: number) {
+export async function expectSignInWith(page: Page, text: string, timeout?: number) {
   await expect(page.getByTestId('login.error')).toHaveText(text, { timeout });
   await expect(page.getByTestId('login.submit')).toBeEnabled();
   await expect(page.getByTestId('menu.title')).toHaveCount(0);
