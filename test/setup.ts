@@ -21,3 +21,26 @@ jest.mock('expo-audio', () => require('./mocks/expoAudio'));
 beforeAll(async () => {
   await initI18n();
 });
+
+// Deprecation notices that libraries raise when they load, by their exact text. One is dropped
+// only when the code that touched the deprecated part lives in a library, never in the app.
+const LIBRARY_NOTICES = new Set([
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+
+function raisedByLibrary(): boolean {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  const caller = frames.find(
+    (frame) => !frame.includes('/node_modules/react-native/') && !frame.includes('/test/setup.'),
+  );
+  return caller?.includes('/node_modules/') ?? false;
+}
+
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (args.length === 1 && typeof first === 'string' && LIBRARY_NOTICES.has(first)) {
+    if (raisedByLibrary()) return;
+  }
+  warn(...args);
+};

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import i18n from 'i18next';
 
+import { fakeTimers, quietMoment, realDelay, until } from './fakeClock';
 import { sendJson, startTestServer, type SeenRequest, type TestServer } from './httpServer';
 import { setServerRootPath } from '../src/api/server';
 import { makeStore, setScanDataList, type Store } from '../src/store';
@@ -13,28 +14,7 @@ import type {
   SubmissionSnapshot,
 } from '../src/screens/scan/submission/types';
 
-// Kept before any test fakes the timers: waiting for real I/O needs real time.
-const realSetTimeout = globalThis.setTimeout;
-
-/** Waits real milliseconds, whatever the fake clock does. */
-export function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => realSetTimeout(resolve, ms));
-}
-
-/** Waits (in real time) until the condition holds; fails with `what` after `limitMs`. */
-export async function until(condition: () => boolean, what: string, limitMs = 4000) {
-  for (let waited = 0; !condition(); waited += 2) {
-    if (waited >= limitMs) throw new Error(`still waiting for ${what}`);
-    await realDelay(2);
-  }
-}
-
-/** A little real time in which something that should not happen would have happened. */
-export const quietMoment = () => realDelay(40);
-
-export function fakeTimers(): void {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-}
+export { fakeTimers, quietMoment, realDelay, until };
 
 export interface PerformCall {
   codes: string[];

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { Platform } from 'react-native';
 
+import { fakeTimersPerTest } from '../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { ToastHost } from '../app/ToastHost';
 import { getAppVersion } from '../platform/deviceInfo';
@@ -20,6 +21,8 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+// The toast slides in on timers.
+fakeTimersPerTest();
 beforeEach(async () => {
   server.requests.length = 0;
   server.answer((_q, res) => sendJson(res, 200, {}));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
+import { passTime, fakeTimersPerTest } from '../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { apiRequest } from '../api/request';
 import { getCurrentRouteName } from './navigation/routeName';
@@ -30,9 +31,7 @@ beforeEach(async () => {
     return sendJson(res, 401, { message: 'error.http.401' });
   });
 });
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 async function showApp() {
   render(<App />);
@@ -111,16 +110,15 @@ describe('start-up', () => {
 
   it('goes to sign-in when the backend does not answer within 10000 ms', async () => {
     server.answer(() => undefined);
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     render(<App />);
     // The limit starts when the request is sent; no fake time passes until it arrives.
     while (server.requests.length === 0) {
-      await act(() => jest.advanceTimersByTimeAsync(0));
+      await passTime(0);
       await new Promise((resolve) => setImmediate(resolve));
     }
-    await act(() => jest.advanceTimersByTimeAsync(9990));
+    await passTime(9990);
     expect(screen.getByTestId('authLoading')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await passTime(10);
     expect(screen.getByTestId('login.submit')).toBeOnTheScreen();
   });
 });
@@ -160,7 +158,8 @@ describe('leaving for sign-in', () => {
 });
 
 describe('header titles', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  // The app is still mounted here: its titles redraw in the new language.
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it('follow the language for keyed titles and keep fixed and menu titles', async () => {
     AppStore.dispatch(setMenu({ id: 7, name: '发货 Shipping' }));

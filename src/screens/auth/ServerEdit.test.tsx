@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 
+import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
 import { SELECTED_SERVER_KEY } from '../../app/startup';
@@ -15,6 +16,7 @@ beforeAll(async () => {
   backend = await startTestServer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
 });
 afterAll(() => backend.close());
+fakeTimersPerTest();
 beforeEach(async () => {
   await AsyncStorage.clear();
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = backend.url;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
 import { SELECTED_SERVER_KEY } from '../../app/startup';
@@ -13,6 +14,7 @@ beforeAll(async () => {
   backend = await startTestServer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
 });
 afterAll(() => backend.close());
+fakeTimersPerTest();
 beforeEach(async () => {
   backend.requests.length = 0;
   await AsyncStorage.clear();
@@ -33,7 +35,6 @@ async function fillAndSave(name: string, path: string, origin = '') {
   fireEvent.changeText(screen.getByTestId('serverEdit.path'), path);
   fireEvent.changeText(screen.getByTestId('serverEdit.origin'), origin);
   fireEvent.press(screen.getByTestId('serverEdit.done'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 const marked = () => screen.queryAllByText('✔');
@@ -48,9 +49,8 @@ describe('server list', () => {
   it('stores the built-in record when the default server is chosen', async () => {
     await openServerList();
     fireEvent.press(screen.getByTestId('servers.row.default'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(marked()).toHaveLength(1));
     expect(await stored(SELECTED_SERVER_KEY)).toEqual({ id: 'default' });
-    expect(marked()).toHaveLength(1);
   });
 
   it('draws only the well-formed servers of a malformed list, and they can still be chosen', async () => {
@@ -149,12 +149,14 @@ describe('server list', () => {
     fireEvent.press(screen.getByTestId(`servers.edit.${deleted}`));
     fireEvent.press(await screen.findByTestId('serverEdit.delete'));
     expect(await screen.findByTestId('servers.add')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     const remaining = (await stored(SERVER_LIST_KEY)) as { id: string }[];
     expect(remaining.map((s) => s.id)).toEqual(['a', 'b'].filter((id) => id !== deleted));
-    const selected = await stored(SELECTED_SERVER_KEY);
-    if (choice === null) expect(selected).toBeNull();
-    else expect(selected).toMatchObject(choice);
+    // The choice is dropped without waiting for the write.
+    await waitFor(async () => {
+      const selected = await stored(SELECTED_SERVER_KEY);
+      if (choice === null) expect(selected).toBeNull();
+      else expect(selected).toMatchObject(choice);
+    });
   });
 
   it('sends the next sign-in to the chosen server with its origin', async () => {
@@ -162,13 +164,13 @@ describe('server list', () => {
     await openServerList();
     fireEvent.press(screen.getByTestId('servers.add'));
     await fillAndSave('Plant', plant.url, 'https://plant.example');
+    expect(await screen.findByText('Plant')).toBeOnTheScreen();
     // Back to sign-in, which applies the choice when it regains focus.
     fireEvent.press(screen.getByLabelText(/back/i));
     fireEvent.changeText(await screen.findByTestId('login.user'), 'ann');
     fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(plant.requests.map((r) => r.url)).toContain('/login');
+    await waitFor(() => expect(plant.requests.map((r) => r.url)).toContain('/login'));
     expect(plant.requests[0].headers.origin).toBe('https://plant.example');
     await plant.close();
   });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { __items as securePasswords } from '../../../test/mocks/expoSecureStore';
 import { renderApp } from '../../../test/renderApp';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
 });
 afterEach(() => jest.restoreAllMocks());
+fakeTimersPerTest();
 
 async function openDebug() {
   await renderApp('menu.title');
@@ -55,11 +57,10 @@ describe('hidden debug screen', () => {
     await openDebug();
     fireEvent.press(screen.getByTestId('debug.clearStorage'));
     expect(await screen.findByTestId('login.submit')).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
     expect(securePasswords.size).toBe(0);
     expect(AppStore.getState().user).toBeNull();
-    expect(alert).toHaveBeenCalledWith('clear successfully', undefined);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('clear successfully', undefined));
     expect(screen.getByTestId('login.user').props.value).toBe('');
     expect(screen.queryByTestId('login.accounts')).toBeNull();
   });

@@ -4,6 +4,7 @@ import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
 
+import { fakeTimersPerTest, quietMoment } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
 import { getCurrentRouteName } from '../../app/navigation/routeName';
@@ -61,8 +62,8 @@ afterEach(() => {
   for (const res of held) res.destroy();
   jest.restoreAllMocks();
 });
-
-const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// The screen's delays and the navigator's transitions move only while a test waits.
+fakeTimersPerTest();
 
 async function openScan(menu: Partial<MenuItem>, config: WorkingContext = {}) {
   await renderApp('menu.title');
@@ -215,8 +216,7 @@ describe('leaving', () => {
     await waitFor(() => expect(held).toHaveLength(1));
     const dialog = answerDialogsWith('Cancel');
     fireEvent.press(screen.getByLabelText(/back/i));
-    await settle();
-    expect(dialog).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
     expect(dialog.mock.calls[0][0]).toBe('');
     expect(dialog.mock.calls[0][1]).toMatch(/not finished/);
     expect((dialog.mock.calls[0][2] as AlertButton[]).map((b) => b.text)).toEqual([
@@ -231,7 +231,7 @@ describe('leaving', () => {
     // The answer comes while the screen is still sliding away: the queued code is not sent.
     act(() => sendJson(held.shift() as ServerResponse, 200, { code: 'A1' }));
     expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
-    await settle(100);
+    await act(() => quietMoment());
     expect(performs()).toEqual(['A1']);
   });
 

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderApp } from '../../../../test/renderApp';
 import { scanListOf, setScanDataList } from '../../../store';
 import { AppStore } from '../../../store/store';
-import { focusedRoute, openRoute, row, settle } from '../../../../test/resultsTestKit';
+import { focusedRoute, openRoute, row } from '../../../../test/resultsTestKit';
 
 let server: TestServer;
 
@@ -41,7 +41,8 @@ describe('in the app', () => {
     expect(focusedRoute()?.routeName).toBe('ScanGoodDetailModal');
 
     fireEvent.press(screen.getByLabelText(/back/i));
-    await settle(400);
+    // The modal is gone once its card has slid away.
+    await waitFor(() => expect(screen.queryByTestId('scanGoodDetail')).toBeNull());
     expect(focusedRoute()?.routeName).toBe('ScanFullCodeList');
   });
 });

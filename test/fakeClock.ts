@@ -1,0 +1,40 @@
+import { act } from '@testing-library/react-native';
+
+// Kept before any test fakes the timers: waiting for real I/O needs real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits real milliseconds, whatever the fake clock does. */
+export function realDelay(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
+}
+
+/** Waits (in real time) until the condition holds; fails with `what` after `limitMs`. */
+export async function until(condition: () => boolean, what: string, limitMs = 4000) {
+  for (let waited = 0; !condition(); waited += 2) {
+    if (waited >= limitMs) throw new Error(`still waiting for ${what}`);
+    await realDelay(2);
+  }
+}
+
+/** A little real time in which something that should not happen would have happened. */
+export const quietMoment = () => realDelay(40);
+
+/**
+ * Fake timers for everything the app and its libraries schedule (the navigator's transitions,
+ * limits, polls), so their updates happen only inside act: while a test waits (`findBy*`,
+ * `waitFor`) or lets time pass. Real I/O still runs: the callbacks it needs stay real.
+ */
+export function fakeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/** Fake timers in every test of the file, real ones back after each. */
+export function fakeTimersPerTest(): void {
+  beforeEach(fakeTimers);
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Lets `ms` of fake time pass, with every update it causes. */
+export function passTime(ms: number): Promise<void> {
+  return act(() => jest.advanceTimersByTimeAsync(ms));
+}
