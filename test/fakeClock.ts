@@ -19,6 +19,25 @@ export async function until(condition: () => boolean, what: string, limitMs = 40
 /** A little real time in which something that should not happen would have happened. */
 export const quietMoment = () => realDelay(40);
 
+const realNow = Date.now.bind(Date);
+
+/**
+ * Waits in real time, with the fake clock standing still, until `check` stops throwing; the
+ * answers that come in the meantime update the screen inside act. For waits on I/O alone:
+ * `findBy*` under fake timers counts fake time, which runs out after a few real milliseconds.
+ */
+export async function eventually<T>(check: () => T, limitMs = 5000): Promise<T> {
+  const deadline = realNow() + limitMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (realNow() > deadline) throw error;
+    }
+    await act(() => realDelay(5));
+  }
+}
+
 /**
  * Fake timers for everything the app and its libraries schedule (the navigator's transitions,
  * limits, polls), so their updates happen only inside act: while a test waits (`findBy*`,

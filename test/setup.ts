@@ -1,6 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { initI18n } from '../src/app/i18n';
+
+// Screen tests wait on real local servers; under fake timers a wait's budget is counted in fake
+// time, a few real milliseconds per step, so give every wait room for a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-member-access -- jest.mock factories must require */
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -6,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { fakeTimersPerTest, quietMoment } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { renderApp } from '../../../test/renderApp';
+import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { getCurrentRouteName } from '../../app/navigation/routeName';
 import { navigate } from '../../app/navigation/TopLevelNavigator';
 import type { MenuItem } from '../../api/types';
@@ -67,6 +67,7 @@ fakeTimersPerTest();
 
 async function openScan(menu: Partial<MenuItem>, config: WorkingContext = {}) {
   await renderApp('menu.title');
+  await menuLoaded();
   act(() => {
     AppStore.dispatch(setMenu({ id: 21, name: 'Scan op', type: 'DISTRIBUTION', ...menu }));
     AppStore.dispatch(setConfig(config));
