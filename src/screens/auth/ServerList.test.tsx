@@ -70,13 +70,12 @@ describe('server list', () => {
     expect(screen.getByText('Plant B')).toBeOnTheScreen();
     expect(marked()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('servers.row.b'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(marked()).toHaveLength(1));
     expect(await stored(SELECTED_SERVER_KEY)).toEqual({
       id: 'b',
       name: 'Plant B',
       path: 'http://b.example',
     });
-    expect(marked()).toHaveLength(1);
   });
 
   it('adds a server at the end and makes it the chosen one', async () => {
