@@ -61,8 +61,24 @@ const CELLS: Record<Family, readonly Kind[]> = {
     'answerLost',
     'unauthorized',
   ],
-  menus: ['unauthorized'],
-  client: ['unauthorized'],
+  menus: [
+    'status500',
+    'nonJson',
+    'malformedJson',
+    'delay',
+    'disconnect',
+    'answerLost',
+    'unauthorized',
+  ],
+  client: [
+    'status500',
+    'nonJson',
+    'malformedJson',
+    'delay',
+    'disconnect',
+    'answerLost',
+    'unauthorized',
+  ],
   'open session': [
     'status500',
     'nonJson',
@@ -102,13 +118,11 @@ const fault = (path: string, kind: Kind, method: string, delayMs = PAST_LIMIT_MS
   ...(kind === 'delay' ? { delayMs } : {}),
 });
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const anyOf = (...texts: string[]) => new RegExp(`^(${texts.map(escaped).join('|')})$`);
-
 const SERVER_ERROR = en.generalErrorsSet.serverError;
 const NO_CONNECTION = en.message.noConnection;
 const TIMED_OUT = en.message.requestTimeout;
 const NOT_THE_SERVER = en.message.unexpectedAnswer;
+const MENU_FAILED = en.message.menuLoadFailed;
 
 /** What sign-in says after its call failed with each fault. */
 const SIGN_IN_TEXT: Record<Kind, string> = {
@@ -122,13 +136,13 @@ const SIGN_IN_TEXT: Record<Kind, string> = {
 };
 
 /** What the main menu says when its menu or client request failed with each fault. */
-const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, RegExp> = {
-  status500: anyOf(SERVER_ERROR),
-  nonJson: anyOf(NO_CONNECTION),
-  malformedJson: anyOf(SERVER_ERROR, NO_CONNECTION),
-  delay: anyOf(TIMED_OUT),
-  disconnect: anyOf(NO_CONNECTION),
-  answerLost: anyOf(NO_CONNECTION),
+const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, string> = {
+  status500: MENU_FAILED,
+  nonJson: NO_CONNECTION,
+  malformedJson: MENU_FAILED,
+  delay: TIMED_OUT,
+  disconnect: NO_CONNECTION,
+  answerLost: NO_CONNECTION,
 };
 
 /** The reason a scan row gives for a failure the backend answered. */
@@ -190,7 +204,7 @@ test.describe('the main menu under faults', () => {
           await signInAgain(page);
           return;
         }
-        await expect(page.getByText(MENU_TEXT[kind])).toBeVisible({
+        await expect(page.getByText(MENU_TEXT[kind], { exact: true })).toBeVisible({
           timeout: PAST_LIMIT_MS + 5000,
         });
         await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toHaveCount(0);
