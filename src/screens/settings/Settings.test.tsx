@@ -5,8 +5,9 @@ import { Alert, Linking } from 'react-native';
 
 import type { ServerResponse } from 'node:http';
 
+import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { renderApp } from '../../../test/renderApp';
+import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { clearSignedOut, SIGNED_OUT_KEY } from '../../app/signedOut';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { AppStore } from '../../store/store';
@@ -34,9 +35,9 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
   process.env.EXPO_PUBLIC_DEFAULT_SERVER = server.url;
 });
+fakeTimersPerTest();
 afterEach(async () => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
   // Stops the retries of an unanswered logout.
   await clearSignedOut();
 });
@@ -49,6 +50,7 @@ const storedMark = async () =>
 
 async function openSettings() {
   const view = await renderApp('menu.settings');
+  await menuLoaded();
   fireEvent.press(screen.getByTestId('menu.settings'));
   expect(await screen.findByTestId('settings.logout')).toBeOnTheScreen();
   return view;
@@ -97,12 +99,13 @@ describe('settings', () => {
     const alert = answerAlertWith('Cancel');
     await openSettings();
     fireEvent.press(screen.getByTestId('settings.logout'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(alert).toHaveBeenCalledWith(
-      '',
-      'Are your sure you want to log out?',
-      expect.any(Array),
-      expect.any(Object),
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        '',
+        'Are your sure you want to log out?',
+        expect.any(Array),
+        expect.any(Object),
+      ),
     );
     expect(screen.getByTestId('settings.logout')).toBeOnTheScreen();
     expect(AppStore.getState().user).toEqual({ id: 1 });
@@ -147,7 +150,6 @@ describe('a sign-out whose logout fails', () => {
 
   it('sends the logout again after a delay, growing, until one is answered', async () => {
     logoutReply = (res) => sendJson(res, 500, { message: 'server.error' });
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const failedLogouts = () =>
       AppStore.getState().general.errorHistory.filter((e) => e.requestUrl.endsWith('/logout'));
     const before = failedLogouts().length;
