@@ -4,9 +4,10 @@ import i18n from 'i18next';
 
 import type { ServerResponse } from 'node:http';
 
+import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { __items as securePasswords } from '../../../test/mocks/expoSecureStore';
-import { renderApp } from '../../../test/renderApp';
+import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { SIGNED_OUT_KEY } from '../../app/signedOut';
 import { AppStore } from '../../store/store';
 import { LOGIN_ACCOUNTS_KEY } from './accounts';
@@ -52,7 +53,7 @@ beforeEach(async () => {
     return sendJson(res, 401, { message: 'error.http.401' });
   });
 });
-afterEach(() => jest.useRealTimers());
+fakeTimersPerTest();
 
 const loginPosts = () => server.requests.filter((r) => r.url === '/login');
 
@@ -80,6 +81,7 @@ describe('sign-in', () => {
     await renderApp('login.submit');
     await typeAndSubmit('ann', 'secret');
     expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
+    await menuLoaded();
     expect(AppStore.getState().user).toEqual(account);
     expect(JSON.parse((await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)) ?? '')).toEqual([
       { user: 'ann' },
@@ -107,7 +109,6 @@ describe('sign-in', () => {
     ['/login', 'the sign-in'],
     ['/api/account', 'the account read after it'],
   ])('tells after 10 seconds that %s (%s) got no answer', async (path) => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await renderApp('login.submit');
     replies[path] = hang;
     const before = server.requests.length;
@@ -188,6 +189,7 @@ describe('after a sign-out', () => {
 
     await typeAndSubmit('ann', 'secret');
     expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
+    await menuLoaded();
     expect(await AsyncStorage.getItem(SIGNED_OUT_KEY)).toBeNull();
   });
 
@@ -230,6 +232,7 @@ describe('remembered accounts', () => {
     await renderApp('login.submit');
     await typeAndSubmit('ann', 'secret');
     await screen.findByTestId('menu.title');
+    await menuLoaded();
     expect(JSON.parse((await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)) ?? '')).toEqual([
       { user: 'ann' },
       { user: 'bo' },
@@ -254,9 +257,10 @@ describe('remembered accounts', () => {
     fireEvent.press(screen.getByTestId('login.forget.bo'));
     expect(screen.queryByTestId('login.account.bo')).toBeNull();
     expect(screen.queryByTestId('login.accounts')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(securePasswords.has('password.ann')).toBe(false);
-    expect(JSON.parse((await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)) ?? '')).toEqual([]);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(LOGIN_ACCOUNTS_KEY)) ?? '')).toEqual([]),
+    );
+    await waitFor(() => expect(securePasswords.has('password.ann')).toBe(false));
   });
 });
 
