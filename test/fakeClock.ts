@@ -53,6 +53,19 @@ export function fakeTimersPerTest(): void {
   afterEach(() => jest.useRealTimers());
 }
 
+const fakeTimersAreOn = () => 'clock' in setTimeout;
+
+/**
+ * Lets `ms` pass for the local server's answers (real time) and, under fake timers, for the
+ * app's timers too, with every update it causes.
+ */
+export function settle(ms = 50): Promise<void> {
+  return act(async () => {
+    await realDelay(ms);
+    if (fakeTimersAreOn()) await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
 /** Lets `ms` of fake time pass, with every update it causes. */
 export function passTime(ms: number): Promise<void> {
   return act(() => jest.advanceTimersByTimeAsync(ms));

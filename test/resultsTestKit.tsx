@@ -16,6 +16,7 @@ import {
 import { makeStore, type RootState, type Store } from '../src/store';
 import type { ScanItem } from '../src/store/types';
 import { styles } from '../src/ui/styles';
+import { settle } from './fakeClock';
 
 const Stack = createStackNavigator();
 // Transitions would run on past the test's act scopes.
@@ -35,9 +36,7 @@ export function row(key: string, extra: Partial<ScanItem> = {}): ScanItem {
   };
 }
 
-/** A little real time for the navigator's transitions and the local server's answers. */
-export const settle = (ms = 50) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+export { settle };
 
 /**
  * Renders `content` as the first screen of a stack that holds every route of the app with its

@@ -1,10 +1,14 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { setTopLevelNavigator, withRouteKey } from './TopLevelNavigator';
 import { useFocusEvents, type FocusEvent } from './useFocusEvents';
+
+// The stack's transitions run on the fake clock, which moves while a test waits.
+fakeTimersPerTest();
 
 const seen: { event: string; type?: string; key?: string }[] = [];
 const record = (event: string) => (e: FocusEvent) =>
@@ -43,7 +47,8 @@ describe('focus events', () => {
     expect(seen[1]).toMatchObject({ event: 'didBlur', type: 'Navigation/NAVIGATE' });
 
     fireEvent.press(screen.getByText('back'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(seen[2]).toEqual({ event: 'willFocus', type: 'Navigation/BACK', key: 'debugScreen' });
+    await waitFor(() =>
+      expect(seen[2]).toEqual({ event: 'willFocus', type: 'Navigation/BACK', key: 'debugScreen' }),
+    );
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { renderApp } from '../../../test/renderApp';
 import { DEFAULT_TIME_LIMIT_MS } from '../../api/timeLimitedRequest';
@@ -48,6 +49,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => jest.restoreAllMocks());
+fakeTimersPerTest();
 
 /** Answers the menus request (or `path`) with `respond` until told otherwise. */
 function answerMenusWith(respond: Responder | null, path = '/api/app/menus') {
@@ -68,7 +70,6 @@ const storeCachedMenu = (over: Record<string, unknown> = {}) =>
   );
 
 const menuFetches = () => server.requests.filter((r) => r.url === '/api/app/menus').length;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function showMenu() {
   await renderApp('menu.title');
@@ -79,7 +80,7 @@ async function visitSettingsAndReturn() {
   fireEvent.press(screen.getByTestId('menu.settings'));
   expect(await screen.findByTestId('settings.logout')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText(/back/i));
-  await settle();
+  await waitFor(() => expect(screen.queryByTestId('settings.logout')).toBeNull());
 }
 
 describe('main menu', () => {
@@ -101,9 +102,9 @@ describe('main menu', () => {
   ])('with %s asks the backend as needed', async (_name, userId, age, fetches) => {
     await storeCachedMenu({ userId, createdAt: Date.now() - age });
     await renderApp('menu.title');
-    await settle();
-    expect(menuFetches()).toBe(fetches);
     expect(await screen.findByText(fetches ? 'Op 11' : 'Cached op')).toBeOnTheScreen();
+    await act(() => quietMoment());
+    expect(menuFetches()).toBe(fetches);
   });
 
   it('refreshes a stale menu in the background and shows it after the next leaving', async () => {
@@ -199,10 +200,8 @@ describe('a failed load', () => {
       const held: ServerResponse[] = [];
       answerMenusWith((res) => held.push(res));
       render(<App />);
-      while (held.length === 0) {
-        await act(() => jest.advanceTimersByTimeAsync(0));
-        await new Promise((resolve) => setImmediate(resolve));
-      }
+      // The limit starts when the request is sent; no fake time passes until it arrives.
+      await eventually(() => expect(held).toHaveLength(1));
       expect(screen.getByTestId('menu.loading')).toBeOnTheScreen();
       await act(() => jest.advanceTimersByTimeAsync(DEFAULT_TIME_LIMIT_MS));
       expect(screen.getByText('The server did not answer in time')).toBeOnTheScreen();
@@ -212,10 +211,7 @@ describe('a failed load', () => {
       sendJson(held[0], 200, menus);
       answerMenusWith(null);
       fireEvent.press(screen.getByTestId('menu.tryAgain'));
-      while (!screen.queryByText('Op 11')) {
-        await act(() => jest.advanceTimersByTimeAsync(10));
-        await new Promise((resolve) => setImmediate(resolve));
-      }
+      await eventually(() => screen.getByText('Op 11'));
       expect(screen.queryByTestId('menu.problem')).toBeNull();
     } finally {
       jest.useRealTimers();
@@ -256,7 +252,7 @@ describe('hidden debug entry', () => {
     pressTitle(7);
     await visitSettingsAndReturn();
     pressTitle(7);
-    await settle();
+    await passTime(1000);
     expect(screen.queryByTestId('debug.clearStorage')).toBeNull();
     pressTitle(1);
     expect(await screen.findByTestId('debug.clearStorage')).toBeOnTheScreen();
@@ -284,6 +280,8 @@ describe('choosing an operation', () => {
     await renderApp('menu.title');
     fireEvent.press(await screen.findByTestId('menu.item.41'));
     expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
+    // The scan screen opens its session with the backend.
+    await waitFor(() => expect(screen.queryByTestId('scan.opening')).toBeNull());
     const { menu, config: context } = AppStore.getState();
     expect(menu).toMatchObject({ id: 41, type });
     expect(menu.config).toEqual(type in MENU_CONFIG ? MENU_CONFIG[type as 'QUERY_PACK'] : {});
@@ -293,8 +291,8 @@ describe('choosing an operation', () => {
   it('stores an operation of an unknown type and stays on the menu', async () => {
     await showMenu();
     fireEvent.press(screen.getByTestId('menu.item.13'));
-    await settle();
-    expect(AppStore.getState().menu).toMatchObject({ id: 13, config: {} });
+    await waitFor(() => expect(AppStore.getState().menu).toMatchObject({ id: 13, config: {} }));
+    await passTime(1000);
     expect(screen.getByTestId('menu.title')).toBeOnTheScreen();
   });
 });

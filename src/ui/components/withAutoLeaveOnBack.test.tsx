@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeTimersPerTest, passTime } from '../../../test/fakeClock';
 import { setTopLevelNavigator, withRouteKey } from '../../app/navigation/TopLevelNavigator';
 import { withAutoLeaveOnBack } from './withAutoLeaveOnBack';
 
@@ -34,7 +35,8 @@ function Leaf() {
 const AutoLeaving = withAutoLeaveOnBack(Creation);
 const Stack = createStackNavigator();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The stack's transitions run on the fake clock, moved on only when a test says so.
+fakeTimersPerTest();
 
 async function openCreation() {
   render(
@@ -54,7 +56,8 @@ async function openCreation() {
 async function goThereAndBack(link: string) {
   fireEvent.press(screen.getByText(link));
   fireEvent.press(await screen.findByText('back'));
-  await settle();
+  // The closing card slides away.
+  await passTime(1000);
 }
 
 describe('withAutoLeaveOnBack', () => {

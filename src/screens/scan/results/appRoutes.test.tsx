@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
+import { fakeTimersPerTest } from '../../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderApp } from '../../../../test/renderApp';
 import { scanListOf, setScanDataList } from '../../../store';
@@ -19,6 +20,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+fakeTimersPerTest();
 beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
