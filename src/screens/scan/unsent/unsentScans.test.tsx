@@ -4,6 +4,7 @@ import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
 
+import { fakeTimersPerTest } from '../../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderApp } from '../../../../test/renderApp';
 import { getCurrentState, navigate } from '../../../app/navigation/TopLevelNavigator';
@@ -69,6 +70,8 @@ afterEach(() => {
   for (const res of held) res.destroy();
   jest.restoreAllMocks();
 });
+// The navigator's transitions move only while a test waits.
+fakeTimersPerTest();
 
 const posted = () =>
   server.requests
