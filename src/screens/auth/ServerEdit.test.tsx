@@ -3,33 +3,22 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { renderApp } from '../../../test/renderApp';
+import { openServerList, signedOutBackend } from '../../../test/serverScreens';
 import { SELECTED_SERVER_KEY } from '../../app/startup';
 import { en } from '../../i18n/en';
 import { zh } from '../../i18n/zh';
 import { SERVER_LIST_KEY } from './servers';
 
-let backend: TestServer;
-
-beforeAll(async () => {
-  backend = await startTestServer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
-});
-afterAll(() => backend.close());
+signedOutBackend();
 fakeTimersPerTest();
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  process.env.EXPO_PUBLIC_DEFAULT_SERVER = backend.url;
-  await i18n.changeLanguage('en');
-});
+beforeEach(() => i18n.changeLanguage('en'));
 
 const storedList = async (): Promise<unknown> =>
   JSON.parse((await AsyncStorage.getItem(SERVER_LIST_KEY)) ?? 'null');
 
 async function openAddServer() {
-  await renderApp('login.serverArea');
-  fireEvent(screen.getByTestId('login.serverArea'), 'longPress');
-  fireEvent.press(await screen.findByTestId('servers.add'));
+  await openServerList();
+  fireEvent.press(screen.getByTestId('servers.add'));
   fireEvent.changeText(await screen.findByTestId('serverEdit.name'), 'Depot');
 }
 

@@ -2,33 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { renderApp } from '../../../test/renderApp';
+import { sendJson, startTestServer } from '../../../test/httpServer';
+import { openServerList, signedOutBackend } from '../../../test/serverScreens';
 import { SELECTED_SERVER_KEY } from '../../app/startup';
 import { SERVER_TEXTS } from './serverTexts';
 import { SERVER_LIST_KEY } from './servers';
 
-let backend: TestServer;
-
-beforeAll(async () => {
-  backend = await startTestServer((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
-});
-afterAll(() => backend.close());
+signedOutBackend();
 fakeTimersPerTest();
-beforeEach(async () => {
-  backend.requests.length = 0;
-  await AsyncStorage.clear();
-  process.env.EXPO_PUBLIC_DEFAULT_SERVER = backend.url;
-});
 
 const stored = async (key: string): Promise<unknown> =>
   JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-
-async function openServerList() {
-  await renderApp('login.serverArea');
-  fireEvent(screen.getByTestId('login.serverArea'), 'longPress');
-  expect(await screen.findByTestId('servers.add')).toBeOnTheScreen();
-}
 
 async function fillAndSave(name: string, path: string, origin = '') {
   fireEvent.changeText(await screen.findByTestId('serverEdit.name'), name);
