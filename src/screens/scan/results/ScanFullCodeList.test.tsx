@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { scanListOf, setScanDataList } from '../../../store';
 import type { ScanItem, ScanList } from '../../../store/types';
-import {
-  focusedRoute,
-  openRoute,
-  renderWithRoutes,
-  row,
-  settle,
-} from '../../../../test/resultsTestKit';
+import { fakeTimersPerTest } from '../../../../test/fakeClock';
+import { focusedRoute, openRoute, renderWithRoutes, row } from '../../../../test/resultsTestKit';
+
+// The cards of the routes these open slide in on the fake clock, which moves while a test waits.
+fakeTimersPerTest();
 
 beforeAll(() => i18n.changeLanguage('en'));
 
@@ -88,10 +86,11 @@ describe('the scan history', () => {
     expect(within(rowView('W')).queryByTestId('scanResultList.loading')).toBeNull();
 
     fireEvent.press(rowView('W'));
-    await settle();
-    expect(focusedRoute()).toMatchObject({
-      routeName: 'ScanGoodDetailModal',
-      params: { good: done },
-    });
+    await waitFor(() =>
+      expect(focusedRoute()).toMatchObject({
+        routeName: 'ScanGoodDetailModal',
+        params: { good: done },
+      }),
+    );
   });
 });

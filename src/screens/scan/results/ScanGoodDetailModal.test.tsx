@@ -1,13 +1,17 @@
 import type { ServerResponse } from 'node:http';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { setServerRootPath } from '../../../api/server';
 import type { ChosenMenu } from '../../../store/types';
-import { focusedRoute, openRoute, renderWithRoutes, settle } from '../../../../test/resultsTestKit';
+import { fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
+import { focusedRoute, openRoute, renderWithRoutes } from '../../../../test/resultsTestKit';
 import type { ScanRecord } from './scanRowContent';
+
+// The cards of the routes these open slide in on the fake clock, which moves while a test waits.
+fakeTimersPerTest();
 
 let server: TestServer;
 
@@ -55,7 +59,8 @@ const infoLines = () =>
 describe('the scanned-good detail', () => {
   it('of a record without a good shows its block only, asking nothing', async () => {
     await openDetail({ name: 'Tea', masterId: 'M1', code: 'C1', caseNum: 6 });
-    await settle();
+    // Time in which a request it should not make would arrive.
+    await act(() => quietMoment());
     expect(infoLines()).toEqual([
       'Product Name: Tea',
       'Product ID: M1',
@@ -112,9 +117,10 @@ describe('the scanned-good detail', () => {
   ])('after %s shows the block without products', async (_case, status, body) => {
     server.answer((_req, res) => sendJson(res, status, body));
     await openDetail({ name: 'Box', masterId: 'B1', goodId: 7 });
-    await settle(100);
-    expect(server.requests).toHaveLength(1);
-    expect(screen.queryByTestId('scanGoodDetail.loading')).toBeNull();
+    await waitFor(() => {
+      expect(server.requests).toHaveLength(1);
+      expect(screen.queryByTestId('scanGoodDetail.loading')).toBeNull();
+    });
     expect(screen.queryByTestId('scanGoodDetail.products')).toBeNull();
     expect(infoLines()).toEqual(['Product Name: Box', 'Product ID: B1']);
   });
@@ -134,11 +140,12 @@ describe('the detail of a case', () => {
     expect(contents.getByText('Scans With Issue')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('scanGoodDetail.scanInfo.1'));
-    await settle();
-    expect(focusedRoute()).toMatchObject({
-      routeName: 'SummaryGMDetailModal',
-      params: { scanInfo: milkScans },
-    });
+    await waitFor(() =>
+      expect(focusedRoute()).toMatchObject({
+        routeName: 'SummaryGMDetailModal',
+        params: { scanInfo: milkScans },
+      }),
+    );
     expect(screen.getByTestId('placeholder.SummaryGMDetailModal')).toBeOnTheScreen();
   });
 
@@ -151,9 +158,8 @@ describe('the detail of a case', () => {
   ])('opens the issues of %s', async (_case, extra, params) => {
     await openDetail({ ...caseRecord, ...extra });
     fireEvent.press(screen.getByTestId('scanGoodDetail.issues'));
-    await settle();
+    await waitFor(() => expect(focusedRoute()?.routeName).toBe('SummaryIssueModal'));
     const route = focusedRoute();
-    expect(route?.routeName).toBe('SummaryIssueModal');
     expect(route?.params).toEqual(params);
     expect(screen.getByTestId('placeholder.SummaryIssueModal')).toBeOnTheScreen();
   });

@@ -1,12 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { scanListOf, setScanDataList, useAppSelector } from '../../../store';
 import type { ScanItem } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
-import { focusedRoute, renderWithRoutes, row, settle } from '../../../../test/resultsTestKit';
+import { fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
+import { focusedRoute, renderWithRoutes, row } from '../../../../test/resultsTestKit';
 import { ScanResultList } from './ScanResultList';
+
+// The cards of the routes these open slide in on the fake clock, which moves while a test waits.
+fakeTimersPerTest();
 
 beforeAll(() => i18n.changeLanguage('en'));
 
@@ -79,8 +83,7 @@ describe('preview', () => {
   it('opens the full list from its link', async () => {
     await renderPreview(rows(6));
     fireEvent.press(screen.getByTestId('scanResultList.showAll'));
-    await settle();
-    expect(focusedRoute()?.routeName).toBe('ScanFullCodeList');
+    await waitFor(() => expect(focusedRoute()?.routeName).toBe('ScanFullCodeList'));
     expect(screen.getByText('Scan History')).toBeOnTheScreen();
   });
 });
@@ -90,11 +93,12 @@ describe('a row', () => {
     const record = row('R0', { masterId: 'M1' });
     await renderPreview([record]);
     fireEvent.press(rowView('R0'));
-    await settle();
-    expect(focusedRoute()).toMatchObject({
-      routeName: 'ScanGoodDetailModal',
-      params: { good: record },
-    });
+    await waitFor(() =>
+      expect(focusedRoute()).toMatchObject({
+        routeName: 'ScanGoodDetailModal',
+        params: { good: record },
+      }),
+    );
     expect(screen.getByText('Product Name: Product R0')).toBeOnTheScreen();
   });
 
@@ -103,7 +107,7 @@ describe('a row', () => {
     expect(within(rowView('L')).getByTestId('scanResultList.loading')).toBeOnTheScreen();
     expect(within(rowView('D')).queryByTestId('scanResultList.loading')).toBeNull();
     fireEvent.press(rowView('L'));
-    await settle();
+    await act(() => quietMoment());
     expect(focusedRoute()?.routeName).toBe('Host');
   });
 
