@@ -41,6 +41,8 @@ export interface ScanItem {
   loading: boolean;
   error: boolean;
   errMsg?: string;
+  /** Why a loading row is being sent again: its last call got no answer. */
+  waitMsg?: string;
   [answerMember: string]: unknown;
 }
 

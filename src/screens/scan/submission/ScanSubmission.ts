@@ -2,50 +2,55 @@ import { t } from 'i18next';
 
 import { checkOperationStatus, getQuantitySummary, perform } from '../../../api/endpoints/sessions';
 import { formatError } from '../../../i18n';
+import { isPresent, isRecord } from '../../../utils/values';
 import {
   countsOf,
   countValue,
   firstFieldErrorMessage,
   isLimitMessage,
+  isSignedOut,
   limitKindOf,
+  noAnswerReason,
+  retryDelay,
   ZERO_COUNTS,
   type LimitKind,
 } from './answers';
 import { isRangeTagging, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
+import { COUNTS_REFRESH_DELAY_MS, CountsRefresh, isCaseAnswer } from './countsRefresh';
 import { Fifo } from './fifo';
 import { ScanList, type Outcome } from './scanList';
 import { ScanRows } from './scanRows';
 import { Timers } from './timers';
 import type {
   HeaderInfo,
+  NoAnswerReason,
   ScanSubmissionOptions,
   SubmissionContext,
   SubmissionMenu,
   SubmissionSnapshot,
 } from './types';
-import { isPresent, isRecord } from '../../../utils/values';
 
+export { COUNTS_REFRESH_DELAY_MS };
 export const POLL_INTERVAL_MS = 3000;
-export const COUNTS_REFRESH_DELAY_MS = 1000;
 export const DUPLICATE_NOTICE_WINDOW_MS = 1000;
 export const VIBRATION_MS = 300;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 type Answer = Record<string, unknown>;
 
+/** A limit the backend named, or another limit message. */
+type LimitMark = LimitKind | 'other';
+
 /** One accepted submission on its way through the queue. */
 interface Submission {
   readonly rowId: string;
   readonly code: ScanCode;
-}
-
-/** The delayed counts refresh not yet sent, with the answer it will be applied with. */
-interface PendingRefresh {
-  answer: Answer | undefined;
-}
-
-function isCaseAnswer(answer: Answer | undefined): boolean {
-  return answer?.goodType === 'PACKAGING';
+  /** The backend has taken it and finishes it later: sending it again would record it twice. */
+  taken: boolean;
+  /** Calls tried again in a row for want of an answer. */
+  retries: number;
+  /** The limits it has been sent again with confirm for; a second refusal of one ends it. */
+  readonly confirmedFor: Set<LimitMark>;
 }
 
 /** A scan the backend finishes later, being polled. */
@@ -53,14 +58,18 @@ interface Poll {
   readonly submission: Submission;
   readonly answer: Answer;
   readonly eventId: string;
-  timer?: ReturnType<typeof setInterval>;
-  inFlight: boolean;
 }
+
+const WAIT_TEXT_KEYS = {
+  noConnection: 'message.noConnection',
+  timeout: 'message.requestTimeout',
+} as const;
 
 /**
  * Accepts the codes of one scan screen, posts them to the backend strictly one at a time in
- * acceptance order, follows each to its outcome and keeps the counts fresh. Framework-free:
- * the screen reads snapshots and supplies the notice, vibration and dialog.
+ * acceptance order, follows each to its outcome and keeps the counts fresh. A call that gets no
+ * answer is no outcome: it is tried again, with growing pauses, until the backend answers.
+ * Framework-free: the screen reads snapshots and supplies the notice, vibration and dialog.
  */
 export class ScanSubmission {
   private readonly menu: SubmissionMenu;
@@ -72,28 +81,45 @@ export class ScanSubmission {
   private readonly queue = new Fifo<Submission>();
   /** The one submission being posted or followed; the next waits until it has ended. */
   private current: Submission | undefined;
-  /** The submission whose `perform` awaits its answer. */
-  private posting: Submission | undefined;
+  /** Rows that ended failed, which the user may send again, with what they sent. */
+  private readonly failed = new Map<string, ScanCode>();
   private firstCode = '';
   private headerInfo: Readonly<HeaderInfo> = ZERO_COUNTS;
   private readonly agreed: Record<LimitKind, boolean> = { quantity: false, type: false };
-  private latestRefresh = 0;
-  private pendingRefresh: PendingRefresh | undefined;
+  private readonly counts: CountsRefresh;
   private poll: Poll | undefined;
+  /** Why the current submission's last call got no answer, while it is being tried again. */
+  private waitingFor: NoAnswerReason | undefined;
   private duplicateWindow: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(snapshot: SubmissionSnapshot) => void>();
   private closed = false;
+  /** A 401 ended the sign-in: nothing more is sent. */
+  private halted = false;
   private dirty = false;
   private snapshot: SubmissionSnapshot = Object.freeze({
     dataList: ScanRows.EMPTY,
     firstCode: '',
     headerInfo: ZERO_COUNTS,
+    waiting: undefined,
   });
 
   constructor(options: ScanSubmissionOptions) {
     this.menu = options.menu;
     this.seams = options;
     this.timeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.counts = new CountsRefresh({
+      timers: this.timers,
+      request: () =>
+        this.limited(
+          getQuantitySummary({
+            menuId: this.menu.id,
+            purchaseOrderId: this.context().purchaseOrder?.id,
+          }),
+        ),
+      apply: (summary, answer) => this.showCounts(summary, answer),
+      signedOut: () => this.halt(),
+      active: () => this.sending(),
+    });
   }
 
   // ---- what the screen calls ----
@@ -125,7 +151,7 @@ export class ScanSubmission {
 
   /** The session is open: the counts can be read. */
   sessionOpened(): void {
-    void this.refreshCounts(undefined);
+    this.counts.now(undefined);
   }
 
   /** True while a row awaits its outcome or a submission is queued or in progress. */
@@ -133,13 +159,31 @@ export class ScanSubmission {
     return this.current !== undefined || this.queue.size > 0 || this.list.loadingCount > 0;
   }
 
+  /** Whether the row ended failed and can be sent again. */
+  canRetry(rowId: string): boolean {
+    return this.sending() && this.failed.has(rowId);
+  }
+
+  /** Sends a failed row again, behind the codes already queued; false when it cannot be. */
+  retry(rowId: string): boolean {
+    const code = this.failed.get(rowId);
+    if (code === undefined || !this.sending()) return false;
+    this.failed.delete(rowId);
+    this.list.reopen(rowId, code);
+    this.dirty = true;
+    this.enqueue(rowId, code);
+    this.flush();
+    return true;
+  }
+
   /**
-   * The accepted codes the backend has not answered, in acceptance order: the one being posted,
-   * then the queued ones. A scan being polled has been received and is not among them.
+   * The accepted codes the backend has not recorded, in acceptance order: the submission in
+   * progress unless the backend has taken it, then the queued ones. Still right after `close`.
    */
   unsentCodes(): readonly ScanCode[] {
-    const codes: ScanCode[] = this.posting ? [this.posting.code] : [];
-    for (const queued of this.queue.waiting()) codes.push(queued.code);
+    const codes: ScanCode[] = [];
+    if (this.current && !this.current.taken) codes.push(this.current.code);
+    for (const submission of this.queue.waiting()) codes.push(submission.code);
     return codes;
   }
 
@@ -176,8 +220,7 @@ export class ScanSubmission {
   private accept(code: ScanCode): void {
     const rowId = this.list.add(code);
     this.dirty = true;
-    this.queue.push({ rowId, code });
-    this.takeNext();
+    this.enqueue(rowId, code);
   }
 
   private duplicate(code: string): void {
@@ -194,8 +237,18 @@ export class ScanSubmission {
 
   // ---- the queue ----
 
+  private enqueue(rowId: string, code: ScanCode): void {
+    this.queue.push({ rowId, code, taken: false, retries: 0, confirmedFor: new Set() });
+    this.takeNext();
+  }
+
+  /** Not closed and still signed in: calls may be made. */
+  private sending(): boolean {
+    return !this.closed && !this.halted;
+  }
+
   private takeNext(): void {
-    if (this.closed || this.current) return;
+    if (!this.sending() || this.current) return;
     const next = this.queue.shift();
     if (!next) return;
     this.current = next;
@@ -209,6 +262,7 @@ export class ScanSubmission {
 
   /** Writes the submission's outcome into its row. */
   private apply(submission: Submission, answer: Answer | undefined, outcome: Outcome): void {
+    this.answered(submission);
     this.list.settle(submission.rowId, answer, outcome);
     this.dirty = true;
   }
@@ -221,10 +275,50 @@ export class ScanSubmission {
     this.takeNext();
   }
 
+  /** The session has ended: nothing more is sent; what is not sent stays for `unsentCodes`. */
+  private halt(): void {
+    if (this.halted) return;
+    this.halted = true;
+    this.timers.clearAll();
+    this.poll = undefined;
+    this.duplicateWindow = undefined;
+  }
+
+  // ---- no answer ----
+
+  /**
+   * The submission's call got no answer: its row says why, and the same call is made again
+   * after a pause that grows with every further miss.
+   */
+  private awaitConnection(submission: Submission, reason: NoAnswerReason, again: () => void) {
+    if (this.list.setWaiting(submission.rowId, t(WAIT_TEXT_KEYS[reason]))) this.dirty = true;
+    if (this.waitingFor !== reason) {
+      this.waitingFor = reason;
+      this.dirty = true;
+    }
+    this.flush();
+    const delay = retryDelay(submission.retries);
+    submission.retries += 1;
+    this.timers.after(delay, () => {
+      if (this.sending() && !this.isStale(submission)) again();
+    });
+  }
+
+  /** The backend answered the submission's call: the wait, if any, is over. */
+  private answered(submission: Submission): void {
+    submission.retries = 0;
+    if (this.list.setWaiting(submission.rowId, undefined)) this.dirty = true;
+    if (this.waitingFor !== undefined) {
+      this.waitingFor = undefined;
+      this.dirty = true;
+    }
+  }
+
+  // ---- sending ----
+
   private async send(submission: Submission, confirm: boolean): Promise<void> {
     const context = this.context();
     let answer: unknown;
-    this.posting = submission;
     try {
       answer = await this.limited(
         perform({
@@ -236,11 +330,17 @@ export class ScanSubmission {
         }),
       );
     } catch (error) {
-      if (this.posting === submission) this.posting = undefined;
-      if (!this.isStale(submission)) this.performFailed(submission, error, confirm);
+      if (this.isStale(submission)) return;
+      if (isSignedOut(error)) {
+        this.halt();
+        return;
+      }
+      const reason = noAnswerReason(error);
+      if (reason)
+        this.awaitConnection(submission, reason, () => void this.send(submission, confirm));
+      else this.performFailed(submission, error);
       return;
     }
-    if (this.posting === submission) this.posting = undefined;
     if (!this.isStale(submission)) this.performAnswered(submission, answer);
   }
 
@@ -267,33 +367,47 @@ export class ScanSubmission {
         : {},
     );
     if (hasReason) this.vibrate();
-    this.scheduleRefresh(answer);
+    this.counts.later(answer);
     this.finish(submission);
   }
 
-  private performFailed(submission: Submission, error: unknown, confirmed: boolean): void {
+  private performFailed(submission: Submission, error: unknown): void {
+    this.answered(submission);
     const message = firstFieldErrorMessage(error);
-    // A resend with confirm that is refused again ends as a plain failure: one resend only.
-    if (this.menu.checkOrderQuantity === 'REMIND' && isLimitMessage(message) && !confirmed) {
-      this.vibrate();
+    if (this.menu.checkOrderQuantity === 'REMIND' && isLimitMessage(message)) {
       const kind = limitKindOf(message);
-      if (kind && this.agreed[kind]) void this.send(submission, true);
-      else void this.askToExceed(submission, message, kind);
-      return;
+      // A limit refused again after its confirmed resend ends as a plain failure.
+      if (!submission.confirmedFor.has(kind ?? 'other')) {
+        this.vibrate();
+        this.flush();
+        if (kind && this.agreed[kind]) this.sendConfirmed(submission, kind);
+        else void this.askToExceed(submission, message, kind);
+        return;
+      }
     }
     this.failLater(submission, message);
+  }
+
+  private sendConfirmed(submission: Submission, kind: LimitKind | undefined): void {
+    submission.confirmedFor.add(kind ?? 'other');
+    void this.send(submission, true);
   }
 
   /** A failed submission whose counts are refreshed a little later. */
   private failLater(submission: Submission, message: unknown): void {
     this.vibrate();
-    this.scheduleRefresh(undefined);
+    this.counts.later(undefined);
     this.fail(submission, message);
   }
 
   private fail(submission: Submission, message: unknown): void {
-    this.apply(submission, undefined, { error: true, errMsg: formatError(message) });
+    this.markFailed(submission, formatError(message));
     this.finish(submission);
+  }
+
+  private markFailed(submission: Submission, errMsg: string): void {
+    this.apply(submission, undefined, { error: true, errMsg });
+    this.failed.set(submission.rowId, submission.code);
   }
 
   private async askToExceed(
@@ -312,70 +426,77 @@ export class ScanSubmission {
     } catch {
       // A dialog that breaks counts as "Cancel": the scan still ends visibly.
     }
-    if (this.isStale(submission)) return;
+    if (this.isStale(submission) || !this.sending()) return;
     if (!proceed) {
       this.fail(submission, message);
       return;
     }
     if (kind) this.agreed[kind] = true;
-    void this.send(submission, true);
+    this.sendConfirmed(submission, kind);
   }
 
   // ---- scans finished later ----
 
   private startPolling(submission: Submission, answer: Answer): void {
-    const poll: Poll = { submission, answer, eventId: String(answer.eventId), inFlight: false };
-    poll.timer = this.timers.every(POLL_INTERVAL_MS, () => void this.pollOnce(poll));
+    submission.taken = true;
+    this.answered(submission);
+    this.flush();
+    const poll: Poll = { submission, answer, eventId: String(answer.eventId) };
     this.poll = poll;
+    this.nextPoll(poll, POLL_INTERVAL_MS);
+  }
+
+  /** One status request at a time: the next is asked for only after the last answer. */
+  private nextPoll(poll: Poll, ms: number): void {
+    this.timers.after(ms, () => void this.pollOnce(poll));
   }
 
   private endPoll(poll: Poll): void {
-    this.timers.stop(poll.timer);
     if (this.poll === poll) this.poll = undefined;
   }
 
   /** The poll still follows the scan in progress. */
   private isFollowing(poll: Poll): boolean {
-    return this.poll === poll && !this.isStale(poll.submission);
+    return this.poll === poll && this.sending() && !this.isStale(poll.submission);
   }
 
   private async pollOnce(poll: Poll): Promise<void> {
-    // One status request at a time: a slow answer makes the next ticks wait.
-    if (poll.inFlight || !this.isFollowing(poll)) return;
-    poll.inFlight = true;
+    if (!this.isFollowing(poll)) return;
+    const { submission, answer } = poll;
     let status: unknown;
     try {
       status = await this.limited(
         checkOperationStatus({ menuId: this.menu.id, eventId: poll.eventId }),
       );
     } catch (error) {
-      poll.inFlight = false;
-      if (this.isFollowing(poll)) this.pollFailed(poll, firstFieldErrorMessage(error));
-      return;
-    }
-    poll.inFlight = false;
-    if (!this.isFollowing(poll)) return;
-    if (!isRecord(status)) {
-      this.pollFailed(poll, t('message.systemError'));
-      return;
-    }
-    const { submission, answer } = poll;
-    switch (status.status) {
-      case 'COMPLETED':
-        this.endPoll(poll);
-        this.apply(submission, this.completedAnswer(answer, status), {
-          count: countValue(status.count),
-        });
-        break;
-      case 'ERROR':
-      case 'INTERRUPTED':
-        this.endPoll(poll);
-        this.apply(submission, undefined, { error: true, errMsg: t('message.scanFailed') });
-        break;
-      default:
+      if (!this.isFollowing(poll)) return;
+      if (isSignedOut(error)) {
+        this.halt();
         return;
+      }
+      const reason = noAnswerReason(error);
+      if (reason) this.awaitConnection(submission, reason, () => void this.pollOnce(poll));
+      else this.pollFailed(poll, firstFieldErrorMessage(error));
+      return;
     }
-    void this.refreshCounts(status);
+    if (!this.isFollowing(poll)) return;
+    const terminal = isRecord(status) ? status.status : undefined;
+    if (!isRecord(status) || !['COMPLETED', 'ERROR', 'INTERRUPTED'].includes(String(terminal))) {
+      // Still running, or an answer that says nothing: the scan stays followed.
+      this.answered(submission);
+      this.flush();
+      this.nextPoll(poll, POLL_INTERVAL_MS);
+      return;
+    }
+    this.endPoll(poll);
+    if (terminal === 'COMPLETED') {
+      this.apply(submission, this.completedAnswer(answer, status), {
+        count: countValue(status.count),
+      });
+    } else {
+      this.markFailed(submission, t('message.scanFailed'));
+    }
+    this.counts.now(status);
     this.finish(submission);
   }
 
@@ -390,48 +511,14 @@ export class ScanSubmission {
   private pollFailed(poll: Poll, message: unknown): void {
     this.vibrate();
     this.endPoll(poll);
-    this.apply(poll.submission, undefined, { error: true, errMsg: formatError(message) });
-    void this.refreshCounts(undefined);
+    this.markFailed(poll.submission, formatError(message));
+    this.counts.now(undefined);
     this.finish(poll.submission);
   }
 
   // ---- counts ----
 
-  private scheduleRefresh(answer: Answer | undefined): void {
-    if (this.closed) return;
-    const pending = this.pendingRefresh;
-    if (pending) {
-      // A refresh already waiting is sent after this answer too, so its counts cover it: one
-      // summary request per second of fast scanning instead of one per scan. A case answer
-      // is kept so that the header still names the case being packed.
-      if (isCaseAnswer(answer) || !isCaseAnswer(pending.answer)) pending.answer = answer;
-      return;
-    }
-    const next: PendingRefresh = { answer };
-    this.pendingRefresh = next;
-    this.timers.after(COUNTS_REFRESH_DELAY_MS, () => {
-      if (this.pendingRefresh === next) this.pendingRefresh = undefined;
-      void this.refreshCounts(next.answer);
-    });
-  }
-
-  private async refreshCounts(answer: Answer | undefined): Promise<void> {
-    if (this.closed) return;
-    this.latestRefresh += 1;
-    const token = this.latestRefresh;
-    let summary: unknown;
-    try {
-      summary = await this.limited(
-        getQuantitySummary({
-          menuId: this.menu.id,
-          purchaseOrderId: this.context().purchaseOrder?.id,
-        }),
-      );
-    } catch {
-      return; // the counts stay as they were
-    }
-    // A newer refresh has started: its answer wins, this one is dropped.
-    if (this.closed || token !== this.latestRefresh || !isRecord(summary)) return;
+  private showCounts(summary: Answer, answer: Answer | undefined): void {
     this.headerInfo = countsOf(summary);
     this.dirty = true;
     this.flush();
@@ -468,10 +555,15 @@ export class ScanSubmission {
   private flush(): void {
     if (!this.dirty || this.closed) return;
     this.dirty = false;
+    const dataList = this.list.view();
     const snapshot: SubmissionSnapshot = Object.freeze({
-      dataList: this.list.view(),
+      dataList,
       firstCode: this.firstCode,
       headerInfo: this.headerInfo,
+      waiting:
+        this.waitingFor === undefined
+          ? undefined
+          : Object.freeze({ count: dataList.loadingCount, reason: this.waitingFor }),
     });
     this.snapshot = snapshot;
     this.call(() => this.seams.onChange?.(snapshot));

@@ -1,5 +1,5 @@
+import { sendJson } from '../../../../test/httpServer';
 import {
-  dropConnection,
   makeKit,
   submissionSuite,
   quietMoment,
@@ -48,7 +48,7 @@ describe('duplicates', () => {
 
   it('still refuses the text after its first attempt failed', async () => {
     const current = start();
-    backend.onPerform((_call, res) => dropConnection(res));
+    backend.onPerform((_call, res) => sendJson(res, 500, { message: 'server.error' }));
     current.submission.submitCode('A1');
     await settle(current);
     expect(current.row('A1')).toMatchObject({ loading: false, error: true });

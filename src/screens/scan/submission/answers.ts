@@ -1,8 +1,26 @@
+import { isNoAnswer, TIMEOUT_MESSAGE } from '../../../api/failures';
 import { isRecord } from '../../../utils/values';
-import type { HeaderInfo } from './types';
+import type { HeaderInfo, NoAnswerReason } from './types';
 
-/** The message time limits fail with. */
-export const TIMEOUT_MESSAGE = 'timeout';
+/** The session has ended (401): the request layer sends the user to sign in. */
+export function isSignedOut(error: unknown): boolean {
+  return isRecord(error) && error.status === 401;
+}
+
+/** Why a call got no answer from the backend, or undefined when the backend did answer. */
+export function noAnswerReason(error: unknown): NoAnswerReason | undefined {
+  if (!isNoAnswer(error)) return undefined;
+  const { name, message } = isRecord(error) ? error : {};
+  return message === TIMEOUT_MESSAGE || name === 'TimeoutError' ? 'timeout' : 'noConnection';
+}
+
+export const RETRY_FIRST_DELAY_MS = 500;
+export const RETRY_MAX_DELAY_MS = 30000;
+
+/** The wait before trying an unanswered call again: doubling from half a second, capped. */
+export function retryDelay(retries: number): number {
+  return Math.min(RETRY_MAX_DELAY_MS, RETRY_FIRST_DELAY_MS * 2 ** Math.min(retries, 16));
+}
 
 /**
  * The `message` of the first field error of a failed call's error body, if any; a call that

@@ -131,7 +131,7 @@ describe('the counts', () => {
     expect(headerInfo()?.total).toBe(2);
   });
 
-  it('send one refresh for the answers of one second, after the last of them', async () => {
+  it('send one refresh for the answers of one second, and one more 1000 ms after the last', async () => {
     kit = makeKit(backend);
     const scansBeforeRefresh: number[] = [];
     backend.onSummary((_q, res) => {
@@ -143,14 +143,78 @@ describe('the counts', () => {
       await until(() => kit?.settled(code) === true, code);
       await jest.advanceTimersByTimeAsync(300);
     }
+    // Answers at 0, 300 and 600 ms: the first refresh goes at 1000 ms.
     expect(backend.summaryCalls).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(100);
     await until(() => backend.summaryCalls.length === 1, 'the refresh');
-    // Sent after the third answer, so its counts include all three scans.
     expect(scansBeforeRefresh).toEqual([3]);
-    await jest.advanceTimersByTimeAsync(3000);
+    // The last answer (600 ms) has not had its full second yet: one more at 1600 ms.
+    await jest.advanceTimersByTimeAsync(599);
     await quietMoment();
     expect(backend.summaryCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => backend.summaryCalls.length === 2, 'the trailing refresh');
+    await jest.advanceTimersByTimeAsync(3000);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(2);
+    expect(headerInfo()?.total).toBe(2);
+  });
+
+  it('keep to about one refresh a second during a long burst, the last after the last answer', async () => {
+    kit = makeKit(backend);
+    const sentAt: number[] = [];
+    backend.onSummary((_q, res) => {
+      sentAt.push(Date.now() - started);
+      sendJson(res, 200, summary(1));
+    });
+    const started = Date.now();
+    // An answer every 250 ms for 2.5 s.
+    for (let i = 0; i < 10; i += 1) {
+      const code = `C${i}`;
+      kit.submission.submitCode(code);
+      await until(() => kit?.settled(code) === true, code);
+      if (i < 9) await jest.advanceTimersByTimeAsync(250);
+    }
+    const lastAnswer = 2250;
+    await jest.advanceTimersByTimeAsync(5000);
+    await until(() => sentAt.length >= 3, 'the refreshes');
+    await quietMoment();
+    expect(sentAt.length).toBeLessThanOrEqual(4);
+    expect(sentAt[sentAt.length - 1]).toBeGreaterThanOrEqual(lastAnswer + 1000);
+  });
+
+  it('try an unanswered refresh again until it is answered, while it is the latest', async () => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) =>
+      backend.summaryCalls.length <= 2 ? dropConnection(res) : sendJson(res, 200, summary(9)),
+    );
+    kit.submission.sessionOpened();
+    await until(() => backend.summaryCalls.length === 1, 'the first request');
+    await quietMoment();
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => backend.summaryCalls.length === 2, 'the second try');
+    await quietMoment();
+    await jest.advanceTimersByTimeAsync(999);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(2); // the pause has doubled
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => headerInfo()?.total === 9, 'the counts');
+    // No banner for the counts alone: no scan is held back.
+    expect(kit.submission.getSnapshot().waiting).toBeUndefined();
+  });
+
+  it('drop an unanswered refresh once a newer one has started', async () => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) =>
+      backend.summaryCalls.length === 1 ? dropConnection(res) : held.push(res),
+    );
+    kit.submission.sessionOpened();
+    await until(() => backend.summaryCalls.length === 1, 'the first request');
+    kit.submission.sessionOpened();
+    await until(() => held.length === 1, 'the newer request');
+    await jest.advanceTimersByTimeAsync(5000);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(2);
   });
 });
 

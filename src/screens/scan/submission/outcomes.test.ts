@@ -3,7 +3,6 @@ import type { ServerResponse } from 'node:http';
 import { sendJson } from '../../../../test/httpServer';
 import { UNKNOWN_ERROR_TEXT } from '../../../i18n';
 import {
-  dropConnection,
   finalAnswer,
   makeKit,
   submissionSuite,
@@ -26,7 +25,6 @@ const done = { ...fresh, loading: false };
 const failed = (errMsg: string) => ({ ...done, error: true, errMsg });
 
 const QUANTITY_LIMIT = 'good.limit.exceeded.quantity';
-const TIMEOUT_TEXT = 'The server did not answer in time';
 const QUANTITY_LIMIT_TEXT = 'Product quantity exceeded order delivery limit';
 const QUANTITY_DIALOG = 'Product quantity has exceeded the limit';
 const REMIND: Partial<SubmissionMenu> = { checkOrderQuantity: 'REMIND' };
@@ -63,8 +61,6 @@ interface OutcomeCase {
   status?: StatusReply;
   /** The answer given to the limit dialog. */
   dialog?: boolean;
-  /** Fake time let pass after A was posted (for time limits). */
-  advance?: number;
   row: Record<string, unknown>;
   posts: string[];
   vibrations: number;
@@ -197,35 +193,14 @@ const cases: OutcomeCase[] = [
     queue: 'next',
   },
   {
-    name: 'poll request cut off: the text for a missing message',
-    performA: answer(later),
-    status: dropConnection,
-    row: failed(UNKNOWN_ERROR_TEXT),
-    posts: [A],
-    vibrations: 1,
-    refresh: 'now',
-    queue: 'next',
-  },
-  {
-    name: 'poll answer that is no record: System error',
+    name: 'poll answer that is no record: the scan stays followed',
     performA: answer(later),
     status: status(null),
-    row: failed('System error'),
+    row: fresh,
     posts: [A],
-    vibrations: 1,
-    refresh: 'now',
-    queue: 'next',
-  },
-  {
-    name: 'poll request never answered: fails at the time limit, one request in flight',
-    performA: answer(later),
-    status: () => undefined,
-    advance: 30000,
-    row: failed(TIMEOUT_TEXT),
-    posts: [A],
-    vibrations: 1,
-    refresh: 'now',
-    queue: 'next',
+    vibrations: 0,
+    refresh: 'none',
+    queue: 'waits',
     statusCalls: 1,
   },
   {
@@ -327,24 +302,6 @@ const cases: OutcomeCase[] = [
     queue: 'next',
   },
   {
-    name: 'signed out (401): failed',
-    performA: (_call, res) => sendJson(res, 401, { message: 'error.unauthorized' }),
-    row: failed(UNKNOWN_ERROR_TEXT),
-    posts: [A],
-    vibrations: 1,
-    refresh: 'later',
-    queue: 'next',
-  },
-  {
-    name: 'network failure: failed',
-    performA: (_call, res) => dropConnection(res),
-    row: failed(UNKNOWN_ERROR_TEXT),
-    posts: [A],
-    vibrations: 1,
-    refresh: 'later',
-    queue: 'next',
-  },
-  {
     name: 'malformed JSON answer: failed',
     performA: (_call, res) =>
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":'),
@@ -358,16 +315,6 @@ const cases: OutcomeCase[] = [
     name: 'answer that is no record: System error',
     performA: (_call, res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('OK'),
     row: failed('System error'),
-    posts: [A],
-    vibrations: 1,
-    refresh: 'later',
-    queue: 'next',
-  },
-  {
-    name: 'perform never answered: fails at the time limit',
-    performA: () => undefined,
-    advance: 30000,
-    row: failed(TIMEOUT_TEXT),
     posts: [A],
     vibrations: 1,
     refresh: 'later',
@@ -415,7 +362,6 @@ describe('outcome of one submission', () => {
       await until(() => backend.statusCalls.length === 1, 'the first poll');
       expect(backend.statusCalls).toEqual(['E1']);
     }
-    if (c.advance) await jest.advanceTimersByTimeAsync(c.advance);
     if (c.dialog !== undefined) {
       await until(() => current.dialogs.length === 1, 'the limit dialog');
       current.answerDialog(c.dialog);

@@ -3,7 +3,6 @@ import type { ServerResponse } from 'node:http';
 import { sendJson } from '../../../../test/httpServer';
 import { updateConfig } from '../../../store';
 import {
-  dropConnection,
   finalAnswer,
   makeKit,
   submissionSuite,
@@ -149,10 +148,12 @@ describe('order', () => {
     expect(current.row('A1')).toMatchObject({ loading: false, error: false, count: 2 });
   });
 
-  it('shows a failure for a code lost to the network and goes on with the queue', async () => {
+  it('shows a failure for a code the backend refused and goes on with the queue', async () => {
     const current = start();
     backend.onPerform((call, res) =>
-      call.codes[0] === 'B2' ? dropConnection(res) : sendJson(res, 200, finalAnswer(call.codes[0])),
+      call.codes[0] === 'B2'
+        ? sendJson(res, 500, { message: 'server.error' })
+        : sendJson(res, 200, finalAnswer(call.codes[0])),
     );
     for (const code of ['A1', 'B2', 'C3', 'D4']) current.submission.submitCode(code);
     await until(() => !current.submission.hasPendingWork(), 'every outcome');
@@ -367,7 +368,9 @@ describe('seams that throw', () => {
       },
     );
     backend.onPerform((call, res) =>
-      call.codes[0] === 'A1' ? dropConnection(res) : sendJson(res, 200, finalAnswer(call.codes[0])),
+      call.codes[0] === 'A1'
+        ? sendFieldError(res, 'good.not.exist')
+        : sendJson(res, 200, finalAnswer(call.codes[0])),
     );
     current.submission.submitCode('A1');
     current.submission.submitCode('B2');

@@ -40,6 +40,7 @@ export class ScanList {
       // Every field of the answer is copied in, its `code` too.
       const merged: ScanItem = { ...old, ...answer };
       delete merged.errMsg;
+      delete merged.waitMsg;
       return {
         ...merged,
         // The row's identity stays, whatever the answer carries.
@@ -57,6 +58,26 @@ export class ScanList {
       const count = countValue(answer.packedGoodCount);
       this.replace(String(answer.containerCode), (old) => ({ ...old, count }));
     }
+  }
+
+  /** Marks a loading row as waiting for an answer, with why; undefined clears the mark. */
+  setWaiting(id: string, waitMsg: string | undefined): boolean {
+    const position = this.positions.get(id);
+    const row = position === undefined ? undefined : this.rows.get(position);
+    if (!row?.loading || row.waitMsg === waitMsg) return false;
+    this.replace(id, (old) => {
+      const next: ScanItem = { ...old };
+      if (waitMsg === undefined) delete next.waitMsg;
+      else next.waitMsg = waitMsg;
+      return next;
+    });
+    return true;
+  }
+
+  /** Puts a settled row back to its state when it was accepted, to be sent again. */
+  reopen(id: string, code: ScanCode): void {
+    const row = this.replace(id, () => newScanRow(code));
+    if (row && !row.loading) this.loading += 1;
   }
 
   /** The current version of the list, newest first. */

@@ -44,7 +44,12 @@ export class Timers {
         },
         (error: unknown) => {
           this.cancel(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
+          // Kept as it is, so that its kind can still be told (see isNoAnswer).
+          reject(
+            typeof error === 'object' && error !== null
+              ? (error as Error)
+              : new Error(String(error)),
+          );
         },
       );
     });

@@ -11,6 +11,16 @@ export interface HeaderInfo {
   totalIssue: number;
 }
 
+/** Why a call got no answer: the connection failed, or the server took too long. */
+export type NoAnswerReason = 'noConnection' | 'timeout';
+
+/** Scans held back until the backend answers again. */
+export interface WaitingScans {
+  /** Rows still awaiting their outcome, the one being retried among them. */
+  readonly count: number;
+  readonly reason: NoAnswerReason;
+}
+
 /** What the scan screen draws; a new object after every change, never changed afterwards. */
 export interface SubmissionSnapshot {
   /** The rows, newest first. */
@@ -18,6 +28,8 @@ export interface SubmissionSnapshot {
   /** The pending first code of a range, or "". */
   readonly firstCode: string;
   readonly headerInfo: Readonly<HeaderInfo>;
+  /** Set while a scan's call is being tried again for want of an answer. */
+  readonly waiting: WaitingScans | undefined;
 }
 
 /** The fields of the chosen operation that the submission reads. */
@@ -52,6 +64,6 @@ export interface ScanSubmissionOptions extends SubmissionSeams {
    * known once the session is open, so a function is read afresh for every call.
    */
   context: SubmissionContext | (() => SubmissionContext);
-  /** Limit on each backend call; an unanswered call then fails like a network failure. */
+  /** Limit on each backend call; an unanswered call is then tried again. */
   requestTimeoutMs?: number;
 }

@@ -7,6 +7,7 @@ import { confirmDialog } from '../../../platform/dialogs';
 import { vibrate } from '../../../platform/vibration';
 import { setScanDataList, type RootState } from '../../../store';
 import type { ChosenMenu } from '../../../store/types';
+import { setActiveSubmission } from './activeSubmission';
 import { ZERO_COUNTS } from './answers';
 import { ScanSubmission } from './ScanSubmission';
 import { ScanRows } from './scanRows';
@@ -25,6 +26,7 @@ const EMPTY: SubmissionSnapshot = Object.freeze({
   dataList: ScanRows.EMPTY,
   firstCode: '',
   headerInfo: ZERO_COUNTS,
+  waiting: undefined,
 });
 
 function askToExceed(message: string): Promise<boolean> {
@@ -72,8 +74,10 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
       },
     });
     engine.current = submission;
+    const leave = setActiveSubmission(submission);
     store.dispatch(setScanDataList(ScanRows.EMPTY));
     return () => {
+      leave();
       submission.close();
       if (engine.current === submission) engine.current = null;
     };
@@ -92,6 +96,7 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
     dataList: snapshot.dataList,
     firstCode: snapshot.firstCode,
     headerInfo: snapshot.headerInfo,
+    waiting: snapshot.waiting,
     onSubmitCode,
     onResetFirstCode,
     onSessionOpened,
