@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { sendJson } from '../../../../test/httpServer';
 import {
   finalAnswer,
@@ -28,14 +30,13 @@ let kit: Kit | undefined;
  * unless the post carries confirm; codes without a message are accepted.
  */
 function refuseByCode(current: Backend) {
-  current.onPerform((call, res) => {
-    const [message] = call.codes[0].split(':');
-    if (call.confirm || !message.startsWith('good.')) {
-      sendJson(res, 200, finalAnswer(call.codes[0]));
-    } else {
-      sendFieldError(res, message);
-    }
-  });
+  current.onPerform((call, res) => refuseByCodeReply(call.codes[0], call.confirm, res));
+}
+
+function refuseByCodeReply(code: string, confirm: boolean, res: ServerResponse) {
+  const [message] = code.split(':');
+  if (confirm || !message.startsWith('good.')) sendJson(res, 200, finalAnswer(code));
+  else sendFieldError(res, message);
 }
 
 function start(askToExceed?: (message: string) => Promise<boolean>) {
@@ -101,6 +102,43 @@ describe('the limit reminder', () => {
       `${message}:2!`,
     ]);
   });
+
+  /** Refuses `BOTH:n` for quantity, its first confirmed resend for type, then accepts it. */
+  function refuseQuantityThenType(current: Backend) {
+    const confirmed = new Map<string, number>();
+    current.onPerform((call, res) => {
+      const [code] = call.codes;
+      if (!code.startsWith('BOTH')) return refuseByCodeReply(call.codes[0], call.confirm, res);
+      if (!call.confirm) return sendFieldError(res, QUANTITY);
+      confirmed.set(code, (confirmed.get(code) ?? 0) + 1);
+      if (confirmed.get(code) === 1) sendFieldError(res, TYPE);
+      else sendJson(res, 200, finalAnswer(code));
+    });
+  }
+
+  // [the answer to the type dialog, the row's end, the posts of BOTH:2]
+  it.each<[boolean, Record<string, unknown>, string[]]>([
+    [true, { loading: false, error: false }, ['BOTH:2', 'BOTH:2!', 'BOTH:2!']],
+    [
+      false,
+      { loading: false, error: true, errMsg: 'Product type exceeded order delivery limit' },
+      ['BOTH:2', 'BOTH:2!'],
+    ],
+  ])(
+    'after agreeing to quantity, a type refusal of the resend asks for type (answered %s)',
+    async (proceed, end, posts) => {
+      const current = start();
+      refuseQuantityThenType(backend);
+      await scan(current, `${QUANTITY}:1`, true);
+      current.submission.submitCode('BOTH:2');
+      await until(() => current.dialogs.length === 2, 'the type dialog');
+      expect(current.dialogs).toEqual([QUANTITY_DIALOG, TYPE_DIALOG]);
+      current.answerDialog(proceed);
+      await until(() => current.settled('BOTH:2'), 'the outcome');
+      expect(current.row('BOTH:2')).toMatchObject(end);
+      expect(backend.posted().filter((p) => p.startsWith('BOTH'))).toEqual(posts);
+    },
+  );
 
   it('keeps later codes waiting while the dialog is open', async () => {
     const current = start();
