@@ -2,9 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { openSession } from '../../../api/endpoints/sessions';
+import { timeLimitedRequest } from '../../../api/timeLimitedRequest';
 import { updateConfig, type RootState } from '../../../store';
 import type { ChosenMenu } from '../../../store/types';
 import { purchaseOrderFrom, sessionParams } from './sessionParams';
+
+/** How long the opening may take before the screen offers to try again. */
+export const OPEN_SESSION_TIME_LIMIT_MS = 10000;
 
 export interface ScanSessionState {
   /** The session is being opened. */
@@ -37,13 +41,17 @@ export function useScanSession(
     const mine = attempt.current;
     let failed = false;
     try {
-      const answer = await openSession(sessionParams(menu, store.getState().config));
+      const answer = await timeLimitedRequest(
+        openSession(sessionParams(menu, store.getState().config)),
+        OPEN_SESSION_TIME_LIMIT_MS,
+      );
       if (!alive.current || mine !== attempt.current) return;
       const purchaseOrder = purchaseOrderFrom(menu.type, answer);
       if (purchaseOrder) store.dispatch(updateConfig({ purchaseOrder }));
       callbacks.current.onOpened();
     } catch {
-      // The request layer has recorded it and shown its notice; the screen offers a retry.
+      // The request layer has recorded it and shown its notice (a hang, or no connection, has
+      // none); the screen offers a retry.
       if (!alive.current || mine !== attempt.current) return;
       failed = true;
     }
