@@ -15,7 +15,7 @@ describe('dictionaries', () => {
   });
 
   it('hold every text of the catalogue', () => {
-    expect(keyPaths(en)).toHaveLength(247);
+    expect(keyPaths(en)).toHaveLength(248);
   });
 
   it('leave no text empty', () => {

@@ -146,6 +146,7 @@ export const en = {
   returnedProductTypes: 'Returned Product Types',
   scanDetails: 'Scans Detail',
   scanHistory: 'Scan History',
+  scansWaiting: 'Scans waiting for the connection: {{count}}',
   scanResult: 'Scan Result',
   scansCount: 'Scanned Count',
   searchByDelivery: 'Search By Delivery',

@@ -142,6 +142,7 @@ export const zh: Dictionary = {
   returnedProductTypes: '已退货种类',
   scanDetails: '扫码详情',
   scanHistory: '扫描记录',
+  scansWaiting: '等待连接的扫描：{{count}}',
   scanResult: '扫码结果',
   scansCount: '扫描数量',
   searchByDelivery: '搜索单号',

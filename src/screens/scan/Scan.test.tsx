@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
@@ -204,6 +204,36 @@ describe('scanning', () => {
     await waitFor(() => expect(screen.getByTestId('scan.title')).toHaveTextContent(/^Case of 12/), {
       timeout: 2500,
     });
+  });
+});
+
+describe('a lost connection', () => {
+  it('holds the scans with a banner and the reason on the row, then sends them again', async () => {
+    let down = true;
+    performReply = (code, res) => {
+      if (down) res.destroy();
+      else sendJson(res, 200, { code, masterName: `Product ${code}`, processedQuantity: 1 });
+    };
+    await openScan({ type: 'DISTRIBUTION' });
+    await screen.findByTestId('scan.screen');
+    typeCode('A1');
+    typeCode('B2');
+    const banner = await screen.findByTestId('scan.waiting');
+    expect(banner).toHaveTextContent(/Scans waiting for the connection: 2/);
+    const rowA = within(screen.getByTestId('scanResultList.row.A1'));
+    expect(rowA.getByTestId('scanResultList.reason')).toHaveTextContent(
+      'No connection to the server',
+    );
+    expect(rowA.getByTestId('scanResultList.loading')).toBeOnTheScreen();
+
+    down = false;
+    await waitFor(() => expect(screen.queryByTestId('scan.waiting')).toBeNull(), {
+      timeout: 4000,
+    });
+    await waitFor(() => expect(screen.getByText('Product B2')).toBeOnTheScreen());
+    expect(screen.getByText('Product A1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanResultList.reason')).toBeNull();
+    expect(performs().filter((code) => code === 'B2')).toEqual(['B2']);
   });
 });
 

@@ -23,6 +23,7 @@ import { FirstCodeRow } from './screen/FirstCodeRow';
 import { ScanHeaderTitle } from './screen/ScanHeaderTitle';
 import { useLeaveGuard } from './screen/useLeaveGuard';
 import { useScanSession } from './screen/useScanSession';
+import { WaitingBanner } from './screen/WaitingBanner';
 import { useScanSubmission } from './submission';
 import { RESUME_PARAM, useUnsentScans } from './unsent';
 
@@ -44,8 +45,15 @@ export function Scan() {
     (caseInfo: string | undefined) => navigation.setParams({ caseInfo }),
     [navigation],
   );
-  const { dataList, firstCode, headerInfo, onSubmitCode, onResetFirstCode, ...submission } =
-    useScanSubmission({ menu, setCaseInfo });
+  const {
+    dataList,
+    firstCode,
+    headerInfo,
+    waiting,
+    onSubmitCode,
+    onResetFirstCode,
+    ...submission
+  } = useScanSubmission({ menu, setCaseInfo });
   const unsent = useUnsentScans(menu, route.params?.[RESUME_PARAM], {
     ...submission,
     onSubmitCode,
@@ -107,6 +115,7 @@ export function Scan() {
   }
   return (
     <View style={styles.screenView} testID="scan.screen">
+      <WaitingBanner waiting={waiting} />
       <CountsBlock rows={rows} />
       <CodeInput
         ref={input}

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -37,6 +37,7 @@ import {
   type ScanRecord,
 } from './scanRowContent';
 import { isPresent } from '../../../utils/values';
+import { canRetryRow, retryRow } from '../submission/activeSubmission';
 
 type DetailRoute = RouteProp<
   { ScanGoodDetailModal: { good?: ScanRecord } | undefined },
@@ -124,6 +125,27 @@ function CaseContents({ record, t }: { record: ScanRecord; t: Translate }) {
   );
 }
 
+/** Sends a failed row of the open scan screen again and goes back to it. */
+function TryAgain({ rowId, t }: { rowId: string; t: Translate }) {
+  const navigation = useNavigation();
+  const onPress = () => {
+    retryRow(rowId);
+    navigation.goBack();
+  };
+  return (
+    <TouchableHighlight
+      onPress={onPress}
+      underlayColor={Colors.gray5}
+      accessibilityRole="button"
+      testID="scanGoodDetail.tryAgain"
+    >
+      <View style={styles.listItem}>
+        <Text style={[styles.listItemText, local.action]}>{t('tryAgain')}</Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
 /** What is known of one scanned row, and what its good holds. */
 export function ScanGoodDetailModal() {
   const { t } = useTranslation();
@@ -133,6 +155,10 @@ export function ScanGoodDetailModal() {
   // Loading starts with the screen, so a good with contents never shows without the spinner.
   const [loading, setLoading] = useState(() => goodIdOf(goodInfo) !== undefined);
   const rangeTagging = useAppSelector((state) => isRangeTagging(state.menu));
+  // Offered for a failed row of the scan screen underneath, as it was when the detail opened.
+  const [retryId] = useState(() =>
+    typeof goodInfo.id === 'string' && canRetryRow(goodInfo.id) ? goodInfo.id : undefined,
+  );
 
   useEffect(() => {
     const id = goodIdOf(goodInfo);
@@ -158,6 +184,7 @@ export function ScanGoodDetailModal() {
   return (
     <View style={styles.screenView} testID="scanGoodDetail">
       <InfoBlock lines={recordLines(goodInfo, rangeTagging, t)} testID="scanGoodDetail.info" />
+      {retryId !== undefined ? <TryAgain rowId={retryId} t={t} /> : null}
       {loading ? (
         <ActivityIndicator size="large" style={local.spinner} testID="scanGoodDetail.loading" />
       ) : containeeQuantity > 0 ? (
@@ -172,6 +199,7 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { marginTop: 16 },
   gap: { marginTop: 8 },
+  action: { color: Colors.blue5 },
   quantity: { fontSize: STANDARD_FONT_SIZE, color: Colors.gray9, textAlign: 'right' },
   // Lines up with the quantities of the rows below, which end in the "more" icon.
   quantityHead: { marginRight: 20 },

@@ -168,6 +168,49 @@ describe('a row', () => {
   });
 });
 
+describe('the reason line under the code', () => {
+  const caseLists = { scanInfos: [{ masterId: 'M1', masterName: 'Tea', quantity: 2 }] };
+  // [the row, the line it shows (none: undefined), the line's colour]
+  it.each<[string, Partial<ScanItem>, string | undefined, string | undefined]>([
+    [
+      'a failed row',
+      { error: true, errMsg: 'No scan information' },
+      'No scan information',
+      Colors.red5,
+    ],
+    [
+      'a failed case row',
+      { ...caseLists, error: true, errMsg: 'Scan failed' },
+      'Scan failed',
+      Colors.red5,
+    ],
+    [
+      'a row waiting for the connection',
+      { loading: true, waitMsg: 'No connection to the server' },
+      'No connection to the server',
+      Colors.gray5,
+    ],
+    ['a row with its outcome', {}, undefined, undefined],
+    ['a loading row', { loading: true }, undefined, undefined],
+    ['a row with an old wait mark but its outcome', { waitMsg: 'stale' }, undefined, undefined],
+  ])('of %s', async (_what, extra, line, colour) => {
+    for (const previewMode of [true, false]) {
+      await renderWithRoutes(
+        <ScanResultList dataList={scanListOf([row('X', extra)])} previewMode={previewMode} />,
+      );
+      const reason = within(rowView('X')).queryByTestId('scanResultList.reason');
+      if (line === undefined) {
+        expect(reason).toBeNull();
+      } else {
+        expect(reason).toHaveTextContent(line);
+        expect(reason?.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+        expect(reason).toHaveStyle({ color: colour });
+      }
+      screen.unmount();
+    }
+  });
+});
+
 describe('a new version of the list', () => {
   it.each([
     ['in preview', true],

@@ -5,7 +5,7 @@ import { navigate } from '../../../app/navigation/TopLevelNavigator';
 import type { ScanItem } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
 import { ListMoreIcon } from '../../../ui/components';
-import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
+import { STANDARD_FONT_SIZE, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
 import { styles } from '../../../ui/styles';
 import { PackingSign } from './PackingSign';
 import {
@@ -14,6 +14,7 @@ import {
   isCaseRow,
   packingIcons,
   rowLabel,
+  rowReason,
   textOf,
   type ScanRecord,
 } from './scanRowContent';
@@ -49,8 +50,25 @@ function CaseContents({ row, emphasised }: { row: ScanRecord; emphasised: boolea
             </Text>
           </View>
         ))}
+        <Reason row={row} />
       </View>
     </>
+  );
+}
+
+/** Why the row failed, or why it is still being sent, on one line. */
+function Reason({ row }: { row: ScanRecord }) {
+  const reason = rowReason(row);
+  if (reason === undefined) return null;
+  return (
+    <Text
+      style={[local.reason, row.loading ? local.waiting : local.failed]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID="scanResultList.reason"
+    >
+      {reason}
+    </Text>
   );
 }
 
@@ -58,15 +76,18 @@ function PlainContents({ row, emphasised }: { row: ScanRecord; emphasised: boole
   const bold = emphasised ? local.bold : undefined;
   return (
     <>
-      <Text
-        style={[styles.listItemText, bold]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID="scanResultList.label"
-      >
-        <PackingSign packingLevel={row.packingLevel} />
-        {rowLabel(row)}
-      </Text>
+      <View style={local.lines}>
+        <Text
+          style={[local.text, bold]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="scanResultList.label"
+        >
+          <PackingSign packingLevel={row.packingLevel} />
+          {rowLabel(row)}
+        </Text>
+        <Reason row={row} />
+      </View>
       <Text style={[local.text, local.quantity, bold]} testID="scanResultList.count">
         {textOf(row.count)}
       </Text>
@@ -123,5 +144,8 @@ const local = StyleSheet.create({
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: STANDARD_FONT_SIZE, color: Colors.gray9 },
+  reason: { fontSize: SUBTITLE_FONT_SIZE, marginTop: 2 },
+  failed: { color: Colors.red5 },
+  waiting: { color: Colors.gray5 },
   quantity: { width: 50, textAlign: 'right' },
 });

@@ -4,6 +4,7 @@ export {
   isCaseRow,
   packingIcons,
   rowLabel,
+  rowReason,
   type CaseEntry,
   type CaseLine,
   type ScanRecord,

@@ -82,6 +82,15 @@ export function caseLines(row: ScanRecord): CaseLine[] {
   ];
 }
 
+/**
+ * What a row says under its code: why it failed, or why it is still being sent (its last call
+ * got no answer); nothing otherwise.
+ */
+export function rowReason(row: ScanRecord): string | undefined {
+  const text = row.loading ? row.waitMsg : row.error ? row.errMsg : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 /** The text of a plain row: its name once known, else its code (and a range's last code). */
 export function rowLabel(row: ScanRecord): string {
   if (row.name) return row.name;
