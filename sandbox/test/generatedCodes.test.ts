@@ -42,7 +42,7 @@ describe('generated codes', () => {
     assert.equal(first.masterName, 'Green Tea 250g');
     assert.equal(first.isAsyncPerform, false);
     assert.equal((await ship('http://q.example/c/qg000002')).processedQuantity, 1);
-    assert.equal((await ship('QG000001')).reasonDesc, 'good.claim.before');
+    assert.deepEqual(await ship('QG000001'), first);
     const counts = await client.get(`/api/app/menus/${QUICK}/quantity-summary`);
     assert.equal(record(counts.json).masterQuantity, 2);
   });

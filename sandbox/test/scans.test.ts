@@ -348,20 +348,37 @@ describe('scans answered at once', () => {
     });
   }
 
-  it('answers the same code a second time in the session as scanned before', async () => {
+  it('answers the same text again in the session with its first answer, recording it once', async () => {
     for (const [menuId, body] of [
       [MENU.thirdParty, { customerId: 1 }],
       [MENU.quick, {}],
       [MENU.receipt, { goodsReceiptId: 1 }],
     ] as const) {
       await open(menuId, body);
-      assert.equal((await accepted(menuId, 'QN0005')).reasonDesc, undefined);
-      assert.equal(
-        (await accepted(menuId, 'QN0005')).reasonDesc,
-        'good.claim.before',
-        `menu ${menuId}`,
-      );
+      const first = await accepted(menuId, 'QN0005');
+      assert.equal(first.reasonDesc, undefined);
+      const counted = await quantities(menuId);
+      assert.deepEqual(await accepted(menuId, 'QN0005'), first, `menu ${menuId}`);
+      assert.deepEqual(await quantities(menuId), counted, `menu ${menuId}`);
     }
+  });
+
+  it('answers a repeat of a scan with an issue with the same issue, counted once', async () => {
+    await open(MENU.ship, { deliveryId: 1 });
+    const before = await quantities(MENU.ship);
+    const first = await accepted(MENU.ship, 'QN0051');
+    assert.equal(first.reasonDesc, 'good.claim.before');
+    const counted = await quantities(MENU.ship);
+    assert.notDeepEqual(counted, before);
+    assert.deepEqual(await accepted(MENU.ship, 'QN0051'), first);
+    assert.deepEqual(await quantities(MENU.ship), counted);
+  });
+
+  it('still refuses the same good scanned under another text as scanned before', async () => {
+    await open(MENU.quick);
+    assert.equal((await accepted(MENU.quick, 'QN0005')).reasonDesc, undefined);
+    const again = await accepted(MENU.quick, 'https://q.example/c/QN0005');
+    assert.equal(again.reasonDesc, 'good.claim.before');
   });
 
   it('lets a third party scan the same code again in a new session', async () => {

@@ -175,6 +175,10 @@ export function performScan(state: State, menu: MenuRecord, user: UserRecord, in
     });
   }
   const groups = readGroups(menu, body);
+  // The same texts again in the session: the first answer stands, nothing is recorded twice.
+  const key = JSON.stringify(scanned);
+  const earlier = session.recordedScans.get(key);
+  if (earlier) return structuredClone(earlier);
   const ctx: ScanContext = { state, menu, user, session, scanned };
   const outcome = rule(ctx);
   if (menu.type === 'DISTRIBUTION_WITH_ORDER' && !input.confirm && !outcome.good?.failsProcessing) {
@@ -182,7 +186,9 @@ export function performScan(state: State, menu: MenuRecord, user: UserRecord, in
   }
   const event = recordEvent(state, ctx, outcome, groups.eventFields);
   if (Object.keys(groups.eventFields).length > 0) session.eventFields = groups.eventFields;
-  return scanAnswer(state, ctx, outcome, event);
+  const answer = scanAnswer(state, ctx, outcome, event);
+  session.recordedScans.set(key, structuredClone(answer));
+  return answer;
 }
 
 /** Polls before a scan that finishes later reports its end. */

@@ -55,6 +55,7 @@ export function openSession(
     goodMasterId: optionalId(groups.goodFields.goodMasterId, 'goodMasterId'),
     ...groups,
     acceptedGoodIds: new Set(),
+    recordedScans: new Map(),
   };
   const deliveryId = optionalId(body.deliveryId, 'deliveryId');
   const receiptId = optionalId(body.goodsReceiptId, 'goodsReceiptId');

@@ -262,6 +262,11 @@ export interface OperationSession {
   acceptedGoodIds: Set<number>;
   /** The case being filled by a packing session, with the text it was scanned as. */
   openCase?: { goodId: number; scannedCode: string };
+  /**
+   * The answer of every scan recorded in this session, by the texts as scanned: a repeat (a
+   * client trying again after a lost answer) gets the same answer and records nothing more.
+   */
+  recordedScans: Map<string, Record<string, unknown>>;
 }
 
 /** One product unit processed or refused by a scan. */
