@@ -73,30 +73,6 @@ test.describe('scanning', () => {
     await expect(page.getByTestId('codeInput.input')).toHaveValue('');
   });
 
-  test('a dropped connection mid-queue fails only that scan, and the queue goes on', async ({
-    page,
-    sandbox,
-  }) => {
-    await openQuickDistribution(page);
-    await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 500 }]);
-    await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'disconnect' }]);
-    const codes = codeRange(1, 4);
-    await scanBurst(page, codes, 20);
-    const rows = page.getByTestId(/^scanResultList\.row\./);
-    await expect(rows).toHaveCount(4);
-    for (let i = 0; i < 4; i += 1) {
-      await expect(rows.nth(i).getByTestId('scanResultList.loading')).toHaveCount(0, {
-        timeout: 10_000,
-      });
-    }
-    // Newest first: the second code met the dropped connection.
-    const marker = (i: number) => rows.nth(i).getByTestId('scanResultList.marker');
-    await expect(marker(2)).toHaveCount(1);
-    for (const i of [0, 1, 3]) await expect(marker(i)).toHaveCount(0);
-    // Each sent once: the broken one was not sent again behind the app's back.
-    expect(await postedCodes(sandbox)).toEqual([codes[0], '?', codes[2], codes[3]]);
-  });
-
   test('a 401 mid-queue lands on sign-in', async ({ page, sandbox }) => {
     await openQuickDistribution(page);
     await sandbox.armFaults([

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { loadIconFonts } from '../platform/iconFonts';
 import { BeepProvider } from '../platform/sound';
 import { startUpdatePolicy } from '../platform/updates';
 import { forgetMenuData } from '../screens/menu/menuData';
@@ -22,12 +23,12 @@ installRequestHandlers();
 
 const documentTitle = { formatter: () => APP_DESCRIPTOR.displayName };
 
-/** The root: updates, store, navigation and the toast, once the texts are ready. */
+/** The root: updates, store, navigation and the toast, once the texts and icons are ready. */
 export function App() {
   const [textsReady, setTextsReady] = useState(false);
 
   useEffect(() => {
-    void initI18n().finally(() => setTextsReady(true));
+    void Promise.all([initI18n(), loadIconFonts()]).finally(() => setTextsReady(true));
   }, []);
 
   useEffect(() => startUpdatePolicy(), []);
