@@ -1,37 +1,9 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { expect, test } from './fixtures';
+import { freshCodes, openQuickDistribution, PERFORM_PATH, postedCodes } from './quickDistribution';
 import { scanBurst } from './scanner';
-
-// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
-const QUICK_DISTRIBUTION = 2;
-const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
-
-async function openQuickDistribution(page: Page) {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
-  await expect(page.getByTestId('scan.screen')).toBeVisible();
-  await expect(page.getByTestId('codeInput.input')).toBeFocused();
-}
-
-/**
- * The codes the sandbox received for scanning, in arrival order; "?" for a request that a fault
- * broke off before its body was read.
- */
-async function postedCodes(sandbox: Sandbox): Promise<string[]> {
-  const requests = await sandbox.requests();
-  return requests
-    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
-    .map((r) => r.body as { scans: { code: string }[] } | null)
-    .map((body) => (body ? body.scans.map((s) => s.code).join(',') : '?'));
-}
 
 const codeRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `QN${String(from + i).padStart(4, '0')}`);
-/** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
-const freshCodes = (count: number) =>
-  Array.from({ length: count }, (_, i) => `QG${String(i + 1).padStart(6, '0')}`);
 
 test.describe('scanning', () => {
   test('the road of one scan: from the menu to its outcome and the counts', async ({

@@ -1,35 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type Sandbox } from './fixtures';
+import { expect, test } from './fixtures';
+import {
+  freshCodes,
+  openQuickDistribution,
+  PERFORM_PATH,
+  postedCodes,
+  QUICK_DISTRIBUTION,
+} from './quickDistribution';
 import { scanBurst } from './scanner';
 
-// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
-const QUICK_DISTRIBUTION = 2;
-const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
-
-/** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
-const freshCodes = (count: number) =>
-  Array.from({ length: count }, (_, i) => `QG${String(i + 1).padStart(6, '0')}`);
-
-/** Opens the scan screen, failing the test on any error the page does not catch. */
-async function openQuickDistribution(page: Page) {
+/** Opens the scan screen; gives the errors the page leaves uncaught from then on. */
+async function openWatched(page: Page): Promise<string[]> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await signIn(page);
-  await page.goto('/');
-  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
-  await expect(page.getByTestId('scan.screen')).toBeVisible();
-  await expect(page.getByTestId('codeInput.input')).toBeFocused();
+  await openQuickDistribution(page);
   return pageErrors;
-}
-
-/** The codes the sandbox received for scanning, in arrival order; "?" for a broken request. */
-async function postedCodes(sandbox: Sandbox): Promise<string[]> {
-  const requests = await sandbox.requests();
-  return requests
-    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
-    .map((r) => r.body as { scans: { code: string }[] } | null)
-    .map((body) => (body ? body.scans.map((s) => s.code).join(',') : '?'));
 }
 
 /** The posts with each run of tries of one code counted once. */
@@ -60,7 +46,7 @@ test.describe('scanning through network gaps', () => {
     page,
     sandbox,
   }) => {
-    const pageErrors = await openQuickDistribution(page);
+    const pageErrors = await openWatched(page);
     // Slow answers keep the queue going for a while after the last code is typed.
     await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 100, times: 50 }]);
     const codes = freshCodes(50);
@@ -89,7 +75,7 @@ test.describe('scanning through network gaps', () => {
     page,
     sandbox,
   }) => {
-    const pageErrors = await openQuickDistribution(page);
+    const pageErrors = await openWatched(page);
     await page.context().setOffline(true);
     const codes = freshCodes(10);
     await scanBurst(page, codes, 20);
@@ -110,7 +96,7 @@ test.describe('scanning through network gaps', () => {
     page,
     sandbox,
   }) => {
-    const pageErrors = await openQuickDistribution(page);
+    const pageErrors = await openWatched(page);
     await sandbox.armFaults([
       { path: PERFORM_PATH, kind: 'delay', delayMs: 300 },
       { path: PERFORM_PATH, kind: 'disconnect', times: 3 },
@@ -128,7 +114,7 @@ test.describe('scanning through network gaps', () => {
 
   test('a server pause past the time limit records the scan once', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
-    const pageErrors = await openQuickDistribution(page);
+    const pageErrors = await openWatched(page);
     let performsFinished = 0;
     page.on('requestfinished', (request) => {
       if (request.url().includes(PERFORM_PATH)) performsFinished += 1;
