@@ -161,6 +161,7 @@ describe('a call that gets no answer', () => {
     }
     expect(kit.submission.getSnapshot().waiting?.count).toBe(3);
     down = false;
+    await realDelay(100); // the last dropped try comes back and its pause starts
     await jest.advanceTimersByTimeAsync(30000);
     await until(() => !kit.submission.hasPendingWork(), 'every outcome');
     // Every code answered once; only the unanswered one was sent again.
