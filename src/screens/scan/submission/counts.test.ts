@@ -131,7 +131,7 @@ describe('the counts', () => {
     expect(headerInfo()?.total).toBe(2);
   });
 
-  it('send one refresh for the answers of one second, and one more 1000 ms after the last', async () => {
+  it('send one refresh for a short burst, 1000 ms after its last answer', async () => {
     kit = makeKit(backend);
     const scansBeforeRefresh: number[] = [];
     backend.onSummary((_q, res) => {
@@ -143,44 +143,40 @@ describe('the counts', () => {
       await until(() => kit?.settled(code) === true, code);
       await jest.advanceTimersByTimeAsync(300);
     }
-    // Answers at 0, 300 and 600 ms: the first refresh goes at 1000 ms.
+    // Answers at 0, 300 and 600 ms: the refresh goes at 1600 ms, covering all three.
+    await jest.advanceTimersByTimeAsync(699);
+    await quietMoment();
     expect(backend.summaryCalls).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(100);
+    await jest.advanceTimersByTimeAsync(1);
     await until(() => backend.summaryCalls.length === 1, 'the refresh');
     expect(scansBeforeRefresh).toEqual([3]);
-    // The last answer (600 ms) has not had its full second yet: one more at 1600 ms.
-    await jest.advanceTimersByTimeAsync(599);
-    await quietMoment();
-    expect(backend.summaryCalls).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    await until(() => backend.summaryCalls.length === 2, 'the trailing refresh');
     await jest.advanceTimersByTimeAsync(3000);
     await quietMoment();
-    expect(backend.summaryCalls).toHaveLength(2);
-    expect(headerInfo()?.total).toBe(2);
+    expect(backend.summaryCalls).toHaveLength(1);
+    expect(headerInfo()?.total).toBe(1);
   });
 
-  it('keep to about one refresh a second during a long burst, the last after the last answer', async () => {
+  it('keep refreshing during a long burst, and refresh 1000 ms after its last answer', async () => {
     kit = makeKit(backend);
     const sentAt: number[] = [];
+    const started = Date.now();
     backend.onSummary((_q, res) => {
       sentAt.push(Date.now() - started);
       sendJson(res, 200, summary(1));
     });
-    const started = Date.now();
-    // An answer every 250 ms for 2.5 s.
-    for (let i = 0; i < 10; i += 1) {
+    // An answer every 250 ms for 4.5 s.
+    for (let i = 0; i < 19; i += 1) {
       const code = `C${i}`;
       kit.submission.submitCode(code);
       await until(() => kit?.settled(code) === true, code);
-      if (i < 9) await jest.advanceTimersByTimeAsync(250);
+      if (i < 18) await jest.advanceTimersByTimeAsync(250);
     }
-    const lastAnswer = 2250;
+    const lastAnswer = 18 * 250;
     await jest.advanceTimersByTimeAsync(5000);
-    await until(() => sentAt.length >= 3, 'the refreshes');
+    await until(() => sentAt.at(-1) === lastAnswer + 1000, 'the last refresh');
     await quietMoment();
-    expect(sentAt.length).toBeLessThanOrEqual(4);
-    expect(sentAt[sentAt.length - 1]).toBeGreaterThanOrEqual(lastAnswer + 1000);
+    // No refresh waited more than 2 s, none came sooner than needed.
+    expect(sentAt).toEqual([2000, 4000, lastAnswer + 1000]);
   });
 
   it('try an unanswered refresh again until it is answered, while it is the latest', async () => {

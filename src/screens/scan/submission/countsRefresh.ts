@@ -26,15 +26,21 @@ export interface CountsRefreshDeps {
 /** The delayed refresh not yet sent, with the answer it is made for. */
 interface Pending {
   answer: Answer | undefined;
+  /** When the first answer it covers came. */
+  startedAt: number;
   /** When the last answer it covers came. */
   lastAt: number;
-  /** The answer time its timer was set for, 1000 ms on. */
-  armedFor: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
+/** The longest a refresh waits for a burst of answers to end. */
+export const COUNTS_REFRESH_MAX_WAIT_MS = 2000;
+
 /**
- * The counts refreshes of one scan screen. Answers within a second share one refresh, and the
- * last answer of a burst is always followed by one sent at least 1000 ms after it. Only the
+ * The counts refreshes of one scan screen. A refresh is sent 1000 ms after an answer; answers
+ * that follow within that second move it on, so a burst shares one refresh sent 1000 ms after
+ * its last answer, but no refresh waits more than 2000 ms: during long bursts the counts still
+ * move, and the last answer is always followed by a refresh at least 1000 ms after it. Only the
  * latest refresh's counts are shown; an unanswered one is tried again while it is the latest.
  */
 export class CountsRefresh {
@@ -48,15 +54,15 @@ export class CountsRefresh {
     if (!this.deps.active()) return;
     const now = Date.now();
     const pending = this.pending;
-    if (pending) {
-      pending.lastAt = now;
-      // A case answer is kept, so that the header still names the case being packed.
-      if (isCaseAnswer(answer) || !isCaseAnswer(pending.answer)) pending.answer = answer;
+    if (!pending) {
+      this.pending = { answer, startedAt: now, lastAt: now, timer: undefined };
+      this.arm(this.pending);
       return;
     }
-    const next: Pending = { answer, lastAt: now, armedFor: now };
-    this.pending = next;
-    this.arm(next, COUNTS_REFRESH_DELAY_MS);
+    pending.lastAt = now;
+    // A case answer is kept, so that the header still names the case being packed.
+    if (isCaseAnswer(answer) || !isCaseAnswer(pending.answer)) pending.answer = answer;
+    this.arm(pending);
   }
 
   /** A refresh at once. */
@@ -66,16 +72,27 @@ export class CountsRefresh {
     void this.attempt(this.latest, answer, 0);
   }
 
-  private arm(pending: Pending, ms: number): void {
-    this.deps.timers.after(ms, () => {
+  /** Sets the timer for the pending refresh: 1000 ms after its last answer, within its wait. */
+  private arm(pending: Pending): void {
+    const due = Math.min(
+      pending.lastAt + COUNTS_REFRESH_DELAY_MS,
+      pending.startedAt + COUNTS_REFRESH_MAX_WAIT_MS,
+    );
+    this.deps.timers.cancel(pending.timer);
+    pending.timer = this.deps.timers.after(Math.max(0, due - Date.now()), () => {
       if (this.pending !== pending) return;
+      this.pending = undefined;
       this.now(pending.answer);
-      if (pending.lastAt > pending.armedFor) {
-        // Answers came after the one the timer was set for: one more refresh follows them.
-        pending.armedFor = pending.lastAt;
-        this.arm(pending, Math.max(0, pending.lastAt + COUNTS_REFRESH_DELAY_MS - Date.now()));
-      } else {
-        this.pending = undefined;
+      const now = Date.now();
+      if (pending.lastAt + COUNTS_REFRESH_DELAY_MS > now) {
+        // The wait ran out within a second of an answer: one more refresh follows it.
+        this.pending = {
+          answer: pending.answer,
+          startedAt: now,
+          lastAt: pending.lastAt,
+          timer: undefined,
+        };
+        this.arm(this.pending);
       }
     });
   }
