@@ -26,10 +26,19 @@ import {
 } from './matrixPages';
 import { scanBurst } from './scanner';
 
-// The families of backend call the built screens make, under the faults the sandbox can give,
-// end in a message and a usable screen, with no scan lost or recorded twice.
+// Every family of backend call the built screens make, under every fault the sandbox can give,
+// ends in a message and a usable screen, with no scan lost or recorded twice.
 
 type Kind = Fault['kind'];
+const KINDS: readonly Kind[] = [
+  'status500',
+  'nonJson',
+  'malformedJson',
+  'delay',
+  'disconnect',
+  'answerLost',
+  'unauthorized',
+];
 type Family =
   | 'sign-in'
   | 'account'
@@ -43,62 +52,15 @@ type Family =
 
 /** The faults each family of calls is checked under. */
 const CELLS: Record<Family, readonly Kind[]> = {
-  'sign-in': [
-    'status500',
-    'nonJson',
-    'malformedJson',
-    'delay',
-    'disconnect',
-    'answerLost',
-    'unauthorized',
-  ],
-  account: [
-    'status500',
-    'nonJson',
-    'malformedJson',
-    'delay',
-    'disconnect',
-    'answerLost',
-    'unauthorized',
-  ],
-  menus: [
-    'status500',
-    'nonJson',
-    'malformedJson',
-    'delay',
-    'disconnect',
-    'answerLost',
-    'unauthorized',
-  ],
-  client: [
-    'status500',
-    'nonJson',
-    'malformedJson',
-    'delay',
-    'disconnect',
-    'answerLost',
-    'unauthorized',
-  ],
-  'open session': [
-    'status500',
-    'nonJson',
-    'malformedJson',
-    'disconnect',
-    'answerLost',
-    'unauthorized',
-  ],
-  perform: [],
-  'processing status': [],
-  counts: ['status500', 'malformedJson', 'delay', 'unauthorized'],
-  logout: [
-    'status500',
-    'nonJson',
-    'malformedJson',
-    'delay',
-    'disconnect',
-    'answerLost',
-    'unauthorized',
-  ],
+  'sign-in': KINDS,
+  account: KINDS,
+  menus: KINDS,
+  client: KINDS,
+  'open session': KINDS,
+  perform: KINDS,
+  'processing status': KINDS,
+  counts: KINDS,
+  logout: KINDS,
 };
 
 /** Kinds after which the backend said nothing the app can read as an outcome. */
@@ -108,15 +70,27 @@ const SERVED: ReadonlySet<Kind> = new Set(['delay', 'answerLost']);
 
 /** Past the 10000 ms limit of sign-in, start-up, the menu and the session opening. */
 const PAST_LIMIT_MS = 11_000;
-/** Past the time limit of a scan's calls. */
-const PAST_SCAN_LIMIT_MS = 11_000;
+/** Past the 30000 ms limit of a scan's calls, which the browser build cannot shorten. */
+const PAST_SCAN_LIMIT_MS = 31_000;
+/**
+ * How often a quick no-answer fault repeats on a scan's calls: retries start half a second apart
+ * and double, so the waiting state lasts long enough to be seen.
+ */
+const QUICK_REPEATS = 3;
 
-const fault = (path: string, kind: Kind, method: string, delayMs = PAST_LIMIT_MS): Fault => ({
-  path,
-  method,
-  kind,
-  ...(kind === 'delay' ? { delayMs } : {}),
-});
+const fault = (
+  path: string,
+  kind: Kind,
+  method: string,
+  delayMs = PAST_LIMIT_MS,
+  times = 1,
+): Fault => ({ path, method, kind, times, ...(kind === 'delay' ? { delayMs } : {}) });
+
+/** A fault on a scan's call: a hang past the scan limit, a quick no-answer a few times over. */
+const scanFault = (path: string, kind: Kind, method: string) =>
+  fault(path, kind, method, PAST_SCAN_LIMIT_MS, scanFaultTimes(kind));
+const scanFaultTimes = (kind: Kind) =>
+  NO_ANSWER.has(kind) && kind !== 'delay' ? QUICK_REPEATS : 1;
 
 const SERVER_ERROR = en.generalErrorsSet.serverError;
 const NO_CONNECTION = en.message.noConnection;
@@ -145,11 +119,13 @@ const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, string> = {
   answerLost: NO_CONNECTION,
 };
 
-/** The reason a scan row gives for a failure the backend answered. */
-const FAILED_ROW = /未知错误|Server error|System error|Scan failed/;
+/** The reason a scan row gives for a failure the backend answered without a field error. */
+const FAILED_ROW = /^(未知错误|Server error, please try again|System error|Scan failed)$/;
 
+const withCount = (text: string, count: number) => text.replace('{{count}}', String(count));
 /** Sign-in's notice of the scans a lost session kept from being sent. */
-const notSent = (count: number) => new RegExp(`\\b${count} scans? (was|were) not sent`);
+const notSent = (count: number) => withCount(en.message.unsentOnSignIn, count);
+const waitingFor = (count: number) => withCount(en.scansWaiting, count);
 
 const SIGN_IN_FAMILIES = [
   { family: 'sign-in', path: '/login', method: 'POST', texts: SIGN_IN_TEXT },
@@ -270,7 +246,7 @@ test.describe('a scan (perform) under faults', () => {
       // the fault.
       await sandbox.armFaults([
         { path: PERFORM_PATH, kind: 'delay', delayMs: 500 },
-        fault(PERFORM_PATH, kind, 'POST', PAST_SCAN_LIMIT_MS),
+        scanFault(PERFORM_PATH, kind, 'POST'),
       ]);
       await scanBurst(page, THREE, 20);
       const [first, second, third] = THREE;
@@ -283,19 +259,19 @@ test.describe('a scan (perform) under faults', () => {
       await expect(scanRows(page)).toHaveCount(3);
       if (NO_ANSWER.has(kind)) {
         await expect(waitingBanner(page)).toBeVisible({ timeout: PAST_SCAN_LIMIT_MS + 5000 });
-        await expect(waitingBanner(page)).toContainText('2');
+        await expect(waitingBanner(page)).toContainText(waitingFor(2));
         for (const code of THREE) await expectAnswered(rowOf(page, code), 60_000);
         await expect(waitingBanner(page)).toHaveCount(0);
         await expectEveryCodeRecordedOnce(page, 3);
-        // A scan that the backend served was sent again; one broken off before it never was.
-        const again = SERVED.has(kind) ? second : '?';
-        expect(await postedCodes(sandbox)).toEqual([first, again, second, third]);
+        // Sent again only while unanswered; a try the backend served is not recorded twice.
+        const tries = Array<string>(scanFaultTimes(kind)).fill(SERVED.has(kind) ? second : '?');
+        expect(await postedCodes(sandbox)).toEqual([first, ...tries, second, third]);
         return;
       }
       const failed = rowOf(page, second);
       await expectSettled(failed);
       await expect(failed.getByTestId('scanResultList.marker')).toHaveCount(1);
-      await expect(failed).toContainText(FAILED_ROW);
+      await expect(failed.getByTestId('scanResultList.reason')).toHaveText(FAILED_ROW);
       for (const code of [first, third]) await expectAnswered(rowOf(page, code));
       await expectEveryCodeRecordedOnce(page, 2);
       expect(await postedCodes(sandbox)).toEqual([first, '?', third]);
@@ -318,7 +294,7 @@ test.describe('following a case scan (processing status) under faults', () => {
     test(`processing status × ${kind}: ${end}`, async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await openQuickDistribution(page);
-      await sandbox.armFaults([fault(STATUS_PATH, kind, 'GET', PAST_SCAN_LIMIT_MS)]);
+      await sandbox.armFaults([scanFault(STATUS_PATH, kind, 'GET')]);
       await scanBurst(page, CASE_THEN_GOOD, 20);
       const [caseCode, good] = CASE_THEN_GOOD;
       if (kind === 'unauthorized') {
@@ -337,7 +313,7 @@ test.describe('following a case scan (processing status) under faults', () => {
       } else {
         await expectSettled(caseRow);
         await expect(caseRow.getByTestId('scanResultList.marker')).toHaveCount(1);
-        await expect(caseRow).toContainText(FAILED_ROW);
+        await expect(caseRow.getByTestId('scanResultList.reason')).toHaveText(FAILED_ROW);
       }
       await expectAnswered(rowOf(page, good));
       await expectEveryCodeRecordedOnce(page, 7);
@@ -361,7 +337,7 @@ test.describe('the counts (quantity summary) under faults', () => {
       await openQuickDistribution(page);
       // The refresh of the session opening has been asked; the next one meets the fault.
       await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBe(1);
-      await sandbox.armFaults([fault(COUNTS_PATH, kind, 'GET', PAST_SCAN_LIMIT_MS)]);
+      await sandbox.armFaults([scanFault(COUNTS_PATH, kind, 'GET')]);
       const [first, second, third] = THREE;
       await scanBurst(page, [first, second], 20);
       for (const code of [first, second]) await expectAnswered(rowOf(page, code));
@@ -376,8 +352,8 @@ test.describe('the counts (quantity summary) under faults', () => {
           timeout: PAST_SCAN_LIMIT_MS + 30_000,
         });
       } else {
-        await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBe(2);
-        await expect(completedProducts(page)).toHaveText('0');
+        // The refresh that met the fault changed nothing; a later one brings the counts.
+        await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBeGreaterThan(1);
         const input = page.getByTestId('codeInput.input');
         await input.fill(third);
         await input.press('Enter');
@@ -408,4 +384,41 @@ test.describe('signing out under faults', () => {
       await signInAgain(page);
     });
   }
+});
+
+/** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
+const freshCodes = (count: number) =>
+  Array.from({ length: count }, (_, i) => `QG${String(i + 1).padStart(6, '0')}`);
+
+test('a queue of 50 with the connection cut for a while: 50 outcomes, each code recorded once', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(120_000);
+  await openQuickDistribution(page);
+  let failedTries = 0;
+  page.on('requestfailed', (request) => {
+    if (new URL(request.url()).pathname === PERFORM_PATH) failedTries += 1;
+  });
+  // The first scan is held, so that the queue is still full when the connection goes.
+  await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 3000 }]);
+  const codes = freshCodes(50);
+  const burst = scanBurst(page, codes, 20);
+  await expect.poll(async () => (await postedCodes(sandbox)).length).toBe(1);
+  await page.context().setOffline(true);
+  await burst;
+  await expect(page.getByText('Show all 50 scan records')).toBeVisible();
+  await expect(waitingBanner(page)).toBeVisible({ timeout: 10_000 });
+  // Cut for as long as the app takes to try a few times.
+  await expect.poll(() => failedTries, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await page.context().setOffline(false);
+  await expect(waitingBanner(page)).toHaveCount(0, { timeout: 60_000 });
+  await expectSettled(scanRows(page).first(), 30_000);
+  await expect(page.getByTestId('scanResultList.marker')).toHaveCount(0);
+  await expect(completedProducts(page)).toHaveText('50', { timeout: 40_000 });
+  expect(await recordedUnits(page)).toBe(50);
+  // Only the held scan may have been sent twice: its answer may have been lost with the network.
+  const posted = (await postedCodes(sandbox)).filter((code) => code !== '?');
+  expect([...new Set(posted)]).toEqual(codes);
+  expect(posted.length - codes.length).toBeLessThanOrEqual(1);
 });
