@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { ClearIconButton } from '../../ui/components/ClearIconButton';
@@ -22,12 +22,11 @@ export function AccountsSheet({ visible, accounts, onClose, onSelect, onDelete }
       <Pressable style={local.backdrop} onPress={onClose} testID="login.accountsBackdrop">
         <Pressable style={local.sheet} onPress={() => undefined}>
           <Text style={local.title}>{t('selectAccount')}</Text>
-          <FlatList
-            style={local.list}
-            data={accounts}
-            keyExtractor={(account) => account.user}
-            renderItem={({ item }) => (
+          {/* A few remembered names: a plain scroll view, since the sign-in screen already scrolls. */}
+          <ScrollView style={local.list}>
+            {accounts.map((item) => (
               <Pressable
+                key={item.user}
                 style={local.row}
                 onPress={() => onSelect(item)}
                 testID={`login.account.${item.user}`}
@@ -40,8 +39,8 @@ export function AccountsSheet({ visible, accounts, onClose, onSelect, onDelete }
                   testID={`login.forget.${item.user}`}
                 />
               </Pressable>
-            )}
-          />
+            ))}
+          </ScrollView>
         </Pressable>
       </Pressable>
     </Modal>
