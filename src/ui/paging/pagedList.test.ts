@@ -56,7 +56,7 @@ function view<Q>(state: PagedState<string, Q>) {
 describe('paging a list', () => {
   const idle = { loading: false, loadingMore: false, asking: null, error: undefined };
 
-  it.each<[string, PagedAction<string>[], Partial<ReturnType<typeof view>>]>([
+  it.each<[string, PagedAction<string>[], Partial<ReturnType<typeof view<PageQuery>>>]>([
     [
       'a search asks for page 0',
       [start('a')],
