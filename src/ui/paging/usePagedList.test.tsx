@@ -11,19 +11,26 @@ import {
 } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { searchCustomers } from '../../api/endpoints/customers';
+import { getGoodEventsByGoodId } from '../../api/endpoints/goods';
 import { isNoAnswer } from '../../api/failures';
 import { setServerRootPath } from '../../api/server';
 import type { Customer } from '../../api/types';
+import { TIMELINE_FIRST_PAGE, timelinePaging } from './timelinePaging';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 
 let server: TestServer;
 // Requests wait here until a test answers them, in whatever order it likes.
-const held: { search: string | null; page: string | null; res: ServerResponse }[] = [];
+const held: { search: string | null; page: string | null; res: ServerResponse; url: string }[] = [];
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
     const { searchParams } = new URL(req.url, server.url);
-    held.push({ search: searchParams.get('search'), page: searchParams.get('page'), res });
+    held.push({
+      search: searchParams.get('search'),
+      page: searchParams.get('page'),
+      res,
+      url: req.url,
+    });
   });
   setServerRootPath({ path: server.url });
 });
@@ -194,21 +201,67 @@ describe('searching', () => {
     reply('b', customers('b', 2));
     await eventually(() => expect(result.current.loading).toBe(false));
     reply('a', customers('a', 10));
-    await quietMoment();
+    await act(quietMoment);
     await eventually(() => expect(result.current).toMatchObject({ text: 'b', hasMore: false }));
     expect(result.current.items).toEqual(customers('b', 2));
   });
 });
 
+describe('the timeline', () => {
+  it('asks for the second phase at once when the first runs out, and ends at its empty page', async () => {
+    const view = renderHook(() =>
+      usePagedList({
+        load: ({ query, size }) =>
+          getGoodEventsByGoodId({ id: 4, ...query, size, sort: 'createdDate,desc' }),
+        first: TIMELINE_FIRST_PAGE,
+        next: timelinePaging,
+        stopOnFailure: true,
+      }),
+    );
+    views.push(view);
+    const { result } = view;
+    const answerNext = async (body: unknown[]) => {
+      // Drawn while it waits: the answer before starts this page only once drawn.
+      await eventually(() => expect(held).toHaveLength(1));
+      const [{ res, url }] = held.splice(0);
+      sendJson(res, 200, body);
+      return url.replace(/^.*\?/, '');
+    };
+    const sort = 'sort=createdDate%2Cdesc';
+    expect(await answerNext([{ actions: [] }])).toBe(
+      `id=4&page=0&eventsFromGood=false&size=10&${sort}`,
+    );
+    await eventually(() => expect(result.current).toMatchObject({ loading: false, hasMore: true }));
+
+    act(() => result.current.loadMore());
+    expect(await answerNext([])).toBe(`id=4&page=1&eventsFromGood=false&size=10&${sort}`);
+    expect(await answerNext([{ actions: [] }])).toBe(
+      `id=4&page=0&eventsFromGood=true&size=10&${sort}`,
+    );
+    await eventually(() =>
+      expect(result.current).toMatchObject({ loadingMore: false, hasMore: true }),
+    );
+
+    act(() => result.current.loadMore());
+    expect(await answerNext([])).toBe(`id=4&page=1&eventsFromGood=true&size=10&${sort}`);
+    await eventually(() =>
+      expect(result.current).toMatchObject({ loadingMore: false, hasMore: false }),
+    );
+    expect(result.current.items).toHaveLength(2);
+  });
+});
+
 describe('after the screen has gone', () => {
-  it('neither searches nor takes a late answer', async () => {
+  it('drops its waiting search when gone, and its late answer raises nothing', async () => {
     const errors = jest.spyOn(console, 'error');
     const view = await opened();
     act(() => view.result.current.search('a'));
     act(() => view.result.current.submit('b'));
     await until(() => held.length === 1, 'the search');
     act(() => view.result.current.search('c'));
+    expect(jest.getTimerCount()).toBe(1);
     view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
 
     reply('b', customers('b', 3));
     await passTime(600);

@@ -68,14 +68,14 @@ export function usePagedList<T, Q extends PageQuery = PageQuery>(
   options: PagedListOptions<T, Q>,
 ): PagedList<T> {
   const { pageSize = PAGE_SIZE, initialText = '', loadOnMount = true } = options;
-  const [reduce] = useState(() =>
-    pagedListReducer<T, Q>({
-      first: options.first ?? ({ page: 0 } as Q),
-      pageSize,
-      next: options.next ?? fullPageRule,
-      stopOnFailure: options.stopOnFailure ?? false,
-    }),
-  );
+  // The paging is fixed when the list is created, like the screen that shows it.
+  const [config] = useState(() => ({
+    first: options.first ?? ({ page: 0 } as Q),
+    pageSize,
+    next: options.next ?? fullPageRule,
+    stopOnFailure: options.stopOnFailure ?? false,
+  }));
+  const [reduce] = useState(() => pagedListReducer<T, Q>(config));
   const [state, dispatch] = useReducer(reduce, undefined, () => {
     const initial = initialPagedState<T, Q>(initialText);
     return loadOnMount ? reduce(initial, { type: 'start' }) : initial;
@@ -98,12 +98,15 @@ export function usePagedList<T, Q extends PageQuery = PageQuery>(
     };
   }, []);
 
+  // Each load is made once, also when a development build runs effects twice.
+  const sent = useRef(0);
   const { request } = state;
   useEffect(() => {
-    if (!request) return;
+    if (!request || request.token === sent.current) return;
     const { token, query, text } = request;
+    sent.current = token;
     Promise.resolve()
-      .then(() => latest.current.load({ query, text, size: pageSize }))
+      .then(() => latest.current.load({ query, text, size: config.pageSize }))
       .then(
         (records) => {
           if (!mounted.current) return;
@@ -114,7 +117,7 @@ export function usePagedList<T, Q extends PageQuery = PageQuery>(
           if (mounted.current) dispatch({ type: 'fail', token, error });
         },
       );
-  }, [request, pageSize]);
+  }, [request, config]);
 
   const cancelWaiting = useCallback(() => {
     clearTimeout(timer.current);
