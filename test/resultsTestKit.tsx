@@ -5,12 +5,14 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RouteName } from '../src/app/navigation/paramLists';
 import { routeScreens } from '../src/app/navigation/routeScreens';
 import { MAIN_ROUTES, MODAL_ROUTES } from '../src/app/navigation/routes';
 import {
   getCurrentState,
   navigate,
   setTopLevelNavigator,
+  type NavigateArgs,
   type RouteNode,
 } from '../src/app/navigation/TopLevelNavigator';
 import { makeStore, type RootState, type Store } from '../src/store';
@@ -81,7 +83,7 @@ export function focusedRoute(): RouteNode | undefined {
 }
 
 /** Opens a route through the process-wide handle, as code outside the screens does. */
-export async function openRoute(routeName: string, params?: object) {
-  act(() => navigate(routeName, params));
+export async function openRoute<R extends RouteName>(...route: NavigateArgs<R>) {
+  act(() => navigate<R>(...route));
   await settle();
 }

@@ -144,7 +144,7 @@ describe('leaving for sign-in', () => {
 
   it('lands on sign-in from a modal route, and going back does not return', async () => {
     await showApp();
-    act(() => navigate('AuditTimeLineModal', { type: 'timeline' }));
+    act(() => navigate('AuditTimeLineModal', { type: 0, list: [] }));
     expect(await screen.findByTestId('placeholder.AuditTimeLineModal')).toBeOnTheScreen();
     expect(await screen.findByText('Timeline')).toBeOnTheScreen();
 

@@ -3,10 +3,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { boundedCard } from './cardOptions';
 import { ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
+import type { AppParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { MODAL_ROUTES } from './routes';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AppParamList>();
 
 const modalDefaults: StackNavigationOptions = {
   presentation: 'modal',

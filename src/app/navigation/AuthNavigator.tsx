@@ -1,10 +1,11 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { boundedCard } from './cardOptions';
+import type { AuthParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { AUTH_ROUTES } from './routes';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AuthParamList>();
 
 const authDefaults: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',

@@ -3,11 +3,12 @@ import { Platform } from 'react-native';
 
 import { boundedCard } from './cardOptions';
 import { MenuNameTitle } from './headers';
+import type { MainParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { MAIN_ROUTES } from './routes';
 import { androidSlide } from './transitions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<MainParamList>();
 
 const mainDefaults: StackNavigationOptions = {
   headerTitle: (props) => <MenuNameTitle {...props} />,

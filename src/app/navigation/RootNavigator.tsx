@@ -1,10 +1,11 @@
 import { AuthLoading } from '../AuthLoading';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
+import type { RootParamList } from './paramLists';
 import { NESTED_ROUTES } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
-const Switch = createSwitchNavigator();
+const Switch = createSwitchNavigator<RootParamList>();
 
 /** The top level: start-up, sign-in or the application, one at a time. */
 export function RootNavigator() {

@@ -31,9 +31,11 @@ function SwitchNavigator({ children, initialRouteName, nestedRoutes, id }: Switc
   );
 }
 
-interface SwitchFactory {
+interface SwitchFactory<L extends ParamListBase> {
   Navigator: ComponentType<SwitchRouterOptions & { children: ReactNode }>;
-  Screen: ComponentType<{ name: string; component: ComponentType<object> }>;
+  Screen: ComponentType<{ name: keyof L & string; component: ComponentType<object> }>;
 }
 
-export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator) as () => SwitchFactory;
+export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator) as <
+  L extends ParamListBase,
+>() => SwitchFactory<L>;

@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { Keyed, ParamsOf, RouteName } from './paramLists';
+
 type Container = NavigationContainerRef<ParamListBase>;
 
 /** A node of the route tree as code outside the screens reads it. */
@@ -44,11 +46,13 @@ type AnyState = NavigationState | PartialState<NavigationState>;
  * The navigator makes its own route keys; a screen that must be recognised when it is left
  * is opened under a key of the caller's choice, kept in this parameter.
  */
-export const ROUTE_KEY_PARAM = 'routeKey';
+export const ROUTE_KEY_PARAM: keyof Keyed = 'routeKey';
 
 /** Route parameters that open a route under the given key. */
-export function withRouteKey<P extends object>(key: string, params?: P): P & { routeKey: string } {
-  return { ...(params as P), [ROUTE_KEY_PARAM]: key };
+export function withRouteKey(key: string): Required<Keyed>;
+export function withRouteKey<const P extends object>(key: string, params: P): P & Required<Keyed>;
+export function withRouteKey(key: string, params?: object): object {
+  return { ...params, [ROUTE_KEY_PARAM]: key };
 }
 
 function keyOf(route: { key?: string; params?: object } | undefined): string | undefined {
@@ -102,8 +106,14 @@ export function setTopLevelNavigator(ref: Container | null): void {
   };
 }
 
+/** A route name with its parameters, which may be left out only where the route needs none. */
+export type NavigateArgs<R extends RouteName> =
+  undefined extends ParamsOf<R>
+    ? [routeName: R, params?: ParamsOf<R>]
+    : [routeName: R, params: ParamsOf<R>];
+
 /** Navigates to any route of the tree; the navigators find the branch that holds it. */
-export function navigate(routeName: string, params?: object): void {
+export function navigate<R extends RouteName>(...[routeName, params]: NavigateArgs<R>): void {
   if (!container?.isReady()) return;
   container.dispatch(CommonActions.navigate(routeName, params));
 }

@@ -1,19 +1,23 @@
-import type { ReactNode } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
 import { titleOptions } from './headers';
 import type { RouteSpec } from './routes';
 import { screenFor, scrollsItself } from './screenRegistry';
 import { ScreenScroll } from './ScreenScroll';
 
-type Stack = ReturnType<typeof createStackNavigator>;
+type Stack<L extends ParamListBase> = ReturnType<typeof createStackNavigator<L>>;
 
 const scrolledLayout = ({ children }: { children: ReactNode }) => (
   <ScreenScroll>{children}</ScreenScroll>
 );
 
 /** One screen of the stack per route of the table, with its screen, header title and scrolling. */
-export function routeScreens(stack: Stack, routes: readonly RouteSpec[]) {
+export function routeScreens<L extends ParamListBase>(
+  stack: Stack<L>,
+  routes: readonly (RouteSpec & { name: keyof L & string })[],
+) {
   return routes.map((route) => (
     <stack.Screen
       key={route.name}

@@ -27,13 +27,13 @@ const HIDDEN: TitleSpec = { kind: 'hidden' };
 
 export const BRANCHES = ['AuthLoading', 'Auth', 'App'] as const;
 
-export const AUTH_ROUTES: readonly RouteSpec[] = [
+export const AUTH_ROUTES = [
   { name: 'Login', title: HIDDEN },
   { name: 'ServerList', title: fixed('服务器') },
   { name: 'ServerEdit', title: OWN },
-];
+] as const satisfies readonly RouteSpec[];
 
-export const MAIN_ROUTES: readonly RouteSpec[] = [
+export const MAIN_ROUTES = [
   { name: 'MainMenu', title: HIDDEN },
   { name: 'OperationEntry', title: DEFAULT },
   { name: 'DistributionByOrders', title: DEFAULT },
@@ -53,10 +53,10 @@ export const MAIN_ROUTES: readonly RouteSpec[] = [
   { name: 'Settings', title: key('settings') },
   { name: 'HiddenDebug', title: fixed('Debug') },
   { name: 'DebugErrorList', title: fixed('Error History') },
-];
+] as const satisfies readonly RouteSpec[];
 
 /** Routes of the modal stack, besides `Main` which holds the main stack. */
-export const MODAL_ROUTES: readonly RouteSpec[] = [
+export const MODAL_ROUTES = [
   { name: 'SearchEntityModal', title: OWN },
   { name: 'ScanGoodDetailModal', title: NONE },
   { name: 'SummaryGMDetailModal', title: NONE },
@@ -67,7 +67,14 @@ export const MODAL_ROUTES: readonly RouteSpec[] = [
   { name: 'AuditStatusModal', title: key('status') },
   { name: 'AuditCounterfeitModal', title: key('counterfeit') },
   { name: 'AuditTimeLineModal', title: key('timeline') },
-];
+] as const satisfies readonly RouteSpec[];
+
+type NameOf<T extends readonly RouteSpec[]> = T[number]['name'];
+
+export type BranchName = (typeof BRANCHES)[number];
+export type AuthRouteName = NameOf<typeof AUTH_ROUTES>;
+export type MainRouteName = NameOf<typeof MAIN_ROUTES>;
+export type ModalRouteName = NameOf<typeof MODAL_ROUTES>;
 
 /** Every route below a branch, with its path from the branch down. */
 const nestedPairs: [string, string[]][] = [

@@ -1,15 +1,8 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ServerRecord } from '../../api/server';
+import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { Colors } from '../../ui/colors';
 import { PlainButton } from '../../ui/components/PlainButton';
 import { styles } from '../../ui/styles';
@@ -17,12 +10,10 @@ import { checkServerAddress, type AddressProblem } from './serverAddress';
 import { SERVER_TEXTS } from './serverTexts';
 import { deleteServer, saveServer } from './servers';
 
-type EditRoute = RouteProp<{ ServerEdit: { server?: ServerRecord } | undefined }, 'ServerEdit'>;
-
 export function ServerEdit() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<EditRoute>();
+  const navigation = useAppNavigation<'ServerEdit'>();
+  const route = useAppRoute<'ServerEdit'>();
   // Read once: the server being edited, absent when adding one.
   const [editing] = useState(route.params?.server);
   const [name, setName] = useState(editing?.name ?? '');

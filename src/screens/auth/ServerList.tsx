@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
@@ -43,7 +43,7 @@ function ServerRow({ server, label, chosen, onChoose, onEdit }: RowProps) {
 }
 
 export function ServerList() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation<'ServerList'>();
   const [serverList, setServerList] = useState<ServerRecord[]>([]);
   const [selectedServer, setSelectedServer] = useState<ServerRecord>({});
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { StyleSheet, View } from 'react-native';
 
 import { noticeDialog } from '../../platform/dialogs';
@@ -10,7 +10,7 @@ import { clearStoredData } from './clearStorage';
 
 // Support tools keep fixed English texts in every language.
 export function HiddenDebug() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation<'HiddenDebug'>();
   const { rSetUser } = useBoundActions();
 
   const handleClearStorage = async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,7 +32,7 @@ export const DEBUG_ROUTE_KEY = 'debugScreen';
 
 export function MainMenu() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation<'MainMenu'>();
   const { rSetMenu, rSetConfig, rInitialItems } = useBoundActions();
   const userId = useAppSelector((state) => state.user?.id);
 

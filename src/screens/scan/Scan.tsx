@@ -1,16 +1,10 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
+import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { useAppSelector, type RootState } from '../../store';
 import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
 import { Colors, styles } from '../../ui/styles';
@@ -27,14 +21,11 @@ import { WaitingBanner } from './screen/WaitingBanner';
 import { useScanSubmission } from './submission';
 import { RESUME_PARAM, useUnsentScans } from './unsent';
 
-type ScanParams = { error?: boolean; caseInfo?: string; [RESUME_PARAM]?: string } | undefined;
-type ScanRoute = RouteProp<{ Scan: ScanParams }, 'Scan'>;
-
 /** Where an operation's codes are entered and their outcomes and counts watched. */
 export function Scan() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<ScanRoute>();
+  const navigation = useAppNavigation<'Scan'>();
+  const route = useAppRoute<'Scan'>();
   const store = useStore<RootState>();
   // The operation of this screen's creation; the menu slice does not change beneath it.
   const [menu] = useState(() => store.getState().menu);

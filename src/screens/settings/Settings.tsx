@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
@@ -24,7 +24,7 @@ const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
 export function Settings() {
   // useTranslation redraws the screen once the new language is in place.
   const { t, i18n } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation<'Settings'>();
   const { rSetUser } = useBoundActions();
 
   const handleLogout = async () => {

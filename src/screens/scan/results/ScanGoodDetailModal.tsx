@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,6 +13,7 @@ import {
 
 import { getGoodDetail } from '../../../api/endpoints/goods';
 import { navigate } from '../../../app/navigation/TopLevelNavigator';
+import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
 import { ListMoreIcon, type Translate } from '../../../ui/components';
@@ -36,13 +37,8 @@ import {
   type CaseEntry,
   type ScanRecord,
 } from './scanRowContent';
-import { isPresent } from '../../../utils/values';
+import { isId, isPresent } from '../../../utils/values';
 import { canRetryRow, retryRow } from '../submission/activeSubmission';
-
-type DetailRoute = RouteProp<
-  { ScanGoodDetailModal: { good?: ScanRecord } | undefined },
-  'ScanGoodDetailModal'
->;
 
 type LoadedDetail = GoodDetail | Record<string, never>;
 
@@ -73,10 +69,11 @@ function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {
 
 function openIssues(record: ScanRecord) {
   // A packed good's issues are looked up by its event; otherwise the record carries them.
-  if (isPacked(record.packingLevel) && isPresent(record.eventId)) {
-    navigate('SummaryIssueModal', { eventId: record.eventId });
+  const { eventId } = record;
+  if (isPacked(record.packingLevel) && isPresent(eventId) && isId(eventId)) {
+    navigate('SummaryIssueModal', { eventId });
   } else {
-    navigate('SummaryIssueModal', { issueScans: record.issueScans });
+    navigate('SummaryIssueModal', { issueScans: entriesOf(record.issueScans) });
   }
 }
 
@@ -149,7 +146,7 @@ function TryAgain({ rowId, t }: { rowId: string; t: Translate }) {
 /** What is known of one scanned row, and what its good holds. */
 export function ScanGoodDetailModal() {
   const { t } = useTranslation();
-  const route = useRoute<DetailRoute>();
+  const route = useAppRoute<'ScanGoodDetailModal'>();
   const [goodInfo] = useState<ScanRecord>(() => route.params?.good ?? {});
   const [goodDetail, setGoodDetail] = useState<LoadedDetail>({});
   // Loading starts with the screen, so a good with contents never shows without the spinner.

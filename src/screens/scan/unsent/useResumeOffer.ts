@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
@@ -18,7 +18,7 @@ export const RESUME_PARAM = 'resumeId';
  * stay kept for their owner and are never mentioned.
  */
 export function useResumeOffer(): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const store = useStore<RootState>();
   const asking = useRef(false);
 

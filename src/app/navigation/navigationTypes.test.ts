@@ -1,0 +1,86 @@
+import type { NamedEntity } from '../../api/types';
+import type { RouteName } from './paramLists';
+import { AUTH_ROUTES, BRANCHES, MAIN_ROUTES, MODAL_ROUTES, NESTED_ROUTES } from './routes';
+import { navigate, withRouteKey } from './TopLevelNavigator';
+import type { AppNavigation, ScreenProps } from './typedNavigation';
+
+const tableNames: string[] = [
+  ...BRANCHES,
+  ...AUTH_ROUTES.map((route) => route.name),
+  'Main',
+  ...MAIN_ROUTES.map((route) => route.name),
+  ...MODAL_ROUTES.map((route) => route.name),
+];
+
+describe('route tables', () => {
+  it('name every route once, so a name leads to one route and one set of parameters', () => {
+    const repeated = tableNames.filter((name, index) => tableNames.indexOf(name) !== index);
+    expect(repeated).toEqual([]);
+  });
+
+  it('give every route below a branch its path from that branch', () => {
+    const below = tableNames.filter((name) => !(BRANCHES as readonly string[]).includes(name));
+    expect(Object.keys(NESTED_ROUTES).sort()).toEqual([...below].sort());
+    for (const [name, path] of Object.entries(NESTED_ROUTES)) {
+      expect(BRANCHES).toContain(path[0]);
+      expect(path[path.length - 1]).toBe(name);
+    }
+  });
+});
+
+// Checked by the type checker only; never run. Each expected error is a call that must not
+// compile, each other line one that must.
+export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>) {
+  const pick = (entity: NamedEntity) => entity.name;
+
+  navigate('Auth');
+  navigate('Settings');
+  navigate('Scan', { resumeId: 'unsent-1' });
+  navigate('ServerEdit', { server: { id: 's1', name: 'Local' } });
+  navigate('SearchEntityModal', { type: 'customer', onSelectItem: pick });
+  navigate('SearchEntityModal', withRouteKey('searchFromCreation', { type: 'goodMaster' }));
+  navigate('DistributionDeliveryCreation', { headerTitle: 'newReturn' });
+  navigate('ScanGoodDetailModal', { good: { code: 'C1' } });
+  navigate('SummaryGMDetailModal', { scanInfo: { masterName: 'Tea', processedQuantity: 2 } });
+  navigate('AuditTimeLineModal', { type: 0, list: [], goodId: 7 });
+  navigate('HiddenDebug', withRouteKey('debugScreen'));
+  navigate('App', { screen: 'Main', params: { screen: 'Scan' } });
+  navigation.navigate('OperationEntry', { initialValue: { productionOrder: { id: 3 } } });
+
+  // @ts-expect-error a misspelt route
+  navigate('Setings');
+  // @ts-expect-error a misspelt route from a screen
+  navigation.navigate('Setings');
+  // @ts-expect-error a route without parameters given some
+  navigate('Settings', { good: {} });
+  // @ts-expect-error a parameter of the wrong type
+  navigate('Scan', { caseInfo: 3 });
+  // @ts-expect-error an entity kind that does not exist
+  navigate('SearchEntityModal', { type: 'supplier' });
+  // @ts-expect-error a pick callback that takes something else than a record
+  navigate('SearchEntityModal', { type: 'customer', onSelectItem: (id: number) => id });
+  // @ts-expect-error the required kind left out
+  navigate('SearchEntityModal', { onSelectItem: pick });
+  // @ts-expect-error the required parameters left out
+  navigate('DistributionDeliveryCreation');
+  // @ts-expect-error a title that is no delivery title
+  navigate('DistributionDeliveryCreation', { headerTitle: 'settings' });
+  // @ts-expect-error the view of another audit route
+  navigate('AuditTimeLineModal', { type: 3, list: [] });
+  // @ts-expect-error a route not opened under a key given one
+  navigate('Settings', withRouteKey('elsewhere'));
+  // @ts-expect-error a nested route the branch does not hold
+  navigate('App', { screen: 'Login' });
+  // @ts-expect-error a parameter the route does not take
+  navigation.navigate('Scan', { good: {} });
+}
+
+export function screenPropsReadTheirRoute({ route, navigation }: ScreenProps<'Scan'>) {
+  const name: RouteName = route.name;
+  navigation.setParams({ caseInfo: 'Case 1', error: false });
+  // @ts-expect-error the scan screen has no such parameter
+  navigation.setParams({ good: {} });
+  // @ts-expect-error the case name is text
+  const caseNumber: number | undefined = route.params?.caseInfo;
+  return [name, caseNumber, route.params?.resumeId];
+}

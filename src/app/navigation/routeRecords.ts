@@ -1,0 +1,56 @@
+import type { Id, NamedEntity } from '../../api/types';
+import type { TranslationKey } from '../../i18n';
+import type { QueryOperator } from '../../utils/query';
+
+/** Records handed from screen to screen that no endpoint type describes on its own. */
+
+/** One condition of an entity search, as `buildQuenloQuery` takes it: field, operator, value. */
+export type SearchFilter = readonly [field: string, operator: QueryOperator, value: unknown];
+
+export type EntityKind = 'customer' | 'goodMaster' | 'location';
+
+/** A count as an answer carries it; rows of a scan answer are read without a schema. */
+type Count = number | string;
+
+/** A product line of a summary, or a product row of a scanned package. */
+export interface ProductLine {
+  masterId?: Id;
+  masterName?: string;
+  processedQuantity?: Count;
+  quantity?: Count;
+  scannedCodes?: string[];
+}
+
+/** Scans with an issue for one product, with the reasons and how often each came. */
+export interface IssueGroup {
+  masterName?: string;
+  quantity?: Count;
+  issueItemDetails?: { reasonName?: string; quantity?: Count }[];
+}
+
+/** The answer of an audit scan, shown by the audit result. */
+export interface AuditScanAnswer {
+  reasonDesc?: string;
+  code?: string;
+  goodType?: string;
+  goodId?: Id;
+  masterId?: Id;
+  masterName?: string;
+  [member: string]: unknown;
+}
+
+/** The four detail views of an audited good, by number: timeline, counterfeit, status, basics. */
+export type AuditView = 0 | 1 | 2 | 3;
+
+/** What an audit detail view is opened with; each route shows one kind. */
+export interface AuditDetailParams<V extends AuditView> {
+  type: V;
+  list: readonly object[];
+  goodId?: Id;
+}
+
+/** The titles the delivery creation can carry. */
+export type DeliveryTitle = Extract<TranslationKey, 'newDelivery' | 'newReturn'>;
+
+/** The callback through which the entity search hands back the pick. */
+export type EntityPick = (entity: NamedEntity) => void;
