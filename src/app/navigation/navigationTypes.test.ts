@@ -1,3 +1,5 @@
+import type { NavigationProp } from '@react-navigation/native';
+
 import type { NamedEntity } from '../../api/types';
 import type { RouteName } from './paramLists';
 import { AUTH_ROUTES, BRANCHES, MAIN_ROUTES, MODAL_ROUTES, NESTED_ROUTES } from './routes';
@@ -83,4 +85,12 @@ export function screenPropsReadTheirRoute({ route, navigation }: ScreenProps<'Sc
   // @ts-expect-error the case name is text
   const caseNumber: number | undefined = route.params?.caseInfo;
   return [name, caseNumber, route.params?.resumeId];
+}
+
+export function plainUseNavigationKnowsTheTree(
+  navigation: NavigationProp<ReactNavigation.RootParamList>,
+) {
+  navigation.navigate('ServerEdit', { server: { id: 's1' } });
+  // @ts-expect-error a misspelt route through the plain hook
+  navigation.navigate('Setings');
 }

@@ -123,3 +123,12 @@ export type ParamListsMatchTables = [
   Holds<Same<keyof MainParamList, MainRouteName>>,
   Holds<Same<keyof ModalParamList, ModalRouteName>>,
 ];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- the navigation library reads its route list here
+  namespace ReactNavigation {
+    // Plain `useNavigation()` and the container's ref know every route of the tree.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParamList {}
+  }
+}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { restoreSelectedServer } from '../../app/startup';
 import { useFocusEvents } from '../../app/navigation/useFocusEvents';
 import { secureStore } from '../../platform/secureStore';

@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import type { ServerRecord } from '../../api/server';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useFocusEvents } from '../../app/navigation/useFocusEvents';
 import { Colors } from '../../ui/colors';
 import { ListMoreIcon } from '../../ui/components/icons';

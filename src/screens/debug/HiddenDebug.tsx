@@ -1,6 +1,6 @@
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { noticeDialog } from '../../platform/dialogs';
 import { useBoundActions } from '../../store';
 import { Colors } from '../../ui/colors';

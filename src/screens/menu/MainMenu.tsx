@@ -1,10 +1,10 @@
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withRouteKey } from '../../app/navigation/TopLevelNavigator';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useFocusEvents, type FocusEvent } from '../../app/navigation/useFocusEvents';
 import type { MenuItem } from '../../api/types';
 import { useAppSelector, useBoundActions } from '../../store';

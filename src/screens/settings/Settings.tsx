@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import { JS_VERSION } from '../../api/request';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { signOut } from '../../app/signedOut';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { confirmDialog } from '../../platform/dialogs';

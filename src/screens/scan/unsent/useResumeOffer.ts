@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { getRootPath } from '../../../api/server';
+import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
 import { clearUnsentNotice, dropUnsent, setConfig, setMenu, type RootState } from '../../../store';
 import { menuWithLayout } from '../../menu/catalogue';
