@@ -28,6 +28,9 @@ function scanner(page: Page, sandbox: Sandbox) {
       const codes = freshCodes(count, next);
       next += count;
       sent.push(...codes);
+      // The field takes the focus back a moment after a disruption; a person takes far longer
+      // than that to aim the scanner, and keys sent before it would land nowhere.
+      await expect(page.getByTestId('codeInput.input')).toBeFocused();
       await scanBurst(page, codes, 20);
       await expect(page.getByTestId('codeInput.input')).toBeFocused();
     },
