@@ -122,11 +122,21 @@ test.describe('scanning through network gaps', () => {
     await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 33_000 }]);
     const codes = freshCodes(3);
     await scanBurst(page, codes, 20);
-    const banner = page.getByTestId('scan.waiting');
-    await expect(banner).toContainText('The server did not answer in time', { timeout: 40_000 });
-    await expect(row(page, codes[0]).getByTestId('scanResultList.reason')).toHaveText(
-      'The server did not answer in time',
+    // The banner and the row say why at the same moment; the retry half a second later may
+    // already end both, so they are read together in one look at the page.
+    const timedOut = 'The server did not answer in time';
+    await page.waitForFunction(
+      ({ code, text }) => {
+        const banner = document.querySelector('[data-testid="scan.waiting"]');
+        const reason = document.querySelector(
+          `[data-testid="scanResultList.row.${code}"] [data-testid="scanResultList.reason"]`,
+        );
+        return Boolean(banner?.textContent?.includes(text)) && reason?.textContent === text;
+      },
+      { code: codes[0], text: timedOut },
+      { timeout: 40_000, polling: 50 },
     );
+    const banner = page.getByTestId('scan.waiting');
     await expect(banner).toBeHidden({ timeout: 10_000 });
     await expectAllShipped(page, 3, 10_000);
     // The paused post is handled late, after its retry: the sandbox answers it the same, and
