@@ -22,6 +22,7 @@ import {
   scanRows,
   signInAgain,
   tryAgain,
+  sawWaitingBanner,
   waitingBanner,
 } from './matrixPages';
 import { scanBurst } from './scanner';
@@ -258,8 +259,7 @@ test.describe('a scan (perform) under faults', () => {
       }
       await expect(scanRows(page)).toHaveCount(3);
       if (NO_ANSWER.has(kind)) {
-        await expect(waitingBanner(page)).toBeVisible({ timeout: PAST_SCAN_LIMIT_MS + 5000 });
-        await expect(waitingBanner(page)).toContainText(waitingFor(2));
+        await sawWaitingBanner(page, PAST_SCAN_LIMIT_MS + 5000, waitingFor(2));
         for (const code of THREE) await expectAnswered(rowOf(page, code), 60_000);
         await expect(waitingBanner(page)).toHaveCount(0);
         await expectEveryCodeRecordedOnce(page, 3);
@@ -307,7 +307,7 @@ test.describe('following a case scan (processing status) under faults', () => {
       await expect(scanRows(page)).toHaveCount(2);
       const caseRow = rowOf(page, caseCode);
       if (NO_ANSWER.has(kind)) {
-        await expect(waitingBanner(page)).toBeVisible({ timeout: PAST_SCAN_LIMIT_MS + 10_000 });
+        await sawWaitingBanner(page, PAST_SCAN_LIMIT_MS + 10_000);
         await expectAnswered(caseRow, 60_000);
         await expect(waitingBanner(page)).toHaveCount(0);
       } else {

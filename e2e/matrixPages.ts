@@ -97,4 +97,19 @@ export const completedProducts = (page: Page) =>
 /** The scan screen's notice that scans wait for the connection. */
 export const waitingBanner = (page: Page) => page.getByTestId('scan.waiting');
 
+/**
+ * Waits until the waiting banner has shown (with `text`, when given). A wait that ends in a
+ * time-out is retried half a second later and may end at once, so the page is looked at every
+ * 50 ms instead of by an assertion's slower retries.
+ */
+export async function sawWaitingBanner(page: Page, timeout: number, text = '') {
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="scan.waiting"]')?.textContent?.includes(expected) ??
+      false,
+    text,
+    { timeout, polling: 50 },
+  );
+}
+
 export const tryAgain = (page: Page) => page.getByText(en.tryAgain, { exact: true });
