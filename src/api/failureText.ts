@@ -1,16 +1,20 @@
 import { t } from 'i18next';
 
-import { isNoAnswer, TIMEOUT_MESSAGE, UnexpectedAnswerError } from './failures';
+import type { TranslationKey } from '../i18n';
+import { noAnswerReason, type NoAnswerReason } from './failures';
+
+/** What each screen says about a call the backend did not answer. */
+export const NO_ANSWER_TEXT_KEYS: Readonly<Record<NoAnswerReason, TranslationKey>> = {
+  timeout: 'message.requestTimeout',
+  noConnection: 'message.noConnection',
+  unexpectedAnswer: 'message.unexpectedAnswer',
+};
 
 /**
  * The text for a call the backend did not answer: out of time, no connection, or something else
  * answering in its place. Nothing for an answer of the backend, whose own message says more.
  */
 export function noAnswerText(error: unknown): string | undefined {
-  if (!isNoAnswer(error)) return undefined;
-  if (error instanceof UnexpectedAnswerError) return t('message.unexpectedAnswer');
-  if (error instanceof Error && error.message === TIMEOUT_MESSAGE) {
-    return t('message.requestTimeout');
-  }
-  return t('message.noConnection');
+  const reason = noAnswerReason(error);
+  return reason === undefined ? undefined : t(NO_ANSWER_TEXT_KEYS[reason]);
 }

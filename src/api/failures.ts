@@ -47,3 +47,15 @@ export function isNoAnswer(error: unknown): boolean {
   if (name === 'TypeError' || name === 'AbortError' || name === 'TimeoutError') return true;
   return memberOf(error, 'message') === TIMEOUT_MESSAGE;
 }
+
+/** Why a call got no answer: out of time, no connection, or something else answering instead. */
+export type NoAnswerReason = 'timeout' | 'noConnection' | 'unexpectedAnswer';
+
+/** Why the call got no answer from the backend, or undefined when the backend did answer. */
+export function noAnswerReason(error: unknown): NoAnswerReason | undefined {
+  if (!isNoAnswer(error)) return undefined;
+  if (error instanceof UnexpectedAnswerError) return 'unexpectedAnswer';
+  const timedOut =
+    memberOf(error, 'message') === TIMEOUT_MESSAGE || memberOf(error, 'name') === 'TimeoutError';
+  return timedOut ? 'timeout' : 'noConnection';
+}

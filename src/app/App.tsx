@@ -23,12 +23,14 @@ installRequestHandlers();
 
 const documentTitle = { formatter: () => APP_DESCRIPTOR.displayName };
 
-/** The root: updates, store, navigation and the toast, once the texts and icons are ready. */
+/** The root: updates, store, navigation and the toast, once the texts are ready. */
 export function App() {
   const [textsReady, setTextsReady] = useState(false);
 
   useEffect(() => {
-    void Promise.all([initI18n(), loadIconFonts()]).finally(() => setTextsReady(true));
+    // Fetched from the start but not waited for: the first screen needs its texts, not its icons.
+    void loadIconFonts();
+    void initI18n().finally(() => setTextsReady(true));
   }, []);
 
   useEffect(() => startUpdatePolicy(), []);

@@ -1,4 +1,5 @@
-import { isNoAnswer, TIMEOUT_MESSAGE } from '../../api/failures';
+import { noAnswerReason } from '../../api/failures';
+import { NO_ANSWER_TEXT_KEYS } from '../../api/failureText';
 import { getClientInfo, getMenus } from '../../api/endpoints/menus';
 import { readClientInfo, readMenuItems } from '../../api/shapes';
 import { DEFAULT_TIME_LIMIT_MS, timeLimitedRequest } from '../../api/timeLimitedRequest';
@@ -96,10 +97,8 @@ export interface MenuProblem {
 }
 
 export function failureKey(failure: unknown): TranslationKey {
-  if (failure instanceof Error && failure.message === TIMEOUT_MESSAGE) {
-    return 'message.requestTimeout';
-  }
-  return isNoAnswer(failure) ? 'message.noConnection' : 'message.menuLoadFailed';
+  const reason = noAnswerReason(failure);
+  return reason === undefined ? 'message.menuLoadFailed' : NO_ANSWER_TEXT_KEYS[reason];
 }
 
 export function problemOf(outcome: MenuOutcome): MenuProblem | null {

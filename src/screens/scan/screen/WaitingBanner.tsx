@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { NO_ANSWER_TEXT_KEYS } from '../../../api/failureText';
 import { Colors } from '../../../ui/colors';
 import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
 import type { WaitingScans } from '../submission';
@@ -12,9 +13,7 @@ export function WaitingBanner({ waiting }: { waiting: WaitingScans | undefined }
   return (
     <View style={local.banner} testID="scan.waiting" accessibilityRole="alert">
       <Text style={local.text}>{t('scansWaiting', { count: waiting.count })}</Text>
-      <Text style={local.text}>
-        {t(waiting.reason === 'timeout' ? 'message.requestTimeout' : 'message.noConnection')}
-      </Text>
+      <Text style={local.text}>{t(NO_ANSWER_TEXT_KEYS[waiting.reason])}</Text>
     </View>
   );
 }

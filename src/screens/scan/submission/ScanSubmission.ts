@@ -1,6 +1,8 @@
 import { t } from 'i18next';
 
 import { checkOperationStatus, getQuantitySummary, perform } from '../../../api/endpoints/sessions';
+import { noAnswerReason, type NoAnswerReason } from '../../../api/failures';
+import { NO_ANSWER_TEXT_KEYS } from '../../../api/failureText';
 import { formatError } from '../../../i18n';
 import { isPresent, isRecord } from '../../../utils/values';
 import {
@@ -10,7 +12,6 @@ import {
   isLimitMessage,
   isSignedOut,
   limitKindOf,
-  noAnswerReason,
   retryDelay,
   ZERO_COUNTS,
   type LimitKind,
@@ -23,7 +24,6 @@ import { ScanRows } from './scanRows';
 import { Timers } from './timers';
 import type {
   HeaderInfo,
-  NoAnswerReason,
   ScanSubmissionOptions,
   SubmissionContext,
   SubmissionMenu,
@@ -59,11 +59,6 @@ interface Poll {
   readonly answer: Answer;
   readonly eventId: string;
 }
-
-const WAIT_TEXT_KEYS = {
-  noConnection: 'message.noConnection',
-  timeout: 'message.requestTimeout',
-} as const;
 
 /**
  * Accepts the codes of one scan screen, posts them to the backend strictly one at a time in
@@ -190,9 +185,7 @@ export class ScanSubmission {
   /** Stops every timer and poll; nothing arriving later changes anything or sends anything. */
   close(): void {
     this.closed = true;
-    this.timers.clearAll();
-    this.poll = undefined;
-    this.duplicateWindow = undefined;
+    this.stopTimers();
     this.listeners.clear();
   }
 
@@ -279,6 +272,10 @@ export class ScanSubmission {
   private halt(): void {
     if (this.halted) return;
     this.halted = true;
+    this.stopTimers();
+  }
+
+  private stopTimers(): void {
     this.timers.clearAll();
     this.poll = undefined;
     this.duplicateWindow = undefined;
@@ -291,7 +288,7 @@ export class ScanSubmission {
    * after a pause that grows with every further miss.
    */
   private awaitConnection(submission: Submission, reason: NoAnswerReason, again: () => void) {
-    if (this.list.setWaiting(submission.rowId, t(WAIT_TEXT_KEYS[reason]))) this.dirty = true;
+    if (this.list.setWaiting(submission.rowId, t(NO_ANSWER_TEXT_KEYS[reason]))) this.dirty = true;
     if (this.waitingFor !== reason) {
       this.waitingFor = reason;
       this.dirty = true;

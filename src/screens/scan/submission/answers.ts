@@ -1,17 +1,10 @@
-import { isNoAnswer, TIMEOUT_MESSAGE } from '../../../api/failures';
+import { TIMEOUT_MESSAGE } from '../../../api/failures';
 import { isRecord } from '../../../utils/values';
-import type { HeaderInfo, NoAnswerReason } from './types';
+import type { HeaderInfo } from './types';
 
 /** The session has ended (401): the request layer sends the user to sign in. */
 export function isSignedOut(error: unknown): boolean {
   return isRecord(error) && error.status === 401;
-}
-
-/** Why a call got no answer from the backend, or undefined when the backend did answer. */
-export function noAnswerReason(error: unknown): NoAnswerReason | undefined {
-  if (!isNoAnswer(error)) return undefined;
-  const { name, message } = isRecord(error) ? error : {};
-  return message === TIMEOUT_MESSAGE || name === 'TimeoutError' ? 'timeout' : 'noConnection';
 }
 
 export const RETRY_FIRST_DELAY_MS = 500;

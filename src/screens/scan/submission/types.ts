@@ -1,3 +1,4 @@
+import type { NoAnswerReason } from '../../../api/failures';
 import type { Id } from '../../../api/types';
 import type { WorkingContext } from '../../../store/types';
 import type { ScanRows } from './scanRows';
@@ -10,9 +11,6 @@ export interface HeaderInfo {
   orderTotalType: number;
   totalIssue: number;
 }
-
-/** Why a call got no answer: the connection failed, or the server took too long. */
-export type NoAnswerReason = 'noConnection' | 'timeout';
 
 /** Scans held back until the backend answers again. */
 export interface WaitingScans {
