@@ -4,11 +4,9 @@ import { dirname } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { writeBarcodeVideo } from './fakeCamera';
-import { expect, signIn, test as base, type Sandbox } from './fixtures';
+import { expect, test as base } from './fixtures';
+import { openQuickDistribution, postedCodes } from './quickDistribution';
 
-// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
-const QUICK_DISTRIBUTION = 2;
-const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
 const CODE = 'QN0007';
 const PRODUCT = 'Green Tea 250g';
 const UNAVAILABLE = 'The camera cannot be used here';
@@ -39,13 +37,6 @@ const test = base.extend<object, { fakeVideo: string }>({
   ],
 });
 
-async function openQuickDistribution(page: Page) {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
-  await expect(page.getByTestId('scan.screen')).toBeVisible();
-}
-
 type CountedWindow = Window & { cameraReads?: number };
 
 /** Counts the frames the web scanner takes off the video: each is one read of the code. */
@@ -60,14 +51,6 @@ async function countCameraReads(page: Page) {
     }) as typeof window.createImageBitmap;
   });
   return () => page.evaluate(() => (window as CountedWindow).cameraReads ?? 0);
-}
-
-/** The codes the sandbox received for scanning, in arrival order. */
-async function postedCodes(sandbox: Sandbox): Promise<string[]> {
-  const requests = await sandbox.requests();
-  return requests
-    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
-    .flatMap((r) => (r.body as { scans: { code: string }[] }).scans.map((s) => s.code));
 }
 
 test.describe('the web camera', () => {

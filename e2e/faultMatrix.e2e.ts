@@ -1,30 +1,31 @@
 import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
-import { expect, signIn, test, type Fault } from './fixtures';
+import { expect, fillSignIn, signIn, test, type Fault } from './fixtures';
 import {
-  OPERATION_PATH,
-  PERFORM_PATH,
-  QUICK_DISTRIBUTION,
   completedProducts,
   expectAnswered,
   expectMenu,
   expectSettled,
   expectSignInWith,
-  fillSignIn,
   openMenu,
-  openQuickDistribution,
   openSignIn,
-  postedCodes,
   recordedUnits,
   requestCount,
   rowOf,
+  sawWaitingBanner,
   scanRows,
   signInAgain,
   tryAgain,
-  sawWaitingBanner,
   waitingBanner,
 } from './matrixPages';
+import {
+  OPERATION_PATH,
+  openQuickDistribution,
+  PERFORM_PATH,
+  postedCodes,
+  QUICK_DISTRIBUTION,
+} from './quickDistribution';
 import { scanBurst } from './scanner';
 
 // Every family of backend call the built screens make, under every fault the sandbox can give,

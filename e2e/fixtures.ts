@@ -56,6 +56,18 @@ export async function signIn(page: Page, user = DEMO_USER, password = DEMO_PASSW
   expect(answer.status()).toBe(200);
 }
 
+/** Fills the sign-in form as a user would. */
+export async function fillSignIn(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
+  await page.getByTestId('login.user').fill(user);
+  await page.getByTestId('login.password').fill(password);
+}
+
+/** Fills the sign-in form and sends it. */
+export async function signInThroughForm(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
+  await fillSignIn(page, user, password);
+  await page.getByTestId('login.submit').click();
+}
+
 export const test = base.extend<{ sandbox: Sandbox }>({
   // eslint-disable-next-line no-empty-pattern -- fixtures must destructure their first argument
   baseURL: async ({}, use) => {

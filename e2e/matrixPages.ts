@@ -1,23 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
-import { DEMO_PASSWORD, DEMO_USER, expect, signIn, type Sandbox } from './fixtures';
+import { expect, signIn, signInThroughForm, type Sandbox } from './fixtures';
+import { OPERATION_PATH, QUICK_DISTRIBUTION } from './quickDistribution';
 
-// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
-export const QUICK_DISTRIBUTION = 2;
-export const OPERATION_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}`;
-export const PERFORM_PATH = `${OPERATION_PATH}/perform`;
 export const CLIENT_NAME = 'Quenlo Demo Client';
 
 /** Opens the sign-in screen of a fresh visit; start-up has asked the account by then. */
 export async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('login.submit')).toBeVisible();
-}
-
-export async function fillSignIn(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
-  await page.getByTestId('login.user').fill(user);
-  await page.getByTestId('login.password').fill(password);
 }
 
 export async function expectMenu(page: Page) {
@@ -34,8 +26,7 @@ export async function expectSignInWith(page: Page, text: string, timeout?: numbe
 
 /** Signs in through the form on the sign-in screen and lands in the menu. */
 export async function signInAgain(page: Page) {
-  await fillSignIn(page);
-  await page.getByTestId('login.submit').click();
+  await signInThroughForm(page);
   await expectMenu(page);
 }
 
@@ -44,25 +35,6 @@ export async function openMenu(page: Page) {
   await signIn(page);
   await page.goto('/');
   await expectMenu(page);
-}
-
-export async function openQuickDistribution(page: Page) {
-  await openMenu(page);
-  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
-  await expect(page.getByTestId('scan.screen')).toBeVisible();
-  await expect(page.getByTestId('codeInput.input')).toBeFocused();
-}
-
-/**
- * The codes the sandbox received for scanning, in arrival order; "?" for a request that a fault
- * answered before its body was read.
- */
-export async function postedCodes(sandbox: Sandbox): Promise<string[]> {
-  const requests = await sandbox.requests();
-  return requests
-    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
-    .map((r) => r.body as { scans: { code: string }[] } | null)
-    .map((body) => (body ? body.scans.map((s) => s.code).join(',') : '?'));
 }
 
 export async function requestCount(sandbox: Sandbox, method: string, path: string) {

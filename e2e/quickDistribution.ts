@@ -4,7 +4,8 @@ import { expect, signIn, type Sandbox } from './fixtures';
 
 // Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
 export const QUICK_DISTRIBUTION = 2;
-export const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
+export const OPERATION_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}`;
+export const PERFORM_PATH = `${OPERATION_PATH}/perform`;
 
 /** Signs in and opens the scan screen of Quick Distribution, its field focused for the scanner. */
 export async function openQuickDistribution(page: Page) {

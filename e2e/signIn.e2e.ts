@@ -1,16 +1,22 @@
-import { DEMO_PASSWORD, DEMO_USER, expect, signIn, test, type Fault } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  DEMO_USER,
+  expect,
+  signIn,
+  signInThroughForm,
+  test,
+  type Fault,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
-async function signInThroughForm(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
+async function signInFromStart(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
   await page.goto('/');
-  await page.getByTestId('login.user').fill(user);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await signInThroughForm(page, user, password);
 }
 
 test.describe('sign-in and the menu', () => {
   test('a wrong password shows the sign-in error and keeps the form', async ({ page }) => {
-    await signInThroughForm(page, DEMO_USER, 'not-the-password');
+    await signInFromStart(page, DEMO_USER, 'not-the-password');
     await expect(page.getByTestId('login.error')).toHaveText('Invalid username/password');
     await expect(page.getByTestId('login.user')).toHaveValue(DEMO_USER);
   });
@@ -19,7 +25,7 @@ test.describe('sign-in and the menu', () => {
     page,
     sandbox,
   }) => {
-    await signInThroughForm(page);
+    await signInFromStart(page);
     const title = page.getByTestId('menu.title');
     await expect(title).not.toHaveText('Quenlo Scan App');
     const clientName = await title.textContent();
@@ -35,7 +41,7 @@ test.describe('sign-in and the menu', () => {
   });
 
   test('choosing operations opens their first screens under their names', async ({ page }) => {
-    await signInThroughForm(page);
+    await signInFromStart(page);
     // Menu item 2 is a distribution without fields: it goes straight to scanning.
     await page.getByTestId('menu.item.2').click();
     await expect(page.getByTestId('scan.screen')).toBeVisible();
@@ -56,7 +62,7 @@ test.describe('sign-in and the menu', () => {
   });
 
   test('Chinese, once chosen, survives a reload', async ({ page }) => {
-    await signInThroughForm(page);
+    await signInFromStart(page);
     await page.getByTestId('menu.settings').click();
     await page.getByTestId('settings.language').selectOption({ label: '简体中文' });
     await expect(page.getByText('退出登录')).toBeVisible();
@@ -65,7 +71,7 @@ test.describe('sign-in and the menu', () => {
   });
 
   test('signing out lands on sign-in and the browser back does not return', async ({ page }) => {
-    await signInThroughForm(page);
+    await signInFromStart(page);
     await page.getByTestId('menu.settings').click();
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByTestId('settings.logout').click();
@@ -108,7 +114,7 @@ test.describe('sign-in and the menu', () => {
     await expect(page.getByText('✔')).toHaveCount(1);
     await page.goBack().catch(() => null);
     await page.goto('/');
-    await signInThroughForm(page);
+    await signInFromStart(page);
     await expect(page.getByTestId('menu.title')).toBeVisible();
     const logins = (await sandbox.requests()).filter((r) => r.path === '/login');
     expect(logins.length).toBeGreaterThan(0);

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USER, expect, test, type Fault, type Sandbox } from './fixtures';
-
-async function signInThroughForm(page: Page) {
-  await page.getByTestId('login.user').fill(DEMO_USER);
-  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('menu.title')).toBeVisible();
-}
+import { expect, test, type Fault, type Sandbox } from './fixtures';
+import { signInAgain } from './matrixPages';
 
 async function signOutThroughSettings(page: Page) {
   await page.getByTestId('menu.settings').click();
@@ -29,7 +23,7 @@ test.describe('signing out when the logout fails', () => {
       sandbox,
     }) => {
       await page.goto('/');
-      await signInThroughForm(page);
+      await signInAgain(page);
       await sandbox.armFaults([{ path: '/logout', kind, delayMs: 5_000 }]);
       await signOutThroughSettings(page);
       await expect.poll(() => count(sandbox, '/logout')).toBe(1);
@@ -43,7 +37,7 @@ test.describe('signing out when the logout fails', () => {
       // This time answered: the old cookie no longer lets anyone in.
       await expect.poll(async () => (await page.request.get('/api/account')).status()).toBe(401);
 
-      await signInThroughForm(page);
+      await signInAgain(page);
       await page.reload();
       await expect(page.getByTestId('menu.title')).toBeVisible();
       await expect(page.getByTestId('login.submit')).toHaveCount(0);

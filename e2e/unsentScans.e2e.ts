@@ -1,27 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USER, expect, signIn, test, type Sandbox } from './fixtures';
+import { DEMO_USER, expect, signInThroughForm, test, type Sandbox } from './fixtures';
+import {
+  openQuickDistribution,
+  PERFORM_PATH,
+  postedCodes,
+  QUICK_DISTRIBUTION,
+} from './quickDistribution';
 import { scanBurst } from './scanner';
 
-// Menu item 2 is a distribution without order or fields: the menu leads straight to scanning.
-const QUICK_DISTRIBUTION = 2;
-const PERFORM_PATH = `/api/app/menus/${QUICK_DISTRIBUTION}/perform`;
 /** Codes the sandbox makes into fresh goods on first sight, so every one of them is shipped. */
 const CODES = Array.from({ length: 20 }, (_, i) => `QG${String(900 + i).padStart(6, '0')}`);
 /** Scans answered before the session expires; the next one meets the expiry. */
 const ANSWERED = 6;
 const UNSENT = CODES.slice(ANSWERED);
-
-/**
- * The posted codes in arrival order; "?" for a post a fault answered before its body was read
- * (the expiry's 401).
- */
-async function postedCodes(sandbox: Sandbox): Promise<string[]> {
-  return (await sandbox.requests())
-    .filter((r) => r.method === 'POST' && r.path === PERFORM_PATH)
-    .map((r) => r.body as { scans: { code: string }[] } | null)
-    .map((body) => (body ? body.scans.map((scan) => scan.code).join(',') : '?'));
-}
 
 /** The browser's dialogs from now on: their texts, each answered OK or Cancel in turn. */
 function answerDialogs(page: Page, ...accept: boolean[]): string[] {
@@ -35,10 +27,7 @@ function answerDialogs(page: Page, ...accept: boolean[]): string[] {
 
 /** Twenty codes on Quick Distribution; the session expires on the seventh, the rest queued. */
 async function expireMidQueue(page: Page, sandbox: Sandbox) {
-  await signIn(page);
-  await page.goto('/');
-  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
-  await expect(page.getByTestId('codeInput.input')).toBeFocused();
+  await openQuickDistribution(page);
   // Slow answers keep the queue long enough that every code is accepted before the expiry.
   await sandbox.armFaults([
     { path: PERFORM_PATH, kind: 'delay', delayMs: 250, times: ANSWERED },
@@ -46,12 +35,6 @@ async function expireMidQueue(page: Page, sandbox: Sandbox) {
   ]);
   await scanBurst(page, CODES, 20);
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 10_000 });
-}
-
-async function signInThroughForm(page: Page, user: string) {
-  await page.getByTestId('login.user').fill(user);
-  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login.submit').click();
 }
 
 test.describe('scans a session expiry left unsent', () => {
