@@ -28,3 +28,4 @@ export {
 } from './ProductionOrderListItem';
 export { ReceiptListItem, type ReceiptListItemProps } from './ReceiptListItem';
 export { SEARCH_FROM_CREATION, withAutoLeaveOnBack } from './withAutoLeaveOnBack';
+export { ProblemLine } from './ProblemLine';
