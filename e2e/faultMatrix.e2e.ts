@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
+import { answerDialog } from './dialogs';
 import { expect, fillSignIn, signIn, test, type Fault } from './fixtures';
 import {
   completedProducts,
@@ -376,8 +377,8 @@ test.describe('signing out under faults', () => {
       await signInAgain(page);
       await sandbox.armFaults([fault('/logout', kind, 'POST')]);
       await page.getByTestId('menu.settings').click();
-      page.once('dialog', (dialog) => void dialog.accept());
       await page.getByTestId('settings.logout').click();
+      await answerDialog(page, 'Log Out');
       await expect(page.getByTestId('login.submit')).toBeVisible();
       await page.reload();
       await expect(page.getByTestId('login.submit')).toBeVisible();

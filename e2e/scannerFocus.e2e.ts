@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog } from './dialogs';
 import { expect, test as base, type Sandbox } from './fixtures';
 import { freshCodes, openQuickDistribution, PERFORM_PATH, postedCodes } from './quickDistribution';
 import { scanBurst } from './scanner';
@@ -114,17 +115,11 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     await scan.burst(2);
 
     // Going back while a scan is unfinished asks first.
-    const asked = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.dismiss();
-      }),
-    );
     await page
       .getByLabel(/, back$/)
       .last()
       .click();
-    expect(await asked).toMatch(/Some scans are not finished yet/);
+    expect(await answerDialog(page, 'Cancel')).toMatch(/Some scans are not finished yet/);
     await expect(page.getByTestId('scan.screen')).toBeVisible();
     await scan.burst();
 

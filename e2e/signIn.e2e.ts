@@ -1,3 +1,4 @@
+import { answerDialog } from './dialogs';
 import {
   DEMO_PASSWORD,
   DEMO_USER,
@@ -73,8 +74,8 @@ test.describe('sign-in and the menu', () => {
   test('signing out lands on sign-in and the browser back does not return', async ({ page }) => {
     await signInFromStart(page);
     await page.getByTestId('menu.settings').click();
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByTestId('settings.logout').click();
+    await answerDialog(page, 'Log Out');
     await expect(page.getByTestId('login.submit')).toBeVisible();
     await page.goBack().catch(() => null);
     await page.goto('/');

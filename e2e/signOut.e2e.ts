@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog } from './dialogs';
 import { expect, test, type Fault, type Sandbox } from './fixtures';
 import { signInAgain } from './matrixPages';
 
 async function signOutThroughSettings(page: Page) {
   await page.getByTestId('menu.settings').click();
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('settings.logout').click();
+  await answerDialog(page, 'Log Out');
   await expect(page.getByTestId('login.submit')).toBeVisible();
 }
 

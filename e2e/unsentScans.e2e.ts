@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog, shownDialog } from './dialogs';
 import { DEMO_USER, expect, signInThroughForm, test, type Sandbox } from './fixtures';
 import {
   openQuickDistribution,
@@ -14,16 +15,6 @@ const CODES = Array.from({ length: 20 }, (_, i) => `QG${String(900 + i).padStart
 /** Scans answered before the session expires; the next one meets the expiry. */
 const ANSWERED = 6;
 const UNSENT = CODES.slice(ANSWERED);
-
-/** The browser's dialogs from now on: their texts, each answered OK or Cancel in turn. */
-function answerDialogs(page: Page, ...accept: boolean[]): string[] {
-  const shown: string[] = [];
-  page.on('dialog', (dialog) => {
-    shown.push(dialog.message());
-    void (accept.shift() ? dialog.accept() : dialog.dismiss());
-  });
-  return shown;
-}
 
 /** Twenty codes on Quick Distribution; the session expires on the seventh, the rest queued. */
 async function expireMidQueue(page: Page, sandbox: Sandbox) {
@@ -50,12 +41,11 @@ test.describe('scans a session expiry left unsent', () => {
     const beforeExpiry = [...CODES.slice(0, ANSWERED), '?'];
     expect(await postedCodes(sandbox)).toEqual(beforeExpiry);
 
-    const dialogs = answerDialogs(page, true);
     await signInThroughForm(page, DEMO_USER);
-    await expect(page.getByTestId('scan.screen')).toBeVisible();
-    expect(dialogs).toEqual([
+    expect(await answerDialog(page, 'Resume')).toBe(
       `${UNSENT.length} scans of Quick Distribution were not sent. Resume the operation and send them?`,
-    ]);
+    );
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
     await expect(page.getByText(`Show all ${UNSENT.length} scan records`)).toBeVisible();
     // Sent one at a time in acceptance order: the newest row settled means every row has.
     const rows = page.getByTestId(/^scanResultList\.row\./);
@@ -74,16 +64,15 @@ test.describe('scans a session expiry left unsent', () => {
     // Back leads to the menu, which offers nothing more.
     await page.getByLabel(/back/i).click();
     await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
-    expect(dialogs).toHaveLength(1);
+    await expect(shownDialog(page)).toHaveCount(0);
   });
 
   test('are not shown to another user, and nothing of them is sent', async ({ page, sandbox }) => {
     await expireMidQueue(page, sandbox);
     await expect(page.getByTestId('login.unsentNotice')).toBeVisible();
-    const dialogs = answerDialogs(page);
     await signInThroughForm(page, 'operator');
     await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
-    expect(dialogs).toEqual([]);
+    await expect(shownDialog(page)).toHaveCount(0);
     await expect(page.getByText(/were not sent/)).toHaveCount(0);
     expect(await postedCodes(sandbox)).toEqual([...CODES.slice(0, ANSWERED), '?']);
   });

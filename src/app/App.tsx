@@ -11,6 +11,7 @@ import { startUpdatePolicy } from '../platform/updates';
 import { forgetMenuData } from '../screens/menu/menuData';
 import { AppStore } from '../store/store';
 import { APP_DESCRIPTOR } from './descriptor';
+import { DialogHost } from './DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initI18n } from './i18n';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -23,7 +24,7 @@ installRequestHandlers();
 
 const documentTitle = { formatter: () => APP_DESCRIPTOR.displayName };
 
-/** The root: updates, store, navigation and the toast, once the texts are ready. */
+/** The root: updates, store, navigation, dialogs and the toast, once the texts are ready. */
 export function App() {
   const [textsReady, setTextsReady] = useState(false);
 
@@ -51,6 +52,7 @@ export function App() {
               ) : null}
             </View>
           </BeepProvider>
+          <DialogHost />
           <ToastHost />
         </Provider>
       </SafeAreaProvider>

@@ -6,6 +6,7 @@ export const en = {
     next: 'Next',
     confirm: 'Confirm',
     cancel: 'Cancel',
+    ok: 'OK',
     all: 'All',
   },
   message: {

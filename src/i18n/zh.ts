@@ -8,6 +8,7 @@ export const zh: Dictionary = {
     next: '继续',
     confirm: '确认',
     cancel: '取消',
+    ok: '确定',
     all: '所有',
   },
   message: {

@@ -1,14 +1,29 @@
 import type { ConfirmOptions } from './dialogs';
+import { showDialog } from './dialogQueue';
 
-// react-native-web's Alert shows nothing, so the browser's own dialogs stand in.
+// react-native-web shows nothing for Alert, and the browser's own dialogs name their buttons
+// themselves, stop every timer while open and take a scanner's Enter: the app draws its own.
 
-export function confirmDialog({ message }: ConfirmOptions): Promise<boolean> {
-  return Promise.resolve(window.confirm(message));
+export async function confirmDialog({
+  message,
+  cancelText,
+  confirmText,
+  destructive = false,
+  dismissable = true,
+}: ConfirmOptions): Promise<boolean> {
+  const answer = await showDialog({
+    message,
+    buttons: [
+      { text: cancelText, kind: 'cancel' },
+      { text: confirmText, kind: destructive ? 'destructive' : 'default' },
+    ],
+    dismissable,
+  });
+  return answer === 1;
 }
 
-/** Shown after the current step, so what follows it does not wait for the dismissal. */
 export function noticeDialog(title: string, message?: string): void {
-  setTimeout(() => window.alert(message ? `${title}\n${message}` : title), 0);
+  void showDialog({ title, message, buttons: [{ kind: 'default' }], dismissable: true });
 }
 
 export type { ConfirmOptions };

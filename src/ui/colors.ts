@@ -12,4 +12,6 @@ export const Colors = {
   blue5: Platform.OS === 'ios' ? '#007aff' : '#03a9f4',
   red5: '#f44336',
   transparent: '#00000000',
+  /** behind a dialog */
+  backdrop: '#00000066',
 } as const;

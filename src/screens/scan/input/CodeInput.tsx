@@ -10,6 +10,7 @@ import {
 
 import { showToast } from '../../../api/toast';
 import { requestCameraPermission } from '../../../platform/cameraPermission';
+import { dialogShowing } from '../../../platform/dialogQueue';
 import { useBeep } from '../../../platform/sound';
 import { canReadBarcodes } from './barcodeReader';
 import { Camera, type CodeReadEvent } from './Camera';
@@ -110,7 +111,8 @@ function CodeInputRow({
     (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
       // The event's text, not state: a scanner's next keys may already be on their way.
       const submitted = e.nativeEvent.text;
-      if (!submitted) return;
+      // A dialog is answered by its buttons, never by a code typed behind it.
+      if (!submitted || dialogShowing()) return;
       setCode('');
       const putBack = () => setCode((current) => (current === '' ? submitted : current));
       let answer: unknown;
