@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { answerDialog } from './dialogs';
+import { answerDialog, shownDialog } from './dialogs';
 import { expect, test as base, type Sandbox } from './fixtures';
 import { freshCodes, openQuickDistribution, PERFORM_PATH, postedCodes } from './quickDistribution';
 import { scanBurst } from './scanner';
@@ -123,6 +123,35 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     await expect(page.getByTestId('scan.screen')).toBeVisible();
     await scan.burst();
 
+    await scan.lostNothing();
+  });
+
+  test('a scanner typing while a dialog shows answers nothing and sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuickDistribution(page);
+    const scan = scanner(page, sandbox);
+    await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 1500 }]);
+    await scan.burst(2);
+    await page
+      .getByLabel(/, back$/)
+      .last()
+      .click();
+    const dialog = shownDialog(page);
+    await expect(dialog.getByTestId(/^dialog\.button\./)).toHaveText(['Cancel', 'Leave'], {
+      ignoreCase: true,
+    });
+
+    // Every code ends in Enter: none of them may press "Leave" or reach the field.
+    await scanBurst(page, freshCodes(3, 900), 20);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('codeInput.input')).toHaveValue('');
+
+    await answerDialog(page, 'Cancel');
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    await scan.burst();
+    // Only the codes scanned with no dialog in the way were sent.
     await scan.lostNothing();
   });
 });
