@@ -30,6 +30,13 @@ function ask(spec: DialogSpec) {
   return answer;
 }
 
+/** Presses, then lets the answer's promise settle. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(() => {
+    fireEvent.press(element);
+    return Promise.resolve();
+  });
+
 beforeEach(() => i18n.changeLanguage('en'));
 // The queue outlives a test: what one left open must not show in the next.
 afterEach(() => {
@@ -45,12 +52,12 @@ describe('the dialog host', () => {
     expect(screen.getByTestId('dialog.button.0')).toHaveTextContent('Cancel');
     expect(screen.getByTestId('dialog.button.1')).toHaveTextContent('Close Delivery');
 
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.button.1')));
+    await press(screen.getByTestId('dialog.button.1'));
     expect(first.value).toBe(1);
     expect(second.value).toBeUndefined();
     expect(screen.getByTestId('dialog.message')).toHaveTextContent('And this one?');
 
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.button.0')));
+    await press(screen.getByTestId('dialog.button.0'));
     expect(second.value).toBe(0);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
@@ -61,9 +68,7 @@ describe('the dialog host', () => {
   ])('a tap beside a dialog that is dismissable=%s answers %s', async (dismissable, expected) => {
     render(<DialogHost />);
     const answer = ask(confirmSpec('Leave?', dismissable));
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true })),
-    );
+    await press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true }));
     expect(answer.value).toBe(expected);
     expect(screen.queryByTestId('dialog') === null).toBe(dismissable);
   });
@@ -75,7 +80,7 @@ describe('the dialog host', () => {
     expect(screen.getByTestId('dialog.button.0')).toHaveTextContent('OK');
     await act(() => i18n.changeLanguage('zh'));
     expect(screen.getByTestId('dialog.button.0')).toHaveTextContent('确定');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.button.0')));
+    await press(screen.getByTestId('dialog.button.0'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });
