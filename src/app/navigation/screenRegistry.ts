@@ -9,6 +9,7 @@ import { MainMenu } from '../../screens/menu/MainMenu';
 import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
 import { Scan } from '../../screens/scan/Scan';
 import { Settings } from '../../screens/settings/Settings';
+import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModal';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen of each route; a route not listed here shows the placeholder screen. */
@@ -23,6 +24,7 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   Scan,
   ScanFullCodeList,
   ScanGoodDetailModal,
+  SearchEntityModal,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {
@@ -39,6 +41,7 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
   'MainMenu',
   'ScanFullCodeList',
   'ScanGoodDetailModal',
+  'SearchEntityModal',
 ]);
 
 export function scrollsItself(routeName: string): boolean {

@@ -1,0 +1,164 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { isNoAnswer } from '../../../api/failures';
+import { noAnswerText } from '../../../api/failureText';
+import type { NamedEntity } from '../../../api/types';
+import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
+import { useAppDispatch, useAppSelector, type RecentEntity } from '../../../store';
+import { LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
+import { Colors } from '../../../ui/colors';
+import { END_REACHED_THRESHOLD } from '../../../ui/paging/pagedList';
+import { usePagedList } from '../../../ui/paging/usePagedList';
+import { styles } from '../../../ui/styles';
+import { EntityRow } from './EntityRow';
+import { ENTITY_KINDS } from './entityKinds';
+import { buildRequestQuery, queryParam } from './requestQuery';
+import { useRecentEntities, type RecentEntities } from './useRecentEntities';
+
+const keyOf = (entity: NamedEntity) => String(entity.id);
+
+/** Picks one customer, product or location: the recent ones of the operation, or by search. */
+export function SearchEntityModal() {
+  const navigation = useAppNavigation<'SearchEntityModal'>();
+  const route = useAppRoute<'SearchEntityModal'>();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const menu = useAppSelector((state) => state.menu);
+  // What the search looks for and how it is restricted stay as the screen opened.
+  const [{ kind, menuId, restriction }] = useState(() => ({
+    kind: ENTITY_KINDS[route.params.type],
+    menuId: menu.id,
+    restriction: buildRequestQuery(route.params.type, menu.type, route.params.filters),
+  }));
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t(kind.title) });
+  }, [navigation, t, kind]);
+
+  const recent = useRecentEntities(kind, menuId, restriction);
+  const results = usePagedList<NamedEntity>({
+    load: ({ query, text, size }) =>
+      kind.search({
+        menuId: menuId ?? '',
+        page: query.page,
+        size,
+        sort: 'name,asc',
+        search: text,
+        ...queryParam(restriction),
+      }),
+    debounceMs: 500,
+  });
+
+  // A second tap while the modal closes must not hand back a second pick or close the opener.
+  const picked = useRef(false);
+  const { onSelectItem } = route.params;
+  const pick = useCallback(
+    (entity: NamedEntity) => {
+      if (picked.current) return;
+      picked.current = true;
+      dispatch(kind.addRecent(entity as RecentEntity));
+      onSelectItem?.(entity);
+      navigation.goBack();
+    },
+    [dispatch, kind, onSelectItem, navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: NamedEntity }) => (
+      <EntityRow entity={item} onPress={pick} testID={`entitySearch.item.${keyOf(item)}`} />
+    ),
+    [pick],
+  );
+
+  const noAnswer = isNoAnswer(results.error) ? noAnswerText(results.error) : undefined;
+  const problem = (onRetry: () => void) =>
+    noAnswer === undefined ? null : (
+      <ProblemLine text={noAnswer} onRetry={onRetry} testID="entitySearch.problem" />
+    );
+
+  return (
+    <View style={styles.screenView}>
+      <TextInput
+        style={styles.inputNormalWithElevation}
+        placeholder={t(kind.title)}
+        placeholderTextColor={Colors.gray5}
+        onChangeText={results.search}
+        onSubmitEditing={results.flush}
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        returnKeyType="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        testID="entitySearch.input"
+      />
+      {results.loading ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.gray5}
+          style={local.loading}
+          testID="entitySearch.loading"
+        />
+      ) : (
+        <FlatList
+          data={results.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            results.text === '' ? (
+              <RecentSection recent={recent} title={t(kind.recentTitle)} onPick={pick} />
+            ) : null
+          }
+          ListEmptyComponent={problem(results.reload) ?? <NoDataRow />}
+          ListFooterComponent={
+            <>
+              {results.items.length > 0 ? problem(results.loadMore) : null}
+              <LoadingMoreFooter loadingMore={results.loadingMore} />
+            </>
+          }
+          onEndReached={results.loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          testID="entitySearch.list"
+        />
+      )}
+    </View>
+  );
+}
+
+interface RecentSectionProps {
+  recent: RecentEntities;
+  title: string;
+  onPick: (entity: NamedEntity) => void;
+}
+
+/** The entities picked lately under this operation, fresh from the backend. */
+function RecentSection({ recent, title, onPick }: RecentSectionProps) {
+  if (recent.loading) {
+    return <ActivityIndicator style={local.recentLoading} testID="entitySearch.recentLoading" />;
+  }
+  if (recent.items.length === 0) return null;
+  return (
+    <View>
+      <Text style={styles.subTitle} testID="entitySearch.recentTitle">
+        {title}
+      </Text>
+      {recent.items.map((entity) => (
+        <EntityRow
+          key={keyOf(entity)}
+          entity={entity}
+          onPress={onPick}
+          testID={`entitySearch.recent.${keyOf(entity)}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  loading: { marginTop: 24 },
+  recentLoading: { padding: 8 },
+});

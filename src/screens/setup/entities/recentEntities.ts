@@ -1,0 +1,38 @@
+import type { Id, NamedEntity } from '../../../api/types';
+import type { AppThunk, RecentEntity } from '../../../store';
+import { refreshedRecent, sameExactly } from '../orders/recentRefresh';
+import type { EntityKindSpec } from './entityKinds';
+import { recentQuery } from './requestQuery';
+
+/** The recent list of one kind under the chosen menu item; a missing list counts as empty. */
+export const recentListOf =
+  (kind: EntityKindSpec, menuId: Id | undefined) =>
+  (state: { recentItems: Record<string, Record<string, RecentEntity[] | undefined>> }) =>
+    menuId == null ? undefined : state.recentItems[kind.recentKind][String(menuId)];
+
+/**
+ * Asks the backend for the fresh records of a recent list, in one request under the search's
+ * restriction, and replaces the stored list with them. The stored list is replaced only while it
+ * is still the one that was asked about: a pick made meanwhile must not be overwritten. Resolves
+ * to the fresh records, or rejects as the request did.
+ */
+export function refreshRecent(
+  kind: EntityKindSpec,
+  menuId: Id,
+  restriction: string,
+  recent: readonly RecentEntity[],
+): AppThunk<Promise<NamedEntity[]>> {
+  return async (dispatch, getState) => {
+    const query = recentQuery(
+      restriction,
+      recent.map((entity) => entity.id),
+    );
+    const answer: unknown = await kind.search({ menuId, query });
+    if (!Array.isArray(answer)) throw new Error('The answer holds no list of records');
+    const fresh = refreshedRecent(recent, answer as NamedEntity[], sameExactly);
+    if (recentListOf(kind, menuId)(getState()) === recent) {
+      dispatch(kind.updateRecent(fresh as RecentEntity[]));
+    }
+    return fresh;
+  };
+}
