@@ -44,6 +44,16 @@ const ITEMS: MenuSeed[] = [
     deliveryTypeId: ORDER_TYPE.outboundDelivery,
     checkOrderQuantity: 'REMIND',
   },
+  // Listed beside Ship Delivery; its id comes after the others so theirs stay as they were.
+  {
+    id: 25,
+    name: 'Ship with Checks',
+    type: 'DISTRIBUTION_WITH_ORDER',
+    deliveryTypeId: ORDER_TYPE.outboundDelivery,
+    checkOrderQuantity: 'REMIND',
+    sessionFields: [field('vehicleNo', 'Vehicle No.', 'STRING', true)],
+    eventFields: [field('cartons', 'Cartons', 'NUMBER', true)],
+  },
   { id: 2, name: 'Quick Distribution', type: 'DISTRIBUTION' },
   {
     id: 3,
