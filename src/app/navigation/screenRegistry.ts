@@ -9,6 +9,11 @@ import { MainMenu } from '../../screens/menu/MainMenu';
 import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
 import { Scan } from '../../screens/scan/Scan';
 import { Settings } from '../../screens/settings/Settings';
+import {
+  DistributionDeliveryCreation,
+  DistributionProductionCreation,
+  DistributionReceiptCreation,
+} from '../../screens/setup/creation';
 import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModal';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -25,6 +30,9 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   ScanFullCodeList,
   ScanGoodDetailModal,
   SearchEntityModal,
+  DistributionDeliveryCreation,
+  DistributionReceiptCreation,
+  DistributionProductionCreation,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {

@@ -1,0 +1,117 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+
+import { createDelivery } from '../../../api/endpoints/deliveries';
+import type { Id, Location, NamedEntity } from '../../../api/types';
+import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
+import { useAppSelector } from '../../../store';
+import { Colors } from '../../../ui/colors';
+import { ClearIconButton } from '../../../ui/components/ClearIconButton';
+import { EntitySelectRow } from '../../../ui/components/EntitySelectRow';
+import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
+import { styles } from '../../../ui/styles';
+import { ORDER_KINDS } from '../orders/orderKinds';
+import { choiceText } from './choiceText';
+import {
+  customerFilters,
+  deliveryBody,
+  type Choice,
+  type DeliveryTypeRules,
+} from './creationBodies';
+import { openEntitySearch } from './entitySearch';
+import { OrderIdInput } from './OrderIdInput';
+import { useCreationHeader } from './useCreationHeader';
+import { useDeliveryTypeRules } from './useDeliveryTypeRules';
+import { useSaveOrder } from './useSaveOrder';
+
+/** A new delivery, or a new return: the customer, the order number and, for deliveries, more. */
+function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation<'DistributionDeliveryCreation'>();
+  const { params } = useAppRoute<'DistributionDeliveryCreation'>();
+  const menu = useAppSelector((state) => state.menu);
+  const userLocation = useAppSelector((state) => state.user?.location);
+  const [customer, setCustomer] = useState<Choice>();
+  const [location, setLocation] = useState<Choice<Location>>();
+  const [externalId, setExternalId] = useState('');
+  const [description, setDescription] = useState('');
+  const [customerTypeIds, setCustomerTypeIds] = useState<readonly Id[]>([]);
+
+  const applyRules = useCallback((rules: DeliveryTypeRules) => {
+    setCustomerTypeIds(rules.customerTypeIds);
+    setLocation(rules.presetLocation);
+  }, []);
+  const { loading } = useDeliveryTypeRules(menu.deliveryTypeId, userLocation, applyRules);
+
+  const save = useSaveOrder(ORDER_KINDS.byDelivery);
+  const handleSaveDelivery = () =>
+    save(() => createDelivery(deliveryBody(menu, { customer, location, externalId, description })));
+  useCreationHeader(params.headerTitle, customer !== undefined, handleSaveDelivery);
+
+  const handleSearchCustomer = () =>
+    openEntitySearch(navigation, searchScreenKey, {
+      type: 'customer',
+      onSelectItem: (picked: NamedEntity) => setCustomer(picked),
+      filters: customerFilters(customerTypeIds),
+    });
+  const handleSearchLocation = () =>
+    openEntitySearch(navigation, searchScreenKey, {
+      type: 'location',
+      onSelectItem: (picked: NamedEntity) => setLocation(picked),
+    });
+
+  if (loading) {
+    return (
+      <View style={local.busy}>
+        <ActivityIndicator size="large" testID="creation.loading" />
+      </View>
+    );
+  }
+  const withOrder = menu.type === 'DISTRIBUTION_WITH_ORDER';
+  return (
+    <View style={styles.screenView}>
+      <EntitySelectRow
+        text={choiceText(t, customer, 'searchCustomer')}
+        hasEntity={customer !== undefined}
+        onPress={handleSearchCustomer}
+        testID="creation.customer"
+      />
+      <OrderIdInput placeholder="enterDeliveryID" onChange={setExternalId} />
+      {withOrder && (
+        <>
+          <EntitySelectRow
+            text={choiceText(t, location, 'searchLocation')}
+            hasEntity={location !== undefined}
+            onPress={handleSearchLocation}
+            testID="creation.location"
+          >
+            {location !== undefined && (
+              <ClearIconButton
+                onPress={() => setLocation(undefined)}
+                testID="creation.location.clear"
+              />
+            )}
+          </EntitySelectRow>
+          <TextInput
+            style={[styles.inputNormalWithElevation, local.description]}
+            multiline
+            textAlignVertical="top"
+            placeholder={t('addDescription')}
+            placeholderTextColor={Colors.gray5}
+            value={description}
+            onChangeText={setDescription}
+            testID="creation.description"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+export const DistributionDeliveryCreation = withAutoLeaveOnBack(DeliveryCreation);
+
+const local = StyleSheet.create({
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  description: { minHeight: 96, marginTop: 8 },
+});

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { createProduction } from '../../../api/endpoints/productionOrders';
+import type { NamedEntity } from '../../../api/types';
+import { useAppNavigation } from '../../../app/navigation/typedNavigation';
+import { useAppSelector } from '../../../store';
+import { EntitySelectRow } from '../../../ui/components/EntitySelectRow';
+import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
+import { styles } from '../../../ui/styles';
+import { ORDER_KINDS } from '../orders/orderKinds';
+import { choiceText } from './choiceText';
+import { productionBody, type Choice } from './creationBodies';
+import { openEntitySearch } from './entitySearch';
+import { OrderIdInput } from './OrderIdInput';
+import { useCreationHeader } from './useCreationHeader';
+import { useSaveOrder } from './useSaveOrder';
+
+/** A new production order: the product it makes and its order number. */
+function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation<'DistributionProductionCreation'>();
+  const menu = useAppSelector((state) => state.menu);
+  const [goodMaster, setGoodMaster] = useState<Choice>();
+  const [externalId, setExternalId] = useState('');
+
+  const save = useSaveOrder(ORDER_KINDS.byProduction);
+  const handleSaveProduction = () =>
+    save(() => createProduction(productionBody(menu, externalId, goodMaster)));
+  useCreationHeader('newProduction', goodMaster !== undefined, handleSaveProduction);
+
+  // The search itself keeps tags out where the operation applies them.
+  const handleSearchGoodMaster = () =>
+    openEntitySearch(navigation, searchScreenKey, {
+      type: 'goodMaster',
+      onSelectItem: (picked: NamedEntity) => setGoodMaster(picked),
+    });
+
+  return (
+    <View style={styles.screenView}>
+      <EntitySelectRow
+        text={choiceText(t, goodMaster, 'searchProduct')}
+        hasEntity={goodMaster !== undefined}
+        onPress={handleSearchGoodMaster}
+        testID="creation.product"
+      />
+      <OrderIdInput placeholder="enterProductionID" onChange={setExternalId} />
+    </View>
+  );
+}
+
+export const DistributionProductionCreation = withAutoLeaveOnBack(ProductionCreation);

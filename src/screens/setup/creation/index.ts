@@ -1,0 +1,3 @@
+export { DistributionDeliveryCreation } from './DistributionDeliveryCreation';
+export { DistributionProductionCreation } from './DistributionProductionCreation';
+export { DistributionReceiptCreation } from './DistributionReceiptCreation';
