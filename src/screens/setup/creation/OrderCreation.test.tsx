@@ -102,21 +102,37 @@ function findRoute(node: RouteNode | undefined, name: string): RouteNode | undef
   return undefined;
 }
 
-/** The parameters the entity search was opened with. */
-async function searchParams(): Promise<ParamsOf<'SearchEntityModal'>> {
+/** Where the entity search looks each kind up, for the operations of these tests. */
+const SEARCHES = {
+  customer: (menuId: number) => `/api/app/menus/${menuId}/customers`,
+  location: (menuId: number) => `/api/app/menus/${menuId}/locations`,
+  goodMaster: () => '/api/app/goodmasters',
+};
+
+// Every search offers the one record of its kind.
+beforeEach(() => {
+  for (const menu of [SHIP, RETURN]) {
+    backend.on(SEARCHES.customer(Number(menu.id)), [ACME]);
+    backend.on(SEARCHES.location(Number(menu.id)), [DOCK]);
+  }
+  backend.on(SEARCHES.goodMaster(), [COLA]);
+});
+
+/** Opens the entity search from `row` and waits until it has slid in. */
+async function openSearch(rowTestId: string) {
+  fireEvent.press(screen.getByTestId(rowTestId));
   await routeBecomes('SearchEntityModal');
-  // The modal slides in before its close icon takes presses.
   await passTime(1000);
-  const route = findRoute(getCurrentState()?.nav, 'SearchEntityModal');
-  return route?.params as ParamsOf<'SearchEntityModal'>;
 }
 
-/** Picks a record in the entity search opened from `row`, as its list would hand it back. */
+/** Picks a record in the entity search opened from `row`; the search closes itself. */
 async function pick(rowTestId: string, entity: NamedEntity) {
-  fireEvent.press(screen.getByTestId(rowTestId));
-  const params = await searchParams();
-  act(() => params.onSelectItem?.(entity));
-  await closeSearch();
+  const back = getCurrentRouteName();
+  await openSearch(rowTestId);
+  const row = await eventually(() => screen.getByTestId(`entitySearch.item.${entity.id}`));
+  fireEvent.press(row);
+  await routeBecomes(back as 'DistributionDeliveryCreation');
+  await passTime(1000);
 }
 
 /** The header's back control, named after the screen it leads back to. */
@@ -127,12 +143,6 @@ const touch = (element: ReturnType<typeof screen.getByTestId>) =>
   userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(element);
 
 const pressBack = () => touch(screen.getByLabelText(BACK_LABEL));
-
-/** Closes the entity search with its close icon. */
-async function closeSearch() {
-  await pressBack();
-  await eventually(() => expect(getCurrentRouteName()).not.toBe('SearchEntityModal'));
-}
 
 function typeOrderId(text: string) {
   fireEvent.changeText(screen.getByTestId('codeInput.input'), text);
@@ -306,23 +316,22 @@ describe('"Next"', () => {
 });
 
 describe('the delivery type', () => {
-  it.each<[string, object, ParamsOf<'SearchEntityModal'>['filters']]>([
+  it.each<[string, object, unknown]>([
     [
       'narrows the customer search to its customer types, as one condition',
       deliveryType(['DISTRIBUTOR', 'RETAILER']),
-      [['type', 'in', ['DISTRIBUTOR', 'RETAILER']]],
+      { type: { $in: ['DISTRIBUTOR', 'RETAILER'] } },
     ],
     ['with no customer types leaves the search open', deliveryType([]), undefined],
     ['without a customer-type list leaves the search open', deliveryType(), undefined],
     ['that is not found leaves the search open', [], undefined],
     ['whose look-up fails leaves the search open', failWith(500), undefined],
-  ])('%s', async (_case, answer, filters) => {
+  ])('%s', async (_case, answer, query) => {
     backend.on(DELIVERY_TYPES, answer);
-    fireEvent.press(await deliveryReady(SHIP));
-    const params = await searchParams();
-    expect(params.type).toBe('customer');
-    expect(params.filters).toEqual(filters);
-    expect(params.routeKey).toBe('searchFromCreation');
+    await deliveryReady(SHIP);
+    await openSearch('creation.customer');
+    const [search] = await backend.waitForCalls(SEARCHES.customer(1));
+    expect(search.query).toEqual(query);
   });
 
   it.each<[string, object, string]>([
@@ -345,10 +354,9 @@ describe('the delivery type', () => {
   it('looks the location search up without filters', async () => {
     backend.on(DELIVERY_TYPES, deliveryType(['RETAILER']));
     await deliveryReady(SHIP);
-    fireEvent.press(screen.getByTestId('creation.location'));
-    const params = await searchParams();
-    expect(params.type).toBe('location');
-    expect(params.filters).toBeUndefined();
+    await openSearch('creation.location');
+    const [search] = await backend.waitForCalls(SEARCHES.location(1));
+    expect(search.query).toBeUndefined();
   });
 });
 
@@ -581,9 +589,9 @@ describe('going back', () => {
   it('from the entity search without a pick stays on the creation screen', async () => {
     backend.on(DELIVERY_TYPES, deliveryType());
     await deliveryReady(SHIP);
-    fireEvent.press(screen.getByTestId('creation.customer'));
-    await routeBecomes('SearchEntityModal');
-    await closeSearch();
+    await openSearch('creation.customer');
+    await pressBack();
+    await routeBecomes('DistributionDeliveryCreation');
     await quietMoment();
     expect(getCurrentRouteName()).toBe('DistributionDeliveryCreation');
     expect(screen.getByText('Search Customer')).toBeOnTheScreen();
