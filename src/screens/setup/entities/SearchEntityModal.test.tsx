@@ -493,6 +493,10 @@ describe('failures', () => {
     endReached();
     await eventually(() => screen.getByTestId('entitySearch.problem'));
     expect(listedIds()).toHaveLength(10);
+    // Reaching the end again does not ask on its own while the problem shows.
+    endReached();
+    await quietMoment();
+    expect(pageCalls('customer')).toHaveLength(2);
 
     answerSearch('customer', { page: () => records('more', 3) });
     fireEvent.press(screen.getByTestId('entitySearch.problem.tryAgain'));

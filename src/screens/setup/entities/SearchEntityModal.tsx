@@ -118,7 +118,9 @@ export function SearchEntityModal() {
               <LoadingMoreFooter loadingMore={results.loadingMore} />
             </>
           }
-          onEndReached={results.loadMore}
+          // While a page got no answer only "Try again" asks again: the problem line itself
+          // changes the list's length, which would fire the end again and again.
+          onEndReached={noAnswer === undefined ? results.loadMore : undefined}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
