@@ -1,0 +1,98 @@
+import { changeDeliveryStatus } from '../../api/endpoints/deliveries';
+import { closeProduction } from '../../api/endpoints/productionOrders';
+import { changeReceiptStatus } from '../../api/endpoints/receipts';
+import { closeSession } from '../../api/endpoints/sessions';
+import type { Id } from '../../api/types';
+import type { TranslationKey } from '../../i18n';
+import type { ConfirmOptions } from '../../platform/dialogs';
+import type { WorkingContext } from '../../store/types';
+import { isRecord } from '../../utils/values';
+
+/** Closing the order of the operation: what is asked, with which button, and the call. */
+export interface ClosingStep {
+  message: TranslationKey;
+  button: TranslationKey;
+  close: () => Promise<unknown>;
+}
+
+/** Whether some product of the summary is short of its plan. */
+export function shortOfPlan(details: unknown): boolean {
+  if (!Array.isArray(details)) return false;
+  return details.some(
+    (entry) =>
+      isRecord(entry) && Number(entry.processedQuantity ?? 0) < Number(entry.quantity ?? 0),
+  );
+}
+
+/** The closing of the context's order; none for an operation without one. */
+export function closingStepFor(context: WorkingContext, details: unknown): ClosingStep | undefined {
+  const idOf = (record: { id?: Id } | undefined): Id => record?.id ?? '';
+  switch (context.type) {
+    case 'byDelivery':
+      return {
+        message: shortOfPlan(details)
+          ? 'message.closeOrderInconsistency'
+          : 'message.closeOrderConfirm',
+        button: 'closeDelivery',
+        close: () => changeDeliveryStatus({ id: idOf(context.delivery), action: 'COMPLETE' }),
+      };
+    case 'byReceipt':
+      return {
+        message: 'message.closeReceiptConfirm',
+        button: 'closeReceipt',
+        close: () => changeReceiptStatus({ id: idOf(context.receipt), action: 'COMPLETE' }),
+      };
+    case 'byProduction':
+      return {
+        message: 'message.closeProductionConfirm',
+        button: 'closeProduction',
+        close: () => closeProduction(idOf(context.productionOrder)),
+      };
+    default:
+      return undefined;
+  }
+}
+
+export type FinishOutcome = 'scansPending' | 'cancelled' | 'failed' | 'finished';
+
+export interface FinishInput {
+  menuId: Id;
+  context: WorkingContext;
+  details: unknown;
+  /** rows of the scan screen still waiting for their outcome */
+  loadingScans: number;
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
+  t: (key: TranslationKey) => string;
+}
+
+/**
+ * Finishes the operation: asks, closes its order, then its session. The session stays open
+ * when the order could not be closed, so that nothing is closed that the user did not get.
+ */
+export async function finishOperation({
+  menuId,
+  context,
+  details,
+  loadingScans,
+  confirm,
+  t,
+}: FinishInput): Promise<FinishOutcome> {
+  if (loadingScans > 0) return 'scansPending';
+  const step = closingStepFor(context, details);
+  try {
+    if (step) {
+      const confirmed = await confirm({
+        message: t(step.message),
+        cancelText: t('common.cancel'),
+        confirmText: t(step.button),
+        dismissable: false,
+      });
+      if (!confirmed) return 'cancelled';
+      await step.close();
+    }
+    await closeSession({ menuId });
+    return 'finished';
+  } catch {
+    return 'failed';
+  }
+}

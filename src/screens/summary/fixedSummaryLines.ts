@@ -1,0 +1,113 @@
+import type { Delivery, GoodsReceipt } from '../../api/types';
+import type { TranslationKey } from '../../i18n';
+import type { WorkingContext } from '../../store/types';
+import { formatDate, formatDateTime, type DateInput } from '../../utils/dates';
+import type { SummaryLine, Translate } from '../menu/catalogue/summaryLines';
+import type { OperationLabels } from './operationLabels';
+
+/** An information line; `oneLine` lines are cut at the end rather than wrapped. */
+export interface InfoLine extends SummaryLine {
+  oneLine?: boolean;
+}
+
+export type SummaryRecord = Readonly<Record<string, unknown>>;
+
+export interface FixedLinesInput {
+  summary: SummaryRecord;
+  context: WorkingContext;
+  menuType: string | undefined;
+  labels: OperationLabels;
+}
+
+const COMPLETED = 'COMPLETED';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const firstPresent = (...values: unknown[]) => values.find(present);
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const isNonZero = (value: unknown) => Boolean(value) && Number(value) !== 0;
+/** A date-time as the backend sends it; anything else reads as none. */
+export const dateValue = (value: unknown): DateInput =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
+/** The information block of the summary whose layout is written out per kind of operation. */
+export function fixedSummaryLines(
+  { summary, context, menuType, labels }: FixedLinesInput,
+  t: Translate,
+): InfoLine[] {
+  const lines: InfoLine[] = [];
+  const add = (key: string, label: TranslationKey, value: unknown, oneLine = false) =>
+    lines.push({ key, label: t(label), value: text(value), oneLine });
+  const kind = context.type;
+  const delivery: Partial<Delivery> = context.delivery ?? {};
+  const receipt: Partial<GoodsReceipt> = context.receipt ?? {};
+
+  if (kind === 'byDelivery') {
+    const id = firstPresent(
+      delivery.externalId,
+      delivery.id,
+      summary.externalId,
+      summary.deliveryId,
+    );
+    add('deliveryId', 'deliveryId', id);
+  }
+  if (kind === 'byReceipt')
+    add('receiptId', 'receiptId', firstPresent(receipt.externalId, receipt.id));
+  if (present(summary.productionOrderId)) {
+    add('productionOrder', 'productionOrder', summary.productionOrderId, true);
+  }
+  if (present(summary.customerName) || present(summary.customerId)) {
+    add('customer', 'customer', firstPresent(summary.customerName, summary.customerId), true);
+  }
+  if (present(summary.locationName) || present(summary.locationId)) {
+    add('location', 'location', firstPresent(summary.locationName, summary.locationId), true);
+  }
+
+  if (kind === 'byThirdParty') {
+    add('date', 'date', formatDate(dateValue(summary.operationDate)));
+    add('completedProductsCount', 'completedProductsCount', summary.totalQuantity);
+    add('completedProductTypes', 'completedProductTypes', summary.totalTypeQuantity);
+  } else {
+    const queried = context.isQuery === true;
+    if (
+      queried &&
+      (kind === 'byDelivery' || kind === 'byProduction') &&
+      menuType !== 'QUERY_CANCEL_DISTR'
+    ) {
+      const completed = summary.statusId === COMPLETED;
+      add('status', 'status', t(completed ? 'completed' : 'incompleted'));
+      if (completed) {
+        add(
+          'completeTime',
+          'completeTime',
+          formatDateTime(dateValue(summary.lastModifiedDate), true),
+        );
+      }
+    }
+    if (menuType === 'QUERY_CANCEL_DISTR') {
+      add('date', 'date', formatDateTime(dateValue(summary.operationDate), true));
+    }
+    add('processedCount', labels.processedCount, summary.totalProcessedQuantity ?? 0);
+    if (menuType === 'RETURN' || menuType === 'QUERY_RETURN') {
+      add('returnedProductTypes', 'returnedProductTypes', summary.totalTypeQuantity);
+    }
+    if (kind === 'byReceipt') {
+      add('receivedProductTypes', 'receivedProductTypes', summary.totalTypeQuantity);
+    }
+    if (kind === 'byDelivery' && isNonZero(summary.totalQuantity)) {
+      add('plannedTotal', labels.plannedTotal, summary.totalQuantity);
+    }
+    if (kind === 'byProduction' && isNonZero(summary.totalQuantity)) {
+      add('plannedCount', 'plannedCount', summary.totalQuantity);
+    }
+  }
+
+  if (kind === 'byProduction') add('product', 'product', summary.goodMasterName, true);
+  if (menuType === 'CANCEL_DISTRIBUTION') {
+    add('cancelThisTime', 'cancelDistributionQuantityThisTime', summary.totalCancelQuantity, true);
+  }
+  if (kind === 'byDelivery' && present(delivery.description)) {
+    add('description', 'description', delivery.description, true);
+  }
+  return lines;
+}

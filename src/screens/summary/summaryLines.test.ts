@@ -1,0 +1,173 @@
+import i18n from 'i18next';
+
+import type { MenuItem } from '../../api/types';
+import type { OrderKind, WorkingContext } from '../../store/types';
+import { lineText } from '../menu/catalogue/summaryLines';
+import { cdfLines } from './cdfLines';
+import { fixedSummaryLines, type SummaryRecord } from './fixedSummaryLines';
+import { operationLabels, type OperationLabels } from './operationLabels';
+
+const { t } = i18n;
+beforeAll(() => i18n.changeLanguage('en'));
+
+describe('the labels that depend on the operation', () => {
+  it.each<[string | undefined, OrderKind | undefined, Partial<OperationLabels>]>([
+    [
+      'DISTRIBUTION',
+      undefined,
+      { processedCount: 'shippedProductsCount', plannedTotal: 'plannedTotal' },
+    ],
+    ['PACK', 'byProduction', { processedCount: 'completedCount', quantityColumn: 'scansCount' }],
+    [
+      'QUERY_CANCEL_DISTR',
+      'byDelivery',
+      {
+        processedCount: 'cancelDistributionQuantity',
+        quantityColumn: 'quantity',
+        productColumn: 'cancelDistributionProductType',
+      },
+    ],
+    [
+      'RETURN',
+      'byDelivery',
+      {
+        processedCount: 'returnedProductsCount',
+        quantityColumn: 'totalReturned',
+        plannedColumn: 'plannedReturn',
+        plannedTotal: 'plannedReturnTotal',
+      },
+    ],
+    [
+      'GOODS_RECEIPT',
+      'byReceipt',
+      { processedCount: 'receivedProductsCount', quantityColumn: 'totalShipped' },
+    ],
+    ['UNPACK', undefined, { processedCount: 'totalScanned', productColumn: 'productType' }],
+  ])('%s in context %s', (type, context, expected) => {
+    expect(operationLabels(type, context)).toMatchObject(expected);
+  });
+});
+
+const linesFor = (summary: SummaryRecord, context: WorkingContext, menuType?: string) =>
+  fixedSummaryLines(
+    { summary, context, menuType, labels: operationLabels(menuType, context.type) },
+    t,
+  ).map(lineText);
+
+// The test run's time zone is Asia/Shanghai (UTC+8).
+const DONE_AT = '2019-12-05T20:30:12.000Z';
+
+describe('the information block written out per kind', () => {
+  it.each<[string, SummaryRecord, WorkingContext, string | undefined, string[]]>([
+    [
+      'a delivery against plan, named by its external id',
+      { totalProcessedQuantity: 12, totalQuantity: 40, customerName: 'Acme' },
+      { type: 'byDelivery', delivery: { id: 7, externalId: 'D-7', description: 'Dock 3' } },
+      'DISTRIBUTION_WITH_ORDER',
+      [
+        'Delivery ID: D-7',
+        'Customer: Acme',
+        'Shipped Products: 12',
+        'Total Planned: 40',
+        'Description: Dock 3',
+      ],
+    ],
+    [
+      'a delivery without plan shows no planned total, and 0 when nothing was processed',
+      { totalQuantity: 0, deliveryId: 9 },
+      { type: 'byDelivery', delivery: { id: 9 } },
+      'DISTRIBUTION_WITH_ORDER',
+      ['Delivery ID: 9', 'Shipped Products: 0'],
+    ],
+    [
+      'a completed delivery in a query shows its status and time',
+      { statusId: 'COMPLETED', lastModifiedDate: DONE_AT, totalProcessedQuantity: 3 },
+      { type: 'byDelivery', isQuery: true, delivery: { id: 9 } },
+      'QUERY',
+      [
+        'Delivery ID: 9',
+        'Status: Completed',
+        'Complete time: 2019-12-06 04:30:12',
+        'Shipped Products: 3',
+      ],
+    ],
+    [
+      'an open delivery in a query has no completion time',
+      { statusId: 'OPEN', lastModifiedDate: DONE_AT },
+      { type: 'byDelivery', isQuery: true, delivery: { id: 9 } },
+      'QUERY',
+      ['Delivery ID: 9', 'Status: Incompleted', 'Shipped Products: 0'],
+    ],
+    [
+      'a third-party scan shows its date and totals',
+      { operationDate: DONE_AT, totalQuantity: 5, totalTypeQuantity: 2, locationId: 70 },
+      { type: 'byThirdParty' },
+      'THIRD_PARTY_SCAN',
+      ['Location: 70', 'Date: 2019-12-06', 'Completed Products: 5', 'Completed Product Types: 2'],
+    ],
+    [
+      'a production order shows the planned count and its product',
+      {
+        productionOrderId: 4,
+        goodMasterName: 'Cola',
+        totalProcessedQuantity: 2,
+        totalQuantity: 10,
+      },
+      { type: 'byProduction' },
+      'PACK',
+      ['Production Order: 4', 'Completed Count: 2', 'Planned Count: 10', 'Product: Cola'],
+    ],
+    [
+      'a cancellation shows what this session cancelled',
+      { totalProcessedQuantity: 1, totalCancelQuantity: 1 },
+      { type: 'byDelivery', delivery: { id: 3 } },
+      'CANCEL_DISTRIBUTION',
+      ['Delivery ID: 3', 'Shipped Products: 1', 'Canceled: 1'],
+    ],
+    [
+      'a receipt shows the received types',
+      { totalProcessedQuantity: 4, totalTypeQuantity: 2 },
+      { type: 'byReceipt', receipt: { id: 11 } },
+      'GOODS_RECEIPT',
+      ['Receipt ID: 11', 'Received Products: 4', 'Received Product Types: 2'],
+    ],
+    [
+      'a plain distribution with a failed load shows 0',
+      {},
+      {},
+      'DISTRIBUTION',
+      ['Shipped Products: 0'],
+    ],
+  ])('%s', (_what, summary, context, menuType, expected) => {
+    expect(linesFor(summary, context, menuType)).toEqual(expected);
+  });
+});
+
+describe('the custom-field values', () => {
+  const menu: Pick<MenuItem, 'goodFields' | 'eventFields' | 'sessionFields'> = {
+    sessionFields: [{ id: 'batch', name: 'Batch No.', type: 'STRING' }],
+    eventFields: [{ id: 'packedOn', name: 'Packed On', type: 'DATE' }],
+  };
+
+  it('reads the running operation in the order good, event, session fields', () => {
+    const context: WorkingContext = {
+      cdfValue: { sessionFields: { batch: 'B-1' }, eventFields: { packedOn: DONE_AT } },
+    };
+    expect(cdfLines({}, context, menu).map(lineText)).toEqual([
+      'Packed On: 2019-12-06',
+      'Batch No.: B-1',
+    ]);
+  });
+
+  it('reads a past operation from its summary answer', () => {
+    const summary = {
+      sessionFieldsValue: [{ id: 'batch', name: 'Batch No.', type: 'STRING', value: 'B-9' }],
+      goodFieldsValue: [{ id: 'best', name: 'Best Before', type: 'DATE', value: DONE_AT }],
+      eventFieldsValue: 'not a list',
+    };
+    expect(cdfLines(summary, { isQuery: true }, menu).map(lineText)).toEqual([
+      'Best Before: 2019-12-06',
+      'Batch No.: B-9',
+    ]);
+  });
+});
