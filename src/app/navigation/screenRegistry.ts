@@ -15,6 +15,8 @@ import {
   DistributionReceiptCreation,
 } from '../../screens/setup/creation';
 import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModal';
+import { NewSummary } from '../../screens/summary/NewSummary';
+import { Summary } from '../../screens/summary/Summary';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen of each route; a route not listed here shows the placeholder screen. */
@@ -33,6 +35,8 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   DistributionDeliveryCreation,
   DistributionReceiptCreation,
   DistributionProductionCreation,
+  Summary,
+  NewSummary,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {
@@ -50,6 +54,8 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
   'ScanFullCodeList',
   'ScanGoodDetailModal',
   'SearchEntityModal',
+  'Summary',
+  'NewSummary',
 ]);
 
 export function scrollsItself(routeName: string): boolean {

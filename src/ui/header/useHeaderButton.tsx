@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HeaderTextButton } from '../components/HeaderTextButton';
+import { useSingleFlight } from '../useSingleFlight';
 
 /** What a screen needs of its navigation to put a control into its header. */
 interface HeaderHost {
@@ -24,32 +25,7 @@ export function useHeaderButton(
   navigation: HeaderHost,
   { text, enabled, onPress, testID }: HeaderButtonOptions,
 ): { working: boolean } {
-  const [working, setWorking] = useState(false);
-  const busy = useRef(false);
-  const latest = useRef(onPress);
-  useLayoutEffect(() => {
-    latest.current = onPress;
-  });
-  const mounted = useRef(true);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const press = useCallback(() => {
-    if (busy.current) return;
-    const result = latest.current();
-    if (!(result instanceof Promise)) return;
-    busy.current = true;
-    setWorking(true);
-    const done = () => {
-      busy.current = false;
-      if (mounted.current) setWorking(false);
-    };
-    result.then(done, done);
-  }, []);
+  const { run: press, working } = useSingleFlight(onPress);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+
+import { showToast } from '../../api/toast';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
+import { confirmDialog } from '../../platform/dialogs';
+import type { RootState } from '../../store';
+import { useSingleFlight } from '../../ui/useSingleFlight';
+import { finishOperation } from './finishing';
+
+/**
+ * The confirm button's work: finish the operation and go home. While it runs a second press
+ * is ignored, so one operation is never closed twice.
+ */
+export function useFinishing(details: unknown) {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const navigation = useAppNavigation();
+
+  const finish = useCallback(async () => {
+    const { menu, config, general } = store.getState();
+    const outcome = await finishOperation({
+      menuId: menu.id ?? '',
+      context: config,
+      details,
+      loadingScans: general.scanDataList.loadingCount,
+      confirm: confirmDialog,
+      t,
+    });
+    if (outcome === 'scansPending') showToast(t('message.waitEndOfScans'));
+    if (outcome === 'finished') navigation.popTo('MainMenu');
+  }, [store, details, t, navigation]);
+
+  return useSingleFlight(finish);
+}

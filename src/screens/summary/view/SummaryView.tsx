@@ -1,0 +1,83 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { noAnswerText } from '../../../api/failureText';
+import { ProblemLine } from '../../../ui/components/ProblemLine';
+import { styles } from '../../../ui/styles';
+import type { InfoLine } from '../fixedSummaryLines';
+import { BottomBar } from './BottomBar';
+import { InfoBlock } from './InfoBlock';
+import {
+  FooterRow,
+  ProductList,
+  type FooterLink,
+  type ProductColumns,
+  type ProductRow,
+} from './ProductList';
+
+export interface SummaryProducts {
+  columns: ProductColumns;
+  rows: readonly ProductRow[];
+  links: readonly FooterLink[];
+}
+
+export interface SummaryViewProps {
+  loading: boolean;
+  /** the load got no answer */
+  unanswered?: unknown;
+  onReload: () => void;
+  lines: readonly InfoLine[];
+  /** none: the operation lists no products */
+  products?: SummaryProducts;
+  confirmTitle?: string;
+  finishing: boolean;
+  onConfirm: () => void;
+  onHome: () => void;
+}
+
+/** A summary screen: its lines, its products under a header that stays, and its bottom bar. */
+export function SummaryView(props: SummaryViewProps) {
+  const { loading, unanswered, onReload, lines, products } = props;
+  if (loading) {
+    return (
+      <View style={[styles.screenView, local.centred]} testID="summary.loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  const problem = unanswered ? noAnswerText(unanswered) : undefined;
+  const header = (
+    <>
+      {problem ? <ProblemLine text={problem} onRetry={onReload} testID="summary.problem" /> : null}
+      <InfoBlock lines={lines} />
+    </>
+  );
+  return (
+    <View style={styles.screenView} testID="summary.screen">
+      {products ? (
+        <ProductList
+          header={header}
+          columns={products.columns}
+          rows={products.rows}
+          footer={
+            products.links.length > 0
+              ? products.links.map((link) => <FooterRow key={link.key} link={link} />)
+              : undefined
+          }
+        />
+      ) : (
+        <View style={local.fill}>{header}</View>
+      )}
+      <BottomBar
+        working={props.finishing}
+        onHome={props.onHome}
+        confirmTitle={problem ? undefined : props.confirmTitle}
+        onConfirm={props.onConfirm}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  fill: { flex: 1 },
+});
