@@ -76,7 +76,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
 
     // While the summary covers the scan screen, its keys land nowhere; back, they land again.
     await page.getByTestId('scan.summary').click();
-    await expect(page.getByTestId('placeholder.Summary')).toBeVisible();
+    await expect(page.getByTestId('summary.screen')).toBeVisible();
     await expect(page.getByTestId('codeInput.input')).not.toBeFocused();
     await scanBurst(page, ['QG999999'], 20);
     await page
