@@ -6,7 +6,7 @@ import type { ServerResponse } from 'node:http';
 import type { MenuItem } from '../src/api/types';
 import type { ParamsOf, RouteName } from '../src/app/navigation/paramLists';
 import { getCurrentRouteName } from '../src/app/navigation/routeName';
-import { navigate } from '../src/app/navigation/TopLevelNavigator';
+import { getCurrentState, navigate, type RouteNode } from '../src/app/navigation/TopLevelNavigator';
 import { menuWithLayout } from '../src/screens/menu/catalogue';
 import { setConfig, setMenu } from '../src/store';
 import { AppStore } from '../src/store/store';
@@ -184,4 +184,13 @@ export async function openSetupScreen<R extends RouteName>(
 /** The route on show once the navigator has settled on it. */
 export async function routeBecomes(route: RouteName) {
   await eventually(() => expect(getCurrentRouteName()).toBe(route));
+}
+
+/** The deepest active route with its parameters, as the navigator holds them. */
+export function currentRoute(): { name?: string; params?: object } {
+  let node: RouteNode = getCurrentState()?.nav ?? {};
+  while (node.routes && typeof node.index === 'number' && node.routes[node.index]) {
+    node = node.routes[node.index];
+  }
+  return { name: node.routeName, params: node.params };
 }

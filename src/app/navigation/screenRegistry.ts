@@ -15,6 +15,8 @@ import {
   DistributionReceiptCreation,
 } from '../../screens/setup/creation';
 import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModal';
+import { DistributionBOSearch } from '../../screens/setup/orders/DistributionBOSearch';
+import { DistributionByOrders } from '../../screens/setup/orders/DistributionByOrders';
 import { NewSummary } from '../../screens/summary/NewSummary';
 import { Summary } from '../../screens/summary/Summary';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -37,6 +39,8 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   DistributionProductionCreation,
   Summary,
   NewSummary,
+  DistributionByOrders,
+  DistributionBOSearch,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {
@@ -56,6 +60,8 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
   'SearchEntityModal',
   'Summary',
   'NewSummary',
+  'DistributionByOrders',
+  'DistributionBOSearch',
 ]);
 
 export function scrollsItself(routeName: string): boolean {

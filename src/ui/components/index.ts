@@ -2,6 +2,7 @@ export { ClearIconButton } from './ClearIconButton';
 export { DatePickerField, type DateFieldValue, type DatePickerFieldProps } from './DatePickerField';
 export { DeliveryListItem, type DeliveryListItemProps } from './DeliveryListItem';
 export { EntitySelectRow, type EntitySelectRowProps } from './EntitySelectRow';
+export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { HeaderTextButton, type HeaderTextButtonProps } from './HeaderTextButton';
 export { HIT_SLOP_24 } from './hitSlop';
 export { ListExpandIcon, ListMoreIcon, ListRetractIcon } from './icons';
