@@ -307,3 +307,23 @@ describe('picking an order', () => {
     expect(backend.calls(DELIVERIES)).toHaveLength(1);
   });
 });
+
+describe('a refresh still on its way', () => {
+  it('keeps an order picked meanwhile at the head of the stored list', async () => {
+    backend.hold(DELIVERIES);
+    await openOrders(SHIP, BY_DELIVERY, [delivery(12), delivery(7)]);
+    await backend.waitForCalls(DELIVERIES);
+
+    backend.on(DELIVERIES, [delivery(44)]);
+    fireEvent.press(screen.getByTestId('orders.search'));
+    await eventually(() => screen.getByTestId('deliveryListItem.44'));
+    fireEvent.press(screen.getByTestId('deliveryListItem.44'));
+    await routeBecomes('Scan');
+    expect(storedList().map((order) => order.id)).toEqual([44, 12, 7]);
+
+    backend.held(DELIVERIES)[0].release([delivery(12, { description: 'fresh' })]);
+    await eventually(() =>
+      expect(storedList()).toEqual([delivery(44), delivery(12, { description: 'fresh' })]),
+    );
+  });
+});
