@@ -51,7 +51,7 @@ test.describe('sign-in and the menu', () => {
     await page.getByLabel(/back/i).click();
     // Menu item 1 ships against a delivery: the order list comes first.
     await page.getByTestId('menu.item.1').click();
-    await expect(page.getByTestId('placeholder.DistributionByOrders')).toBeVisible();
+    await expect(page.getByTestId('orders.search')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Ship Delivery' })).toBeVisible();
   });
 

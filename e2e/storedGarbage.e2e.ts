@@ -91,7 +91,7 @@ test.describe('garbage in storage', () => {
       await expect(page.getByTestId('failure.screen')).toHaveCount(0);
       // The operation still opens; its recent lists came out of garbage.
       await page.getByTestId('menu.item.1').click();
-      await expect(page.getByTestId('placeholder.DistributionByOrders')).toBeVisible();
+      await expect(page.getByTestId('orders.search')).toBeVisible();
     });
   }
 

@@ -272,7 +272,7 @@ describe('hidden debug entry', () => {
 describe('choosing an operation', () => {
   it.each([
     ['DISTRIBUTION', {}, /^scan\.(opening|openFailed|screen)$/],
-    ['DISTRIBUTION_WITH_ORDER', { type: 'byDelivery' }, 'placeholder.DistributionByOrders'],
+    ['DISTRIBUTION_WITH_ORDER', { type: 'byDelivery' }, 'orders.search'],
     ['QUERY_PACK', { type: 'byProduction', isQuery: true }, 'placeholder.QueryEntry'],
   ])('%s sets the context and opens its first screen', async (type, config, screenId) => {
     menus = [item(41, type)];
