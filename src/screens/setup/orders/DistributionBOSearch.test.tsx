@@ -275,6 +275,10 @@ describe('a failed search', () => {
     endReached();
     await eventually(() => screen.getByTestId('orderSearch.problem'));
     expect(rowIds()).toContain(1);
+    // Reaching the end again does not ask on its own while the problem shows.
+    endReached();
+    await quietMoment();
+    expect(backend.calls(DELIVERIES)).toHaveLength(2);
 
     backend.on(DELIVERIES, deliveries(11, 1));
     fireEvent.press(screen.getByTestId('orderSearch.problem.tryAgain'));

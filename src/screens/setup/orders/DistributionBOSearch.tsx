@@ -75,7 +75,9 @@ function OrderSearch({ kind, isQuery, menuId }: Props) {
               ) : null}
             </>
           }
-          onEndReached={list.loadMore}
+          // While a page got no answer only "Try again" asks again: the problem line changes
+          // the list's length, which would fire the end again and again.
+          onEndReached={problem === undefined ? list.loadMore : undefined}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
