@@ -23,8 +23,9 @@ export interface WorkingContext {
   delivery?: Partial<Delivery> & { id: Id };
   receipt?: GoodsReceipt;
   productionOrder?: ProductionOrder;
-  goodMaster?: GoodMaster;
-  customer?: Customer;
+  /** An empty record when the operation entry left the choice open. */
+  goodMaster?: Partial<GoodMaster>;
+  customer?: Partial<Customer>;
   cdfValue?: CdfValue;
   /** Its id is missing when the session answer gave none. */
   purchaseOrder?: { id?: Id };

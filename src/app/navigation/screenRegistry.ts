@@ -15,6 +15,7 @@ import {
   DistributionReceiptCreation,
 } from '../../screens/setup/creation';
 import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModal';
+import { OperationEntry } from '../../screens/setup/entry/OperationEntry';
 import { DistributionBOSearch } from '../../screens/setup/orders/DistributionBOSearch';
 import { DistributionByOrders } from '../../screens/setup/orders/DistributionByOrders';
 import { NewSummary } from '../../screens/summary/NewSummary';
@@ -30,6 +31,7 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   DebugErrorList,
   MainMenu,
   Settings,
+  OperationEntry,
   Scan,
   ScanFullCodeList,
   ScanGoodDetailModal,

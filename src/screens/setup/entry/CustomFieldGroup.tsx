@@ -1,0 +1,102 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { CustomField } from '../../../api/types';
+import { Colors } from '../../../ui/colors';
+import { ClearIconButton } from '../../../ui/components/ClearIconButton';
+import { DatePickerField, type DateFieldValue } from '../../../ui/components/DatePickerField';
+import { styles } from '../../../ui/styles';
+import { formatDate } from '../../../utils/dates';
+import { textForm, withFieldValue, type FieldGroupName, type GroupValues } from './fieldValues';
+import { readsAsNumber } from './numberText';
+
+export interface CustomFieldGroupProps {
+  fields: readonly CustomField[];
+  value: GroupValues;
+  fieldName: FieldGroupName;
+  onChange: (fieldName: FieldGroupName, values: GroupValues) => void;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** One row per field of a group: its label, its input, and a clear button for optional ones. */
+export function CustomFieldGroup({ fields, value, fieldName, onChange }: CustomFieldGroupProps) {
+  const report = (id: string, fieldValue: unknown) =>
+    onChange(fieldName, withFieldValue(value, id, fieldValue));
+  return (
+    <>
+      {fields.map((field) => (
+        <FieldRow
+          key={field.id}
+          field={field}
+          value={value[field.id]}
+          testID={`customField.${fieldName}.${field.id}`}
+          onChange={(fieldValue) => report(field.id, fieldValue)}
+        />
+      ))}
+    </>
+  );
+}
+
+interface FieldRowProps {
+  field: CustomField;
+  value: unknown;
+  testID: string;
+  /** undefined removes the value */
+  onChange: (value: unknown) => void;
+}
+
+function FieldRow({ field, value, testID, onChange }: FieldRowProps) {
+  const mandatory = field.mandatory === true;
+  return (
+    <View style={styles.listItem}>
+      <Text style={styles.formItemLabel}>
+        {field.name}
+        {mandatory ? (
+          <>
+            {'\u00a0'}
+            <Text style={local.mark}>*</Text>
+          </>
+        ) : null}
+      </Text>
+      <FieldControl field={field} value={value} testID={testID} onChange={onChange} />
+      {!mandatory && !isEmpty(value) ? (
+        <View style={local.top}>
+          <ClearIconButton onPress={() => onChange(undefined)} testID={`${testID}.clear`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function FieldControl({ field, value, testID, onChange }: FieldRowProps) {
+  const { t } = useTranslation();
+  if (field.type === 'DATE') {
+    const shown = formatDate(value as DateFieldValue);
+    return (
+      <DatePickerField value={value as DateFieldValue} onChange={onChange} testID={testID}>
+        <Text style={[styles.formItemValue, shown === '' && styles.imitateInputPlaceholder]}>
+          {shown === '' ? t('selectDate') : shown}
+        </Text>
+      </DatePickerField>
+    );
+  }
+  const isNumber = field.type === 'NUMBER';
+  return (
+    <TextInput
+      style={styles.formItemInput}
+      value={textForm(value) ?? ''}
+      // A text that is no number is refused: the field keeps what it had.
+      onChangeText={(text) => (isNumber && !readsAsNumber(text) ? undefined : onChange(text))}
+      placeholder={t(isNumber ? 'enterNumber' : 'enterInput')}
+      placeholderTextColor={Colors.gray5}
+      keyboardType={isNumber ? 'numeric' : 'default'}
+      testID={testID}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  mark: { color: Colors.red5 },
+  top: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,92 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
+import { useAppSelector, useBoundActions } from '../../../store';
+import { useHeaderButton } from '../../../ui/header/useHeaderButton';
+import { styles } from '../../../ui/styles';
+import { ChoiceRow } from './ChoiceRow';
+import { checkCanContinue, customerRequired, hasId, productRequired } from './continueCheck';
+import { CustomFieldsForm } from './CustomFieldsForm';
+import { entryStart, type Choice, type Entities } from './entryState';
+import { toContextValue } from './fieldValues';
+import { useFoldedCheck } from './useFoldedCheck';
+
+type ChoiceKind = keyof Entities;
+
+const idText = (choice: Choice) => (hasId(choice) ? String(choice.id) : '');
+
+/** The customer, product and custom fields an operation asks for before scanning. */
+export function OperationEntry() {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation<'OperationEntry'>();
+  const route = useAppRoute<'OperationEntry'>();
+  const menu = useAppSelector((state) => state.menu);
+  const { rUpdateConfig } = useBoundActions();
+  // Read once: the form belongs to the operation and order the screen was opened for.
+  const [setup] = useState(() => entryStart(menu, route.params?.initialValue));
+  const [entities, setEntities] = useState(setup.entities);
+  const [values, setValues] = useState(setup.values);
+
+  const openSearch = (type: ChoiceKind) => {
+    if (type === 'customer' && setup.customerFixed) return;
+    navigation.navigate('SearchEntityModal', {
+      type,
+      onSelectItem: (entity) => setEntities((chosen) => ({ ...chosen, [type]: entity })),
+    });
+  };
+  const clear = (type: ChoiceKind) => setEntities((chosen) => ({ ...chosen, [type]: {} }));
+
+  const searchOpened = useRef(false);
+  useEffect(() => {
+    if (searchOpened.current) return;
+    searchOpened.current = true;
+    if (setup.customerConfig?.mandatory === true) openSearch('customer');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen first shows
+  }, []);
+
+  const watched = useMemo(() => ({ entities, values }), [entities, values]);
+  const canContinue = useFoldedCheck(watched, () => checkCanContinue(setup, entities, values));
+
+  useHeaderButton(navigation, {
+    text: t('common.next'),
+    enabled: canContinue,
+    onPress: () => {
+      rUpdateConfig({
+        cdfValue: toContextValue(values),
+        customer: entities.customer,
+        goodMaster: entities.goodMaster,
+      });
+      navigation.navigate('Scan');
+    },
+    testID: 'entry.next',
+  });
+
+  const { customer, goodMaster } = entities;
+  return (
+    <View style={styles.screenView}>
+      {setup.customerConfig ? (
+        <ChoiceRow
+          text={customer.name || idText(customer) || t('searchCustomer')}
+          chosen={hasId(customer)}
+          clearable={hasId(customer) && !customerRequired(setup)}
+          onPress={() => openSearch('customer')}
+          onClear={() => clear('customer')}
+          testID="entry.customer"
+        />
+      ) : null}
+      {setup.goodMasterConfig ? (
+        <ChoiceRow
+          text={goodMaster.name || t('searchProduct')}
+          chosen={hasId(goodMaster)}
+          clearable={hasId(goodMaster) && !productRequired(setup)}
+          onPress={() => openSearch('goodMaster')}
+          onClear={() => clear('goodMaster')}
+          testID="entry.product"
+        />
+      ) : null}
+      <CustomFieldsForm customFields={setup.customFields} value={values} onChange={setValues} />
+    </View>
+  );
+}
