@@ -161,6 +161,8 @@ export interface OpenOptions<R extends RouteName> {
   menu: Partial<MenuItem> & { id: MenuItem['id'] };
   config?: WorkingContext;
   params?: ParamsOf<R>;
+  /** The route that shows once the screen has opened, when it opens another at once. */
+  landsOn?: RouteName;
 }
 
 /**
@@ -169,7 +171,7 @@ export interface OpenOptions<R extends RouteName> {
  */
 export async function openSetupScreen<R extends RouteName>(
   route: R,
-  { menu, config = {}, params }: OpenOptions<R>,
+  { menu, config = {}, params, landsOn = route }: OpenOptions<R>,
 ) {
   await renderApp('menu.title');
   await menuLoaded();
@@ -178,7 +180,7 @@ export async function openSetupScreen<R extends RouteName>(
     AppStore.dispatch(setConfig(config));
     (navigate as (name: string, params?: object) => void)(route, params);
   });
-  await eventually(() => expect(getCurrentRouteName()).toBe(route));
+  await eventually(() => expect(getCurrentRouteName()).toBe(landsOn));
 }
 
 /** The route on show once the navigator has settled on it. */

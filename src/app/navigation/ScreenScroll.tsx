@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 /**
  * The body of a screen that has no scrolling list of its own: it fills the card when short and
  * scrolls when taller (a small phone, the soft keyboard, a long text). Taps reach the controls
- * also while the keyboard is open.
+ * also while the keyboard is open; dragging puts the keyboard away.
  */
 export function ScreenScroll({ children }: { children: ReactNode }) {
   return (
@@ -12,6 +12,7 @@ export function ScreenScroll({ children }: { children: ReactNode }) {
       style={local.fill}
       contentContainerStyle={local.grow}
       keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       testID="screen.scroll"
     >
       {children}

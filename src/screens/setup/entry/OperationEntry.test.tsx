@@ -1,0 +1,492 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  eventually,
+  fakeTimersPerTest,
+  passTime,
+  quietMoment,
+  settle,
+} from '../../../../test/fakeClock';
+import { renderApp, menuLoaded } from '../../../../test/renderApp';
+import { openSetupScreen, routeBecomes, setupBackend } from '../../../../test/setupTestKit';
+import type { CustomField, MenuItem, NamedEntity } from '../../../api/types';
+import type { EntryInitialValue, ParamsOf, RouteName } from '../../../app/navigation/paramLists';
+import { getCurrentRouteName } from '../../../app/navigation/routeName';
+import { getCurrentState, type RouteNode } from '../../../app/navigation/TopLevelNavigator';
+import { AppStore } from '../../../store/store';
+import type { WorkingContext } from '../../../store/types';
+import { Colors } from '../../../ui/colors';
+import { RECHECK_MS } from './useFoldedCheck';
+
+const backend = setupBackend();
+fakeTimersPerTest();
+
+const MENU_ID = 23;
+const field = (id: string, type: string, extra: Partial<CustomField> = {}): CustomField => ({
+  id,
+  name: id,
+  type,
+  visible: true,
+  mandatory: false,
+  ...extra,
+});
+const customerPicker = (mandatory = false) => field('customerId', 'ENTITY', { mandatory });
+const productPicker = (mandatory = false) => field('goodMasterId', 'ENTITY', { mandatory });
+const acme = { id: 3, name: 'Acme' };
+const cola = { id: 9, name: 'Cola' };
+
+async function openEntry(
+  menu: Partial<MenuItem>,
+  {
+    initialValue,
+    config,
+    landsOn,
+  }: { initialValue?: EntryInitialValue; config?: WorkingContext; landsOn?: RouteName } = {},
+) {
+  await openSetupScreen('OperationEntry', {
+    menu: { id: MENU_ID, name: 'Distribution with Fields', type: 'DISTRIBUTION', ...menu },
+    config,
+    params: initialValue ? { initialValue } : undefined,
+    landsOn,
+  });
+}
+
+const next = () => screen.getByTestId('entry.next');
+const input = (group: string, id: string) => screen.getByTestId(`customField.${group}.${id}`);
+const clearOf = (group: string, id: string) =>
+  screen.queryByTestId(`customField.${group}.${id}.clear`);
+
+/** The route on show, deepest first. */
+function focusedRoute(): RouteNode | undefined {
+  let node: RouteNode | undefined = getCurrentState()?.nav;
+  let route: RouteNode | undefined;
+  while (node?.routes?.length) {
+    route = node.routes[node.index ?? node.routes.length - 1];
+    node = route;
+  }
+  return route;
+}
+
+/** Picks in the entity search the way it hands a pick back, then closes it. */
+async function pickInSearch(type: 'customer' | 'goodMaster', entity: NamedEntity) {
+  await routeBecomes('SearchEntityModal');
+  const params = focusedRoute()?.params as ParamsOf<'SearchEntityModal'>;
+  expect(params.type).toBe(type);
+  act(() => params.onSelectItem?.(entity));
+  // the modal's close control, labelled by the route it returns to
+  fireEvent.press(screen.getByLabelText('Main, back'));
+  await settle();
+  await routeBecomes('OperationEntry');
+}
+
+/** Lets the re-check after the last change run. */
+const afterRecheck = () => passTime(RECHECK_MS);
+
+describe('the form', () => {
+  it('shows the good fields first, then the event and the session fields', async () => {
+    await openEntry({
+      sessionFields: [field('shift', 'DATE')],
+      eventFields: [field('lot', 'STRING', { mandatory: true }), field('weight', 'NUMBER')],
+      goodFields: [field('colour', 'STRING')],
+    });
+    const ids = screen
+      .getAllByTestId(/^customField\.\w+\.\w+$/)
+      .map((element) => element.props.testID as string);
+    expect(ids).toEqual([
+      'customField.goodFields.colour',
+      'customField.eventFields.lot',
+      'customField.eventFields.weight',
+      'customField.sessionFields.shift',
+    ]);
+    expect(input('goodFields', 'colour').props.placeholder).toBe('Please enter');
+    expect(input('eventFields', 'weight').props.placeholder).toBe('Please enter number');
+    expect(input('eventFields', 'weight').props.keyboardType).toBe('numeric');
+    expect(input('goodFields', 'colour').props.keyboardType).toBe('default');
+    expect(screen.getByText('Please select date')).toHaveStyle({ color: Colors.gray5 });
+    // a mandatory label ends in a non-breaking space and a red star
+    expect(screen.getByText('lot\u00a0*')).toBeOnTheScreen();
+    expect(screen.getByText('*')).toHaveStyle({ color: Colors.red5 });
+    expect(screen.queryByText('weight\u00a0*')).toBeNull();
+    expect(screen.queryByTestId('entry.customer')).toBeNull();
+    expect(screen.queryByTestId('entry.product')).toBeNull();
+  });
+
+  it('starts from the default values', async () => {
+    await openEntry({
+      sessionFields: [field('shift', 'DATE', { defaultValue: '2024-03-05T02:00:00.000Z' })],
+      eventFields: [field('weight', 'NUMBER', { defaultValue: 12.5 })],
+      goodFields: [field('colour', 'STRING', { defaultValue: 'red' })],
+    });
+    expect(input('goodFields', 'colour').props.value).toBe('red');
+    expect(input('eventFields', 'weight').props.value).toBe('12.5');
+    expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
+  });
+
+  it('refuses a text for a number field that does not read as a number', async () => {
+    await openEntry({ eventFields: [field('weight', 'NUMBER')] });
+    const typed: [string, string][] = [
+      ['-', ''],
+      ['1', '1'],
+      ['12', '12'],
+      ['12a', '12'],
+      ['12.', '12.'],
+      ['12.5', '12.5'],
+      ['12.5.', '12.5'],
+      ['', ''],
+      ['.', ''],
+      ['0x1f', '0x1f'],
+    ];
+    for (const [text, shown] of typed) {
+      fireEvent.changeText(input('eventFields', 'weight'), text);
+      expect(input('eventFields', 'weight').props.value).toBe(shown);
+    }
+  });
+
+  it('sets a date picked in the date field', async () => {
+    await openEntry({ sessionFields: [field('shift', 'DATE')] });
+    fireEvent.press(screen.getByText('Please select date'));
+    const picked = new Date('2024-04-01T04:00:00.000Z');
+    fireEvent(
+      screen.getByTestId('customField.sessionFields.shift.picker'),
+      'valueChange',
+      {},
+      picked,
+    );
+    expect(await screen.findByText('2024-04-01')).toHaveStyle({ color: Colors.gray9 });
+    expect(clearOf('sessionFields', 'shift')).toBeOnTheScreen();
+  });
+});
+
+describe('clearing a field', () => {
+  it.each<[string, Partial<CustomField>, boolean]>([
+    ['an optional field with a value has a clear button', { defaultValue: 'red' }, true],
+    ['an optional empty field has none', {}, false],
+    ['an optional field holding the empty text has none', { defaultValue: '' }, false],
+    [
+      'a mandatory field has none, even with a value',
+      { mandatory: true, defaultValue: 'red' },
+      false,
+    ],
+  ])('%s', async (_what, extra, offered) => {
+    await openEntry({ goodFields: [field('colour', 'STRING', extra)] });
+    expect(clearOf('goodFields', 'colour') !== null).toBe(offered);
+  });
+
+  it('offers the clear button once a value is typed and takes it away when emptied', async () => {
+    await openEntry({ eventFields: [field('lot', 'STRING')] });
+    expect(clearOf('eventFields', 'lot')).toBeNull();
+    fireEvent.changeText(input('eventFields', 'lot'), 'L7');
+    expect(clearOf('eventFields', 'lot')).toBeOnTheScreen();
+    fireEvent.changeText(input('eventFields', 'lot'), '');
+    expect(clearOf('eventFields', 'lot')).toBeNull();
+  });
+
+  it('leaves a cleared field out of the context', async () => {
+    await openEntry({
+      sessionFields: [field('shift', 'DATE', { defaultValue: '2024-03-05T02:00:00.000Z' })],
+      eventFields: [
+        field('lot', 'STRING', { defaultValue: 'L1' }),
+        field('qty', 'NUMBER', { defaultValue: 3 }),
+      ],
+    });
+    fireEvent.press(clearOf('eventFields', 'lot') as never);
+    fireEvent.press(clearOf('sessionFields', 'shift') as never);
+    expect(input('eventFields', 'lot').props.value).toBe('');
+    expect(screen.getByText('Please select date')).toBeOnTheScreen();
+    await afterRecheck();
+    fireEvent.press(next());
+    await routeBecomes('Scan');
+    expect(AppStore.getState().config.cdfValue).toEqual({
+      sessionFields: {},
+      eventFields: { qty: '3' },
+      goodFields: {},
+    });
+  });
+});
+
+describe('"Next"', () => {
+  it('is enabled at first display when nothing is missing', async () => {
+    await openEntry({ eventFields: [field('lot', 'STRING')] });
+    await eventually(() => expect(next()).toBeEnabled());
+  });
+
+  it('stays disabled while a mandatory text field holds only the empty text', async () => {
+    await openEntry({ eventFields: [field('lot', 'STRING', { mandatory: true })] });
+    expect(next()).toBeDisabled();
+    fireEvent.changeText(input('eventFields', 'lot'), 'L7');
+    await afterRecheck();
+    expect(next()).toBeEnabled();
+    fireEvent.changeText(input('eventFields', 'lot'), '');
+    await afterRecheck();
+    expect(next()).toBeDisabled();
+  });
+
+  it('follows the last of quick changes 300 ms after it, folding them into one check', async () => {
+    await openEntry({ eventFields: [field('lot', 'STRING', { mandatory: true })] });
+    expect(next()).toBeDisabled();
+    fireEvent.changeText(input('eventFields', 'lot'), 'L');
+    await passTime(200);
+    fireEvent.changeText(input('eventFields', 'lot'), 'L7');
+    // the first change's check would have run by now
+    await passTime(RECHECK_MS - 1);
+    expect(next()).toBeDisabled();
+    await passTime(1);
+    expect(next()).toBeEnabled();
+  });
+
+  it('acts on the values as they stand when pressed within the delay', async () => {
+    await openEntry({ eventFields: [field('lot', 'STRING')] });
+    await eventually(() => expect(next()).toBeEnabled());
+    fireEvent.changeText(input('eventFields', 'lot'), 'L9');
+    fireEvent.press(next());
+    await routeBecomes('Scan');
+    expect(AppStore.getState().config.cdfValue?.eventFields).toEqual({ lot: 'L9' });
+  });
+});
+
+describe('the customer and product choices', () => {
+  it('opens the customer search at once when a customer is required', async () => {
+    await openEntry({ goodFields: [customerPicker(true)] }, { landsOn: 'SearchEntityModal' });
+    await pickInSearch('customer', acme);
+    expect(within(screen.getByTestId('entry.customer')).getByText('Acme')).toBeOnTheScreen();
+    // required: no way to empty it
+    expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
+    expect(next()).toBeDisabled();
+    await afterRecheck();
+    expect(next()).toBeEnabled();
+  });
+
+  it('does not open a search by itself for an optional customer', async () => {
+    await openEntry({ goodFields: [customerPicker(false)] });
+    await quietMoment();
+    expect(getCurrentRouteName()).toBe('OperationEntry');
+    expect(within(screen.getByTestId('entry.customer')).getByText('Search Customer')).toHaveStyle({
+      color: Colors.gray5,
+    });
+  });
+
+  it.each<[string, NamedEntity, string]>([
+    ['by name', acme, 'Acme'],
+    ['by id when it has no name', { id: 7 }, '7'],
+    ['by id when its name is empty', { id: 7, name: '' }, '7'],
+  ])('shows a chosen customer %s, with a clear button', async (_how, customer, text) => {
+    await openEntry({ goodFields: [customerPicker(false)] });
+    fireEvent.press(screen.getByTestId('entry.customer'));
+    await pickInSearch('customer', customer);
+    expect(within(screen.getByTestId('entry.customer')).getByText(text)).toHaveStyle({
+      color: Colors.gray9,
+    });
+    fireEvent.press(screen.getByTestId('entry.customer.clear'));
+    expect(
+      within(screen.getByTestId('entry.customer')).getByText('Search Customer'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
+  });
+
+  it('shows the prompt for a chosen product without a name, and offers to clear it', async () => {
+    await openEntry({ goodFields: [productPicker(false)] });
+    expect(within(screen.getByTestId('entry.product')).getByText('Search Product')).toHaveStyle({
+      color: Colors.gray5,
+    });
+    fireEvent.press(screen.getByTestId('entry.product'));
+    await pickInSearch('goodMaster', { id: 9 });
+    // chosen, so drawn as a value, yet it has nothing to show but the prompt
+    expect(within(screen.getByTestId('entry.product')).getByText('Search Product')).toHaveStyle({
+      color: Colors.gray9,
+    });
+    expect(screen.getByTestId('entry.product.clear')).toBeOnTheScreen();
+  });
+
+  it('keeps "Next" disabled until a required product is chosen', async () => {
+    await openEntry({ goodFields: [productPicker(true)] });
+    await quietMoment();
+    expect(getCurrentRouteName()).toBe('OperationEntry');
+    expect(next()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('entry.product'));
+    await pickInSearch('goodMaster', cola);
+    await afterRecheck();
+    expect(next()).toBeEnabled();
+    expect(screen.queryByTestId('entry.product.clear')).toBeNull();
+  });
+
+  it('starts from the product of the production order, which stays changeable', async () => {
+    const order = { id: 4, externalId: 'P-4', goodMaster: cola };
+    await openEntry(
+      { type: 'DISTRIBUTION', goodFields: [productPicker(false)] },
+      {
+        initialValue: { productionOrder: order },
+        config: { type: 'byProduction', productionOrder: order },
+      },
+    );
+    expect(within(screen.getByTestId('entry.product')).getByText('Cola')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('entry.product'));
+    await pickInSearch('goodMaster', { id: 10, name: 'Lemonade' });
+    expect(within(screen.getByTestId('entry.product')).getByText('Lemonade')).toBeOnTheScreen();
+  });
+
+  it.each(['PACK', 'UNPACK', 'TAG_APPLICATION', 'TAG_APPLICATION_BY_CASE'])(
+    'shows no product row for %s',
+    async (type) => {
+      await openEntry({ type, goodFields: [productPicker(true), field('lot', 'STRING')] });
+      expect(input('goodFields', 'lot')).toBeOnTheScreen();
+      expect(screen.queryByTestId('entry.product')).toBeNull();
+      await eventually(() => expect(next()).toBeEnabled());
+    },
+  );
+});
+
+describe('a customer that comes with the order', () => {
+  const delivery = { id: 12, externalId: 'D-12', customer: acme };
+
+  it('is shown fixed: no clear button, no search, not even when pressed', async () => {
+    await openEntry({ goodFields: [customerPicker(true)] }, { initialValue: delivery });
+    const menuBefore = structuredClone(AppStore.getState().menu);
+    expect(within(screen.getByTestId('entry.customer')).getByText('Acme')).toBeOnTheScreen();
+    expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
+    await quietMoment();
+    expect(getCurrentRouteName()).toBe('OperationEntry');
+    fireEvent.press(screen.getByTestId('entry.customer'));
+    await quietMoment();
+    expect(getCurrentRouteName()).toBe('OperationEntry');
+    await eventually(() => expect(next()).toBeEnabled());
+    expect(AppStore.getState().menu).toEqual(menuBefore);
+  });
+
+  it('counts as required without marking the operation itself', async () => {
+    await openEntry({ goodFields: [customerPicker(false)] }, { initialValue: delivery });
+    const menuBefore = structuredClone(AppStore.getState().menu);
+    expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
+    await eventually(() => expect(next()).toBeEnabled());
+    expect(AppStore.getState().menu).toEqual(menuBefore);
+    expect(AppStore.getState().menu.goodFields?.[0].mandatory).toBe(false);
+  });
+
+  it('goes into the context even when the operation offers no customer choice', async () => {
+    await openEntry(
+      { type: 'DISTRIBUTION_WITH_ORDER', sessionFields: [field('note', 'STRING')] },
+      { initialValue: delivery, config: { type: 'byDelivery', delivery } },
+    );
+    expect(screen.queryByTestId('entry.customer')).toBeNull();
+    await eventually(() => expect(next()).toBeEnabled());
+    fireEvent.press(next());
+    await routeBecomes('Scan');
+    expect(AppStore.getState().config).toMatchObject({
+      type: 'byDelivery',
+      delivery,
+      customer: acme,
+      goodMaster: {},
+    });
+  });
+});
+
+describe('on to scanning', () => {
+  const menu: Partial<MenuItem> = {
+    type: 'DISTRIBUTION',
+    sessionFields: [field('shift', 'DATE', { mandatory: true })],
+    eventFields: [field('lot', 'STRING', { mandatory: true }), field('note', 'STRING')],
+    goodFields: [customerPicker(false), productPicker(true), field('weight', 'NUMBER')],
+  };
+  const answerScan = () => {
+    backend.on(`/api/app/menus/${MENU_ID}/opensession`, {});
+    backend.on(`/api/app/menus/${MENU_ID}/quantity-summary`, { masterQuantity: 0 });
+    backend.on(`/api/app/menus/${MENU_ID}/perform`, {
+      code: 'QG0001',
+      masterName: 'Cola',
+      processedQuantity: 1,
+    });
+  };
+
+  async function fillIn() {
+    fireEvent.press(screen.getByTestId('entry.customer'));
+    await pickInSearch('customer', acme);
+    fireEvent.press(screen.getByTestId('entry.product'));
+    await pickInSearch('goodMaster', cola);
+    fireEvent.press(screen.getByText('Please select date'));
+    fireEvent(
+      screen.getByTestId('customField.sessionFields.shift.picker'),
+      'valueChange',
+      {},
+      new Date('2024-03-05T02:00:00.000Z'),
+    );
+    fireEvent.changeText(input('eventFields', 'lot'), 'L7');
+    fireEvent.changeText(input('goodFields', 'weight'), '12.5');
+    await afterRecheck();
+  }
+
+  const expectedValues = {
+    sessionFields: { shift: '2024-03-05T02:00:00.000Z' },
+    eventFields: { lot: 'L7' },
+    goodFields: { weight: '12.5' },
+  };
+
+  it('puts the choices and values into the context and sends them with the session and every scan', async () => {
+    answerScan();
+    await openEntry(menu);
+    await fillIn();
+    fireEvent.press(next());
+    await routeBecomes('Scan');
+    expect(AppStore.getState().config).toEqual({
+      customer: acme,
+      goodMaster: cola,
+      cdfValue: expectedValues,
+    });
+
+    const [opened] = await backend.waitForCalls(`/api/app/menus/${MENU_ID}/opensession`);
+    expect(opened.body).toEqual({
+      customerId: 3,
+      sessionFields: expectedValues.sessionFields,
+      eventFields: expectedValues.eventFields,
+      goodFields: { weight: '12.5', goodMasterId: 9 },
+    });
+
+    await eventually(() => screen.getByTestId('scan.screen'));
+    fireEvent(screen.getByTestId('codeInput.input'), 'submitEditing', {
+      nativeEvent: { text: 'QG0001' },
+    });
+    const [performed] = await backend.waitForCalls(`/api/app/menus/${MENU_ID}/perform`);
+    expect(performed.body).toEqual({ scans: [{ code: 'QG0001' }], ...expectedValues });
+  });
+
+  it('shows its values again when the user comes back from scanning', async () => {
+    answerScan();
+    await openEntry(menu);
+    await fillIn();
+    fireEvent.press(next());
+    await routeBecomes('Scan');
+    await eventually(() => screen.getByTestId('scan.screen'));
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await settle();
+    await routeBecomes('OperationEntry');
+    expect(within(screen.getByTestId('entry.customer')).getByText('Acme')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('entry.product')).getByText('Cola')).toBeOnTheScreen();
+    expect(input('eventFields', 'lot').props.value).toBe('L7');
+    expect(screen.getByText('2024-03-05')).toBeOnTheScreen();
+    expect(next()).toBeEnabled();
+  });
+});
+
+describe('from the main menu', () => {
+  it.each(['DISTRIBUTION', 'THIRD_PARTY_SCAN'])(
+    'an operation of type %s with fields opens the form with nothing preset',
+    async (type) => {
+      backend.on('/api/app/menus', [
+        {
+          id: MENU_ID,
+          name: 'With fields',
+          type,
+          goodFields: [customerPicker(false)],
+          eventFields: [field('lot', 'STRING')],
+        },
+      ]);
+      await renderApp('menu.title');
+      await menuLoaded();
+      fireEvent.press(await screen.findByTestId(`menu.item.${MENU_ID}`));
+      await routeBecomes('OperationEntry');
+      expect(
+        within(screen.getByTestId('entry.customer')).getByText('Search Customer'),
+      ).toBeOnTheScreen();
+      expect(input('eventFields', 'lot').props.value).toBe('');
+      await eventually(() => expect(next()).toBeEnabled());
+    },
+  );
+});
