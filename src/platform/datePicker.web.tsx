@@ -80,4 +80,7 @@ function OpenDialog({
   );
 }
 
-const local = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', gap: 8 } });
+// A narrow screen puts the buttons under the date field.
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+});

@@ -30,14 +30,10 @@ export function HeaderTextButton({
   );
 
   // A disabled button gets no touchable at all, so it can give neither feedback nor events.
+  // The web reads only `aria-disabled`; native reads it too.
   if (!enabled) {
     return (
-      <View
-        style={local.box}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={DISABLED}
-      >
+      <View style={local.box} testID={testID} accessibilityRole="button" aria-disabled>
         {content}
       </View>
     );
@@ -72,7 +68,6 @@ export function HeaderTextButton({
   );
 }
 
-const DISABLED = { disabled: true };
 const ripple = { color: Colors.gray5, borderless: true };
 
 const local = StyleSheet.create({

@@ -50,7 +50,7 @@ function FieldRow({ field, value, testID, onChange }: FieldRowProps) {
   const mandatory = field.mandatory === true;
   return (
     <View style={styles.listItem}>
-      <Text style={styles.formItemLabel}>
+      <Text style={[styles.formItemLabel, local.label]}>
         {field.name}
         {mandatory ? (
           <>
@@ -74,11 +74,18 @@ function FieldControl({ field, value, testID, onChange }: FieldRowProps) {
   if (field.type === 'DATE') {
     const shown = formatDate(value as DateFieldValue);
     return (
-      <DatePickerField value={value as DateFieldValue} onChange={onChange} testID={testID}>
-        <Text style={[styles.formItemValue, shown === '' && styles.imitateInputPlaceholder]}>
-          {shown === '' ? t('selectDate') : shown}
-        </Text>
-      </DatePickerField>
+      <View style={local.date}>
+        <DatePickerField
+          value={value as DateFieldValue}
+          onChange={onChange}
+          style={local.dateContent}
+          testID={testID}
+        >
+          <Text style={[styles.formItemValue, shown === '' && styles.imitateInputPlaceholder]}>
+            {shown === '' ? t('selectDate') : shown}
+          </Text>
+        </DatePickerField>
+      </View>
     );
   }
   const isNumber = field.type === 'NUMBER';
@@ -97,6 +104,12 @@ function FieldControl({ field, value, testID, onChange }: FieldRowProps) {
 }
 
 const local = StyleSheet.create({
+  // At the top like the value and the clear button; a label as wide as its column would touch
+  // the value.
+  label: { alignSelf: 'flex-start', marginRight: 8 },
+  // The web's date dialog opens under the value, not squeezed beside it.
+  date: { flex: 1 },
+  dateContent: { flexDirection: 'row' },
   mark: { color: Colors.red5 },
   top: { alignSelf: 'flex-start' },
 });
