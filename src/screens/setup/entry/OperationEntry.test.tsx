@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
 import {
   eventually,
   fakeTimersPerTest,
@@ -22,16 +23,6 @@ const backend = setupBackend();
 fakeTimersPerTest();
 
 const MENU_ID = 23;
-const field = (id: string, type: string, extra: Partial<CustomField> = {}): CustomField => ({
-  id,
-  name: id,
-  type,
-  visible: true,
-  mandatory: false,
-  ...extra,
-});
-const customerPicker = (mandatory = false) => field('customerId', 'ENTITY', { mandatory });
-const productPicker = (mandatory = false) => field('goodMasterId', 'ENTITY', { mandatory });
 const acme = { id: 3, name: 'Acme' };
 const cola = { id: 9, name: 'Cola' };
 
@@ -386,7 +377,7 @@ describe('on to scanning', () => {
     eventFields: [field('lot', 'STRING', { mandatory: true }), field('note', 'STRING')],
     goodFields: [customerPicker(false), productPicker(true), field('weight', 'NUMBER')],
   };
-  const answerScan = () => {
+  const answerScanning = () => {
     backend.on(`/api/app/menus/${MENU_ID}/opensession`, {});
     backend.on(`/api/app/menus/${MENU_ID}/quantity-summary`, { masterQuantity: 0 });
     backend.on(`/api/app/menus/${MENU_ID}/perform`, {
@@ -396,7 +387,10 @@ describe('on to scanning', () => {
     });
   };
 
-  async function fillIn() {
+  /** Opens the form, fills in every choice and field, and goes on to scanning. */
+  async function fillInAndGoScanning() {
+    answerScanning();
+    await openEntry(menu);
     fireEvent.press(screen.getByTestId('entry.customer'));
     await pickInSearch('customer', acme);
     fireEvent.press(screen.getByTestId('entry.product'));
@@ -411,6 +405,8 @@ describe('on to scanning', () => {
     fireEvent.changeText(input('eventFields', 'lot'), 'L7');
     fireEvent.changeText(input('goodFields', 'weight'), '12.5');
     await afterRecheck();
+    fireEvent.press(next());
+    await routeBecomes('Scan');
   }
 
   const expectedValues = {
@@ -420,11 +416,7 @@ describe('on to scanning', () => {
   };
 
   it('puts the choices and values into the context and sends them with the session and every scan', async () => {
-    answerScan();
-    await openEntry(menu);
-    await fillIn();
-    fireEvent.press(next());
-    await routeBecomes('Scan');
+    await fillInAndGoScanning();
     expect(AppStore.getState().config).toEqual({
       customer: acme,
       goodMaster: cola,
@@ -448,11 +440,7 @@ describe('on to scanning', () => {
   });
 
   it('shows its values again when the user comes back from scanning', async () => {
-    answerScan();
-    await openEntry(menu);
-    await fillIn();
-    fireEvent.press(next());
-    await routeBecomes('Scan');
+    await fillInAndGoScanning();
     await eventually(() => screen.getByTestId('scan.screen'));
     fireEvent.press(screen.getByLabelText(/back/i));
     await settle();

@@ -1,3 +1,4 @@
+import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
 import type { CustomField, MenuItem } from '../../../api/types';
 import type { EntryInitialValue } from '../../../app/navigation/paramLists';
 import { checkCanContinue } from './continueCheck';
@@ -5,17 +6,7 @@ import { entryStart, type Entities } from './entryState';
 import { initialFormValues, toContextValue, withFieldValue, type FormValues } from './fieldValues';
 import { readsAsNumber } from './numberText';
 
-const field = (id: string, type: string, extra: Partial<CustomField> = {}): CustomField => ({
-  id,
-  name: id,
-  type,
-  visible: true,
-  mandatory: false,
-  ...extra,
-});
 const required = (id: string, type = 'STRING') => field(id, type, { mandatory: true });
-const customerPicker = (mandatory: boolean) => field('customerId', 'ENTITY', { mandatory });
-const productPicker = (mandatory: boolean) => field('goodMasterId', 'ENTITY', { mandatory });
 const menuOf = (extra: Partial<MenuItem> = {}): MenuItem => ({ id: 5, type: 'RETURN', ...extra });
 const acme = { id: 3, name: 'Acme' };
 

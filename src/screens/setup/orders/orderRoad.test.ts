@@ -1,19 +1,10 @@
-import type { CustomField, Delivery, MenuItem } from '../../../api/types';
+import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
+import type { Delivery, MenuItem } from '../../../api/types';
 import { makeStore } from '../../../store';
 import { ORDER_KINDS, type OrderContextType } from './orderKinds';
 import { destinationAfterCreate, destinationAfterPick, rememberOrder } from './orderRoad';
 import { refreshedRecent, sameExactly, sameNumber } from './recentRefresh';
 
-const field = (id: string, type = 'STRING', extra: Partial<CustomField> = {}): CustomField => ({
-  id,
-  name: id,
-  type,
-  visible: true,
-  mandatory: false,
-  ...extra,
-});
-const customerPicker = field('customerId', 'ENTITY');
-const productPicker = field('goodMasterId', 'ENTITY');
 const menuOf = (extra: Partial<MenuItem> = {}): MenuItem => ({ id: 5, type: 'RETURN', ...extra });
 const withCustomer: Delivery = { id: 12, customer: { id: 3, name: 'Acme' } };
 
@@ -43,7 +34,7 @@ describe('where a picked order leads', () => {
     [
       'query mode opens the summary',
       'byDelivery',
-      { goodFields: [customerPicker] },
+      { goodFields: [customerPicker()] },
       true,
       'Summary',
     ],
@@ -82,28 +73,28 @@ describe('where a created order leads', () => {
   it.each<[string, Partial<MenuItem>, Delivery, string, boolean]>([
     [
       'a form of only the customer picker is skipped',
-      { goodFields: [customerPicker] },
+      { goodFields: [customerPicker()] },
       withCustomer,
       'Scan',
       true,
     ],
     [
       'a delivery without a customer still opens the form',
-      { goodFields: [customerPicker] },
+      { goodFields: [customerPicker()] },
       { id: 12 },
       'OperationEntry',
       false,
     ],
     [
       'a product picker keeps the form',
-      { goodFields: [customerPicker, productPicker] },
+      { goodFields: [customerPicker(), productPicker()] },
       withCustomer,
       'OperationEntry',
       false,
     ],
     [
       'a custom field keeps the form',
-      { goodFields: [customerPicker], sessionFields: [field('a')] },
+      { goodFields: [customerPicker()], sessionFields: [field('a')] },
       withCustomer,
       'OperationEntry',
       false,
