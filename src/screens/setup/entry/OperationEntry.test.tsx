@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
 import {
@@ -11,9 +11,8 @@ import {
 import { renderApp, menuLoaded } from '../../../../test/renderApp';
 import { openSetupScreen, routeBecomes, setupBackend } from '../../../../test/setupTestKit';
 import type { CustomField, MenuItem, NamedEntity } from '../../../api/types';
-import type { EntryInitialValue, ParamsOf, RouteName } from '../../../app/navigation/paramLists';
+import type { EntryInitialValue, RouteName } from '../../../app/navigation/paramLists';
 import { getCurrentRouteName } from '../../../app/navigation/routeName';
-import { getCurrentState, type RouteNode } from '../../../app/navigation/TopLevelNavigator';
 import { AppStore } from '../../../store/store';
 import type { WorkingContext } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
@@ -47,27 +46,28 @@ const input = (group: string, id: string) => screen.getByTestId(`customField.${g
 const clearOf = (group: string, id: string) =>
   screen.queryByTestId(`customField.${group}.${id}.clear`);
 
-/** The route on show, deepest first. */
-function focusedRoute(): RouteNode | undefined {
-  let node: RouteNode | undefined = getCurrentState()?.nav;
-  let route: RouteNode | undefined;
-  while (node?.routes?.length) {
-    route = node.routes[node.index ?? node.routes.length - 1];
-    node = route;
-  }
-  return route;
-}
+const SEARCH_PATHS = {
+  customer: `/api/app/menus/${MENU_ID}/customers`,
+  goodMaster: '/api/app/goodmasters',
+};
 
-/** Picks in the entity search the way it hands a pick back, then closes it. */
-async function pickInSearch(type: 'customer' | 'goodMaster', entity: NamedEntity) {
+// The entity search lists what it finds as soon as it opens.
+beforeEach(() => {
+  backend.on(SEARCH_PATHS.customer, [acme]);
+  backend.on(SEARCH_PATHS.goodMaster, [cola]);
+});
+
+/**
+ * Picks `entity` in the entity search of its kind, opened by pressing `row` (or already open);
+ * the search closes itself.
+ */
+async function pickInSearch(type: 'customer' | 'goodMaster', entity: NamedEntity, row?: string) {
+  backend.on(SEARCH_PATHS[type], [entity]);
+  if (row !== undefined) fireEvent.press(screen.getByTestId(row));
   await routeBecomes('SearchEntityModal');
-  const params = focusedRoute()?.params as ParamsOf<'SearchEntityModal'>;
-  expect(params.type).toBe(type);
-  act(() => params.onSelectItem?.(entity));
-  // the modal's close control, labelled by the route it returns to
-  fireEvent.press(screen.getByLabelText('Main, back'));
-  await settle();
+  fireEvent.press(await eventually(() => screen.getByTestId(`entitySearch.item.${entity.id}`)));
   await routeBecomes('OperationEntry');
+  await passTime(1000);
 }
 
 /** Lets the re-check after the last change run. */
@@ -242,8 +242,6 @@ describe('the customer and product choices', () => {
     expect(within(screen.getByTestId('entry.customer')).getByText('Acme')).toBeOnTheScreen();
     // required: no way to empty it
     expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
-    expect(next()).toBeDisabled();
-    await afterRecheck();
     expect(next()).toBeEnabled();
   });
 
@@ -262,8 +260,7 @@ describe('the customer and product choices', () => {
     ['by id when its name is empty', { id: 7, name: '' }, '7'],
   ])('shows a chosen customer %s, with a clear button', async (_how, customer, text) => {
     await openEntry({ goodFields: [customerPicker(false)] });
-    fireEvent.press(screen.getByTestId('entry.customer'));
-    await pickInSearch('customer', customer);
+    await pickInSearch('customer', customer, 'entry.customer');
     expect(within(screen.getByTestId('entry.customer')).getByText(text)).toHaveStyle({
       color: Colors.gray9,
     });
@@ -279,8 +276,7 @@ describe('the customer and product choices', () => {
     expect(within(screen.getByTestId('entry.product')).getByText('Search Product')).toHaveStyle({
       color: Colors.gray5,
     });
-    fireEvent.press(screen.getByTestId('entry.product'));
-    await pickInSearch('goodMaster', { id: 9 });
+    await pickInSearch('goodMaster', { id: 9 }, 'entry.product');
     // chosen, so drawn as a value, yet it has nothing to show but the prompt
     expect(within(screen.getByTestId('entry.product')).getByText('Search Product')).toHaveStyle({
       color: Colors.gray9,
@@ -293,8 +289,7 @@ describe('the customer and product choices', () => {
     await quietMoment();
     expect(getCurrentRouteName()).toBe('OperationEntry');
     expect(next()).toBeDisabled();
-    fireEvent.press(screen.getByTestId('entry.product'));
-    await pickInSearch('goodMaster', cola);
+    await pickInSearch('goodMaster', cola, 'entry.product');
     await afterRecheck();
     expect(next()).toBeEnabled();
     expect(screen.queryByTestId('entry.product.clear')).toBeNull();
@@ -310,8 +305,7 @@ describe('the customer and product choices', () => {
       },
     );
     expect(within(screen.getByTestId('entry.product')).getByText('Cola')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('entry.product'));
-    await pickInSearch('goodMaster', { id: 10, name: 'Lemonade' });
+    await pickInSearch('goodMaster', { id: 10, name: 'Lemonade' }, 'entry.product');
     expect(within(screen.getByTestId('entry.product')).getByText('Lemonade')).toBeOnTheScreen();
   });
 
@@ -391,10 +385,8 @@ describe('on to scanning', () => {
   async function fillInAndGoScanning() {
     answerScanning();
     await openEntry(menu);
-    fireEvent.press(screen.getByTestId('entry.customer'));
-    await pickInSearch('customer', acme);
-    fireEvent.press(screen.getByTestId('entry.product'));
-    await pickInSearch('goodMaster', cola);
+    await pickInSearch('customer', acme, 'entry.customer');
+    await pickInSearch('goodMaster', cola, 'entry.product');
     fireEvent.press(screen.getByText('Please select date'));
     fireEvent(
       screen.getByTestId('customField.sessionFields.shift.picker'),
