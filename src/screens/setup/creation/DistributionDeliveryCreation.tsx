@@ -8,11 +8,10 @@ import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavi
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
 import { ClearIconButton } from '../../../ui/components/ClearIconButton';
-import { EntitySelectRow } from '../../../ui/components/EntitySelectRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
 import { ORDER_KINDS } from '../orders/orderKinds';
-import { choiceText } from './choiceText';
+import { ChoiceRow } from './ChoiceRow';
 import {
   customerFilters,
   deliveryBody,
@@ -71,18 +70,18 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
   const withOrder = menu.type === 'DISTRIBUTION_WITH_ORDER';
   return (
     <View style={styles.screenView}>
-      <EntitySelectRow
-        text={choiceText(t, customer, 'searchCustomer')}
-        hasEntity={customer !== undefined}
+      <ChoiceRow
+        choice={customer}
+        prompt="searchCustomer"
         onPress={handleSearchCustomer}
         testID="creation.customer"
       />
       <OrderIdInput placeholder="enterDeliveryID" onChange={setExternalId} />
       {withOrder && (
         <>
-          <EntitySelectRow
-            text={choiceText(t, location, 'searchLocation')}
-            hasEntity={location !== undefined}
+          <ChoiceRow
+            choice={location}
+            prompt="searchLocation"
             onPress={handleSearchLocation}
             testID="creation.location"
           >
@@ -92,7 +91,7 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
                 testID="creation.location.clear"
               />
             )}
-          </EntitySelectRow>
+          </ChoiceRow>
           <TextInput
             style={[styles.inputNormalWithElevation, local.description]}
             multiline

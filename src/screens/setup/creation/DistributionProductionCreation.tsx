@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { createProduction } from '../../../api/endpoints/productionOrders';
 import type { NamedEntity } from '../../../api/types';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
-import { EntitySelectRow } from '../../../ui/components/EntitySelectRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
 import { ORDER_KINDS } from '../orders/orderKinds';
-import { choiceText } from './choiceText';
+import { ChoiceRow } from './ChoiceRow';
 import { productionBody, type Choice } from './creationBodies';
 import { openEntitySearch } from './entitySearch';
 import { OrderIdInput } from './OrderIdInput';
@@ -19,7 +17,6 @@ import { useSaveOrder } from './useSaveOrder';
 
 /** A new production order: the product it makes and its order number. */
 function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
-  const { t } = useTranslation();
   const navigation = useAppNavigation<'DistributionProductionCreation'>();
   const menu = useAppSelector((state) => state.menu);
   const [goodMaster, setGoodMaster] = useState<Choice>();
@@ -39,9 +36,9 @@ function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
 
   return (
     <View style={styles.screenView}>
-      <EntitySelectRow
-        text={choiceText(t, goodMaster, 'searchProduct')}
-        hasEntity={goodMaster !== undefined}
+      <ChoiceRow
+        choice={goodMaster}
+        prompt="searchProduct"
         onPress={handleSearchGoodMaster}
         testID="creation.product"
       />

@@ -373,6 +373,18 @@ describe('a new return', () => {
 
 const OPERATION_ENTRY = { eventFields: [field('lot')] };
 
+// The orders the backend makes (createdFromBody) from what the cases below send.
+const NEW_DELIVERY = {
+  id: 900,
+  externalId: '',
+  description: '',
+  customerId: 31,
+  typeId: 600,
+  customer: ACME,
+};
+const NEW_RECEIPT = { id: 901, externalId: 'R-1', typeId: 700 };
+const NEW_PRODUCTION = { id: 902, externalId: '', goodMasterId: 41, typeId: 800, goodMaster: COLA };
+
 describe('after a create', () => {
   it.each<[string, () => Promise<void>, WorkingContext, string, object | undefined]>([
     [
@@ -381,7 +393,7 @@ describe('after a create', () => {
         await openReceipt();
         typeOrderId('R-1');
       },
-      { type: 'byReceipt', receipt: { id: 901, externalId: 'R-1', typeId: 700 } as never },
+      { type: 'byReceipt', receipt: NEW_RECEIPT },
       'Scan',
       undefined,
     ],
@@ -393,26 +405,12 @@ describe('after a create', () => {
       },
       {
         type: 'byProduction',
-        productionOrder: {
-          id: 902,
-          externalId: '',
-          goodMasterId: 41,
-          typeId: 800,
-          goodMaster: COLA,
-        } as never,
+        productionOrder: NEW_PRODUCTION,
         goodMaster: COLA,
       },
       'OperationEntry',
       {
-        initialValue: {
-          productionOrder: {
-            id: 902,
-            externalId: '',
-            goodMasterId: 41,
-            typeId: 800,
-            goodMaster: COLA,
-          },
-        },
+        initialValue: { productionOrder: NEW_PRODUCTION },
       },
     ],
     [
@@ -424,14 +422,7 @@ describe('after a create', () => {
       },
       {
         type: 'byDelivery',
-        delivery: {
-          id: 900,
-          externalId: '',
-          description: '',
-          customerId: 31,
-          typeId: 600,
-          customer: ACME,
-        } as never,
+        delivery: NEW_DELIVERY,
         customer: ACME,
       },
       'Scan',
@@ -450,25 +441,11 @@ describe('after a create', () => {
       },
       {
         type: 'byDelivery',
-        delivery: {
-          id: 900,
-          externalId: '',
-          description: '',
-          customerId: 31,
-          typeId: 600,
-          customer: ACME,
-        } as never,
+        delivery: NEW_DELIVERY,
       },
       'OperationEntry',
       {
-        initialValue: {
-          id: 900,
-          externalId: '',
-          description: '',
-          customerId: 31,
-          typeId: 600,
-          customer: ACME,
-        },
+        initialValue: NEW_DELIVERY,
       },
     ],
   ])('%s', async (_case, fill, context, route, params) => {
