@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, type Sandbox, type SeenRequest } from './fixtures';
+
+/** Menu items of the sandbox's seed that the setup roads go through. */
+export const MENU = {
+  ship: 1,
+  giveBack: 5,
+  receipt: 6,
+  pack: 7,
+  tagRanges: 9,
+  shipWithChecks: 25,
+} as const;
+
+export const menuPath = (menuId: number, rest: string) => `/api/app/menus/${menuId}${rest}`;
+
+/** Signs in and opens one operation of the main menu. */
+export async function openOperation(page: Page, menuId: number) {
+  await signIn(page);
+  await page.goto('/');
+  await page.getByTestId(`menu.item.${menuId}`).click();
+}
+
+/** From the main menu, opens an operation again. */
+export async function reopenOperation(page: Page, menuId: number) {
+  await expect(page.getByTestId('menu.list')).toBeVisible();
+  await page.getByTestId(`menu.item.${menuId}`).click();
+}
+
+/** The header's back arrow of the screen on top. */
+export async function goBack(page: Page) {
+  await page
+    .getByLabel(/, back$/)
+    .last()
+    .click();
+}
+
+/** Types a code and Enter into the focused field, as a hardware scanner does. */
+export async function typeAndEnter(page: Page, text: string) {
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+/** Scans one code on the scan screen and waits for its row to hold an outcome. */
+export async function scanOnScreen(page: Page, code: string) {
+  // Screens beneath the scan screen stay in the page, some with a code field of their own.
+  const screen = page.getByTestId('scan.screen');
+  const input = screen.getByTestId('codeInput.input');
+  await expect(input).toBeFocused();
+  await typeAndEnter(page, code);
+  await expect(input).toHaveValue('');
+  const row = screen.getByTestId(/^scanResultList\.row\./).first();
+  await expect(row.getByTestId('scanResultList.loading')).toHaveCount(0);
+  return row;
+}
+
+/** The requests the sandbox received for one method and path, in arrival order. */
+export async function requestsTo(
+  sandbox: Sandbox,
+  method: string,
+  path: string,
+): Promise<SeenRequest[]> {
+  return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
+}
