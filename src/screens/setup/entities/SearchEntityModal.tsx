@@ -1,15 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isNoAnswer } from '../../../api/failures';
-import { noAnswerText } from '../../../api/failureText';
 import type { NamedEntity } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppDispatch, useAppSelector, type RecentEntity } from '../../../store';
-import { LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
 import { Colors } from '../../../ui/colors';
-import { END_REACHED_THRESHOLD } from '../../../ui/paging/pagedList';
+import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { EntityRow } from './EntityRow';
@@ -72,12 +69,6 @@ export function SearchEntityModal() {
     [pick],
   );
 
-  const noAnswer = isNoAnswer(results.error) ? noAnswerText(results.error) : undefined;
-  const problem = (onRetry: () => void) =>
-    noAnswer === undefined ? null : (
-      <ProblemLine text={noAnswer} onRetry={onRetry} testID="entitySearch.problem" />
-    );
-
   return (
     <View style={styles.screenView}>
       <TextInput
@@ -94,39 +85,17 @@ export function SearchEntityModal() {
         autoFocus
         testID="entitySearch.input"
       />
-      {results.loading ? (
-        <ActivityIndicator
-          size="large"
-          color={Colors.gray5}
-          style={local.loading}
-          testID="entitySearch.loading"
-        />
-      ) : (
-        <FlatList
-          data={results.items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={
-            results.text === '' ? (
-              <RecentSection recent={recent} title={t(kind.recentTitle)} onPick={pick} />
-            ) : null
-          }
-          ListEmptyComponent={problem(results.reload) ?? <NoDataRow />}
-          ListFooterComponent={
-            <>
-              {results.items.length > 0 ? problem(results.loadMore) : null}
-              <LoadingMoreFooter loadingMore={results.loadingMore} />
-            </>
-          }
-          // While a page got no answer only "Try again" asks again: the problem line itself
-          // changes the list's length, which would fire the end again and again.
-          onEndReached={noAnswer === undefined ? results.loadMore : undefined}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          testID="entitySearch.list"
-        />
-      )}
+      <PagedFlatList
+        list={results}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        testIDPrefix="entitySearch"
+        ListHeaderComponent={
+          results.text === '' ? (
+            <RecentSection recent={recent} title={t(kind.recentTitle)} onPick={pick} />
+          ) : null
+        }
+      />
     </View>
   );
 }
@@ -161,6 +130,5 @@ function RecentSection({ recent, title, onPick }: RecentSectionProps) {
 }
 
 const local = StyleSheet.create({
-  loading: { marginTop: 24 },
   recentLoading: { padding: 8 },
 });

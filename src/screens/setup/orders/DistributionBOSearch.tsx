@@ -1,18 +1,18 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { noAnswerText } from '../../../api/failureText';
 import type { Id } from '../../../api/types';
 import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
-import { END_REACHED_THRESHOLD } from '../../../ui/paging/pagedList';
+import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { orderSearchQuery } from './orderQueries';
 import { OrderSearchField } from './OrderSearchField';
 import { useOrderPick, useOrderSetup } from './useOrderSetup';
+
+const keyOf = (order: OrderRecord) => String(order.id);
 
 /** Pages through the chosen operation's orders, newest first, optionally by one order's id. */
 export function DistributionBOSearch() {
@@ -42,10 +42,11 @@ function OrderSearch({ kind, isQuery, menuId }: Props) {
       }),
   });
 
-  const problem = noAnswerText(list.error);
-  // A first page that got no answer is searched again; a further page is asked for again.
-  const retry = list.items.length > 0 ? list.loadMore : list.reload;
   const { Row } = kind;
+  const renderOrder = useCallback(
+    ({ item }: { item: OrderRecord }) => <Row item={item} onSelectItem={pick} />,
+    [Row, pick],
+  );
 
   return (
     <View style={styles.screenView}>
@@ -54,38 +55,12 @@ function OrderSearch({ kind, isQuery, menuId }: Props) {
         onSubmit={list.submit}
         testID="orderSearch.input"
       />
-      {list.loading ? (
-        <ActivityIndicator
-          size="large"
-          color={Colors.gray5}
-          style={local.busy}
-          testID="orderSearch.loading"
-        />
-      ) : (
-        <FlatList
-          data={list.items}
-          keyExtractor={(order) => String(order.id)}
-          renderItem={({ item }) => <Row item={item} onSelectItem={pick} />}
-          ListEmptyComponent={problem ? null : NoDataRow}
-          ListFooterComponent={
-            <>
-              <LoadingMoreFooter loadingMore={list.loadingMore} />
-              {problem ? (
-                <ProblemLine text={problem} onRetry={retry} testID="orderSearch.problem" />
-              ) : null}
-            </>
-          }
-          // While a page got no answer only "Try again" asks again: the problem line changes
-          // the list's length, which would fire the end again and again.
-          onEndReached={problem === undefined ? list.loadMore : undefined}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          testID="orderSearch.list"
-        />
-      )}
+      <PagedFlatList
+        list={list}
+        renderItem={renderOrder}
+        keyExtractor={keyOf}
+        testIDPrefix="orderSearch"
+      />
     </View>
   );
 }
-
-const local = StyleSheet.create({ busy: { padding: 16 } });

@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
 import { TextInput } from 'react-native';
 
+import { Colors } from '../../../ui/colors';
 import { styles } from '../../../ui/styles';
 
 interface Props {
@@ -23,6 +24,10 @@ export const OrderSearchField = memo(function OrderSearchField({
     <TextInput
       style={styles.inputNormalWithElevation}
       placeholder={placeholder}
+      placeholderTextColor={Colors.gray5}
+      // A scanner may type one order id after another: the field keeps the focus.
+      submitBehavior="submit"
+      blurOnSubmit={false}
       autoFocus
       autoCapitalize="none"
       autoCorrect={false}
