@@ -236,12 +236,14 @@ describe('the create button', () => {
     expect(currentRoute().params).toEqual(params);
   });
 
-  it('of a return is called "New Return"', async () => {
-    await openOrders({ id: 5, type: 'RETURN' }, BY_DELIVERY);
+  it('of a return is called "New Return" and opens the creation under that title', async () => {
+    await openOrders({ id: 5, name: 'Customer Return', type: 'RETURN' }, BY_DELIVERY);
     await loaded();
-    expect(screen.getByRole('button', { name: 'New Return' })).toBe(
-      screen.getByTestId('orders.create'),
-    );
+    const button = screen.getByRole('button', { name: 'New Return' });
+    expect(button).toBe(screen.getByTestId('orders.create'));
+    fireEvent.press(button);
+    await routeBecomes('DistributionDeliveryCreation');
+    await eventually(() => expect(screen.getByText('New Return')).toBeOnTheScreen());
   });
 
   it.each<[string, WorkingContext]>([
