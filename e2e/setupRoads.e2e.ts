@@ -183,6 +183,68 @@ test.describe('from the menu through an existing order to scanning', () => {
   });
 });
 
+test.describe('operations whose menu item sets the road', () => {
+  test('in query mode a completed delivery is found and picked for its summary; nothing can be created', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.queryByDelivery);
+    await expect(page.getByRole('heading', { name: 'Query By Delivery' })).toBeVisible();
+    await expect(page.getByTestId('orders.search')).toBeVisible();
+    await expect(page.getByTestId('orders.create')).toHaveCount(0);
+    await page.getByTestId('orders.search').click();
+    await expect(page.getByTestId('deliveryListItem.4')).toBeVisible();
+    const searches = await requestsTo(
+      sandbox,
+      'GET',
+      menuPath(MENU.queryByDelivery, '/deliveries'),
+    );
+    // Every status is offered: the first page goes without a query document.
+    expect(searches.at(-1)?.query).toEqual({ page: '0', size: '10', sort: 'createdDate,desc' });
+
+    await typeAndEnter(page, 'D-0990');
+    const rows = page.getByTestId(/^deliveryListItem\./);
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+
+    await expect(page.getByTestId('summary.screen')).toBeVisible();
+    await expect(page.getByTestId('summary.info')).toContainText('D-0990');
+    // Looking up opens no session.
+    expect(
+      await requestsTo(sandbox, 'POST', menuPath(MENU.queryByDelivery, '/opensession')),
+    ).toEqual([]);
+  });
+
+  test('a mandatory customer choice opens the customer search at once; the pick goes with the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.thirdParty);
+    const search = page.getByTestId('entitySearch.input');
+    await expect(search).toBeFocused();
+    await typeAndEnter(page, 'summit');
+    await page.getByTestId('entitySearch.item.3').click();
+
+    const customer = page.getByTestId('entry.customer');
+    await expect(customer).toContainText('Summit Pharmacy');
+    // A mandatory choice can be replaced but not emptied.
+    await expect(page.getByTestId('entry.customer.clear')).toHaveCount(0);
+    const next = page.getByTestId('entry.next');
+    await expect(next).toBeEnabled();
+    await next.click();
+
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    await expect(page.getByTestId('scan.title')).toContainText('Summit Pharmacy');
+    const [opened] = await requestsTo(sandbox, 'POST', menuPath(MENU.thirdParty, '/opensession'));
+    expect(opened?.body).toEqual({
+      customerId: 3,
+      sessionFields: {},
+      eventFields: {},
+      goodFields: {},
+    });
+  });
+});
+
 test.describe('creating the order on the device', () => {
   test('a new delivery: customer from the search, order id typed, Next, scanning; back lands on the order list', async ({
     page,

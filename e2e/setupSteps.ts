@@ -5,10 +5,12 @@ import { expect, signIn, type Sandbox, type SeenRequest } from './fixtures';
 /** Menu items of the sandbox's seed that the setup roads go through. */
 export const MENU = {
   ship: 1,
+  thirdParty: 3,
   giveBack: 5,
   receipt: 6,
   pack: 7,
   tagRanges: 9,
+  queryByDelivery: 13,
   shipWithChecks: 25,
 } as const;
 
