@@ -27,6 +27,7 @@ export function CameraToggleInput({
         // react-native-web reads only blurOnSubmit; without it every code after the first is lost.
         submitBehavior="submit"
         blurOnSubmit={false}
+        placeholderTextColor={Colors.gray5}
         testID="codeInput.input"
         {...inputProps}
         style={[styles.formItemInput, style]}
