@@ -13,6 +13,7 @@ import {
 import type { CustomField, MenuItem, NamedEntity } from '../../../api/types';
 import type { ParamsOf } from '../../../app/navigation/paramLists';
 import { getCurrentRouteName } from '../../../app/navigation/routeName';
+import { en } from '../../../i18n/en';
 import {
   getCurrentState,
   navigate,
@@ -486,6 +487,13 @@ describe('a create that fails', () => {
       'Format is incorrect. Please try again.\nNumbers, letters, underscore and dash is allowed.\nMaximum 255 characters.',
     ],
     ['no answer', noAnswer, 'No connection to the server'],
+    // The request layer shows only the field errors it knows; these are told by the screen.
+    [
+      'a backend code of the catalogue',
+      fieldError('customFields.value.forbidden'),
+      en.generalErrorsSet.customFieldsValueForbidden,
+    ],
+    ['a server error without field errors', failWith(500), 'Server error, please try again'],
   ])(
     'leaves the delivery screen, the context and the recent list as they were: %s',
     async (_case, answer, toast) => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { noAnswerText } from '../../../api/failureText';
+import { noAnswerText, unshownErrorText } from '../../../api/failureText';
 import { showToast } from '../../../api/toast';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import type { TranslationKey } from '../../../i18n';
@@ -22,8 +22,8 @@ function goTo(navigation: Navigation, destination: OrderDestination) {
 /**
  * Creates an order with `create` and, only once the backend has made it, puts it into the working
  * context and the recent list and goes on. A failure leaves the screen as it is, so "Next" can be
- * pressed again: the request layer has already shown a backend answer's field errors, and a call
- * that got no answer says so, since the order may or may not exist.
+ * pressed again: the request layer has already shown the field errors it knows, any other error
+ * answer is told here, and a call that got no answer says so, since the order may or may not exist.
  */
 export function useSaveOrder(kind: OrderKindSpec, failureNotice?: TranslationKey) {
   const { t } = useTranslation();
@@ -40,6 +40,7 @@ export function useSaveOrder(kind: OrderKindSpec, failureNotice?: TranslationKey
         const noAnswer = noAnswerText(error);
         if (noAnswer !== undefined) showToast(noAnswer);
         else if (failureNotice !== undefined) showToast(t(failureNotice));
+        else showToast(unshownErrorText(error));
         return;
       }
       rememberOrder(dispatch, kind, order);
