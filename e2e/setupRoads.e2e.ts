@@ -22,6 +22,17 @@ async function chooseDay(page: Page, fieldId: string, day: string) {
   await expect(field).toContainText(day);
 }
 
+/** From the order list: picks a delivery in the search, opens scanning, and goes back to the menu. */
+async function scanAgainstAndLeave(page: Page, deliveryId: number) {
+  await page.getByTestId('orders.search').click();
+  await page.getByTestId(`deliveryListItem.${deliveryId}`).click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  for (const screen of ['orderSearch.input', 'orders.search', 'menu.list']) {
+    await goBack(page);
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+}
+
 // The roads from the main menu through the setup screens into scanning, as a person with a
 // hardware scanner takes them: fields filled by typing and Enter.
 
@@ -388,5 +399,85 @@ test.describe('creating the order on the device', () => {
     await goBack(page);
     await expect(page.getByTestId('orders.search')).toBeVisible();
     await expect(page.getByTestId('creation.product')).toHaveCount(0);
+  });
+});
+
+test.describe('calls the backend did not answer', () => {
+  test('a delivery whose create got no answer stays on its form with its values; Next again makes it once', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.ship);
+    await page.getByTestId('orders.create').click();
+    await page.getByTestId('creation.customer').click();
+    await typeAndEnter(page, 'harbor');
+    await page.getByTestId('entitySearch.item.2').click();
+    const orderId = page.getByTestId('creation.externalId').getByTestId('codeInput.input');
+    await orderId.click();
+    await typeAndEnter(page, 'D-7100');
+
+    await sandbox.armFaults([{ path: '/api/app/deliveries', method: 'POST', kind: 'disconnect' }]);
+    await page.getByTestId('creation.next').click();
+    await expect(page.getByText('No connection to the server')).toBeVisible();
+    await expect(page.getByTestId('creation.customer')).toContainText('Harbor Retail');
+    await expect(orderId).toHaveValue('D-7100');
+    await expect(page.getByTestId('scan.screen')).toHaveCount(0);
+
+    await page.getByTestId('creation.next').click();
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    await expect(page.getByTestId('scan.title')).toContainText('Delivery ID: D-7100');
+    const made = await page.request.get(menuPath(MENU.ship, '/deliveries'), {
+      params: { query: '{"externalId":"D-7100"}' },
+    });
+    expect(((await made.json()) as unknown[]).length).toBe(1);
+  });
+
+  test('the order list says when its refresh got no answer and loads on Try again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.ship);
+    await scanAgainstAndLeave(page, 3);
+
+    await sandbox.armFaults([{ path: menuPath(MENU.ship, '/deliveries'), kind: 'disconnect' }]);
+    await reopenOperation(page, MENU.ship);
+    const problem = page.getByTestId('orders.problem');
+    await expect(problem).toContainText('No connection to the server');
+    await expect(page.getByTestId('noDataRow')).toHaveCount(0);
+    await page.getByTestId('orders.problem.tryAgain').click();
+    await expect(page.getByTestId('deliveryListItem.3')).toBeVisible();
+    await expect(problem).toHaveCount(0);
+  });
+
+  test('a backend error answer to the refresh shows No data and keeps the recent orders for next time', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.ship);
+    await scanAgainstAndLeave(page, 3);
+
+    await sandbox.armFaults([{ path: menuPath(MENU.ship, '/deliveries'), kind: 'status500' }]);
+    await reopenOperation(page, MENU.ship);
+    await expect(page.getByTestId('noDataRow')).toBeVisible();
+    await expect(page.getByTestId('orders.problem')).toHaveCount(0);
+    await goBack(page);
+    await reopenOperation(page, MENU.ship);
+    await expect(page.getByTestId('deliveryListItem.3')).toBeVisible();
+  });
+
+  test('the entity search says when a search got no answer and searches again on Try again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.ship);
+    await page.getByTestId('orders.create').click();
+    await expect(page.getByTestId('creation.customer')).toBeVisible();
+    await sandbox.armFaults([{ path: menuPath(MENU.ship, '/customers'), kind: 'disconnect' }]);
+    await page.getByTestId('creation.customer').click();
+    const problem = page.getByTestId('entitySearch.problem');
+    await expect(problem).toContainText('No connection to the server');
+    await page.getByTestId('entitySearch.problem.tryAgain').click();
+    await expect(page.getByTestId('entitySearch.item.2')).toBeVisible();
+    await expect(problem).toHaveCount(0);
   });
 });
