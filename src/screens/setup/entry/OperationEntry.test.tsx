@@ -13,6 +13,7 @@ import { openSetupScreen, routeBecomes, setupBackend } from '../../../../test/se
 import type { CustomField, MenuItem, NamedEntity } from '../../../api/types';
 import type { EntryInitialValue, RouteName } from '../../../app/navigation/paramLists';
 import { getCurrentRouteName } from '../../../app/navigation/routeName';
+import { menuWithLayout } from '../../menu/catalogue';
 import { AppStore } from '../../../store/store';
 import type { WorkingContext } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
@@ -33,12 +34,20 @@ async function openEntry(
     landsOn,
   }: { initialValue?: EntryInitialValue; config?: WorkingContext; landsOn?: RouteName } = {},
 ) {
+  const item: MenuItem = {
+    id: MENU_ID,
+    name: 'Distribution with Fields',
+    type: 'DISTRIBUTION',
+    ...menu,
+  };
+  // A copy: what the store holds is compared with the item as it was given.
   await openSetupScreen('OperationEntry', {
-    menu: { id: MENU_ID, name: 'Distribution with Fields', type: 'DISTRIBUTION', ...menu },
+    menu: structuredClone(item),
     config,
     params: initialValue ? { initialValue } : undefined,
     landsOn,
   });
+  return item;
 }
 
 const next = () => screen.getByTestId('entry.next');
@@ -324,8 +333,10 @@ describe('a customer that comes with the order', () => {
   const delivery = { id: 12, externalId: 'D-12', customer: acme };
 
   it('is shown fixed: no clear button, no search, not even when pressed', async () => {
-    await openEntry({ goodFields: [customerPicker(true)] }, { initialValue: delivery });
-    const menuBefore = structuredClone(AppStore.getState().menu);
+    const item = await openEntry(
+      { goodFields: [customerPicker(true)] },
+      { initialValue: delivery },
+    );
     expect(within(screen.getByTestId('entry.customer')).getByText('Acme')).toBeOnTheScreen();
     expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
     await quietMoment();
@@ -334,16 +345,17 @@ describe('a customer that comes with the order', () => {
     await quietMoment();
     expect(getCurrentRouteName()).toBe('OperationEntry');
     await eventually(() => expect(next()).toBeEnabled());
-    expect(AppStore.getState().menu).toEqual(menuBefore);
+    expect(AppStore.getState().menu).toEqual(menuWithLayout(item));
   });
 
   it('counts as required without marking the operation itself', async () => {
-    await openEntry({ goodFields: [customerPicker(false)] }, { initialValue: delivery });
-    const menuBefore = structuredClone(AppStore.getState().menu);
+    const item = await openEntry(
+      { goodFields: [customerPicker(false)] },
+      { initialValue: delivery },
+    );
     expect(screen.queryByTestId('entry.customer.clear')).toBeNull();
     await eventually(() => expect(next()).toBeEnabled());
-    expect(AppStore.getState().menu).toEqual(menuBefore);
-    expect(AppStore.getState().menu.goodFields?.[0].mandatory).toBe(false);
+    expect(AppStore.getState().menu).toEqual(menuWithLayout(item));
   });
 
   it('goes into the context even when the operation offers no customer choice', async () => {
