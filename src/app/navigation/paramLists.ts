@@ -37,8 +37,8 @@ export type EntryInitialValue = Delivery | GoodsReceipt | { productionOrder: Pro
 
 export type MainParamList = {
   MainMenu: undefined;
-  OperationEntry:
-    ({ initialValue?: EntryInitialValue } & HeaderAction<'onContinueToScan'>) | undefined;
+  // Its "Next" is driven from the screen's own state, not through parameters.
+  OperationEntry: { initialValue?: EntryInitialValue } | undefined;
   DistributionByOrders: undefined;
   DistributionBOSearch: undefined;
   DistributionDeliveryCreation: { headerTitle: DeliveryTitle } & HeaderAction<'saveDelivery'>;
