@@ -121,3 +121,47 @@ export interface OperationStatus {
 
 /** A record of query parameters; absent members are left out of the query string. */
 export type QueryParams = Record<string, unknown>;
+
+/** One scanned code of a product, with when it was scanned. */
+export interface ScannedCode {
+  code?: string;
+  eventDate?: string;
+}
+
+/** The scan detail of one product: its figures and a page of its codes. */
+export interface ScanDetail {
+  masterId?: Id;
+  masterName?: string;
+  processedQuantity?: number | string;
+  quantity?: number | string;
+  scanDetails?: ScannedCode[];
+}
+
+/** Scans with an issue for one product, with the reasons and how often each came. */
+export interface IssueGroup {
+  masterName?: string;
+  quantity?: number | string;
+  issueItemDetails?: IssueReason[];
+}
+
+export interface IssueReason {
+  /** a backend error code */
+  reasonName?: string;
+  quantity?: number | string;
+}
+
+/** A scanning session of a third party under one purchase order. */
+export interface ThirdPartySession {
+  sessionId?: Id;
+  sessionDate?: string;
+  eventCount?: number | string;
+}
+
+/** One scan of a third-party session. */
+export interface SessionEvent {
+  /** the code; may be empty */
+  codeName?: string;
+  goodMasterName?: string;
+  /** an error code; empty when the scan had no issue */
+  reasonName?: string;
+}

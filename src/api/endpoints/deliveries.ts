@@ -1,5 +1,5 @@
 import { apiRequest } from '../request';
-import type { Delivery, Id, QueryParams } from '../types';
+import type { Delivery, Id, IssueGroup, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
 export function searchDeliveries({ menuId, ...params }: { menuId: Id } & QueryParams) {
@@ -22,5 +22,7 @@ export function changeDeliveryStatus({ id, action }: { id: Id; action: string })
 
 /** Here `menuId` travels as a query parameter. */
 export function getDeliveryIssues({ deliveryId, ...params }: { deliveryId: Id } & QueryParams) {
-  return apiRequest<unknown[]>(`/api/app/menus/delivery/${seg(deliveryId)}/issueScans`, { params });
+  return apiRequest<IssueGroup[]>(`/api/app/menus/delivery/${seg(deliveryId)}/issueScans`, {
+    params,
+  });
 }

@@ -1,10 +1,12 @@
 import { apiRequest } from '../request';
-import type { Id, QueryParams } from '../types';
+import type { Id, IssueGroup, QueryParams } from '../types';
 import { seg } from './paths';
 
 export function getReturnSummaryIssues({
   deliveryId,
   ...params
 }: { deliveryId: Id } & QueryParams) {
-  return apiRequest<unknown[]>(`/api/app/menus/return/${seg(deliveryId)}/issueScans`, { params });
+  return apiRequest<IssueGroup[]>(`/api/app/menus/return/${seg(deliveryId)}/issueScans`, {
+    params,
+  });
 }

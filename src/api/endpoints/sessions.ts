@@ -1,5 +1,12 @@
 import { apiRequest } from '../request';
-import type { CdfValue, Id, OperationStatus, QuantitySummary, QueryParams } from '../types';
+import type {
+  CdfValue,
+  Id,
+  OperationStatus,
+  QuantitySummary,
+  QueryParams,
+  ScanDetail,
+} from '../types';
 import { menuPath, seg } from './paths';
 
 export interface OpenSessionArgs {
@@ -81,7 +88,7 @@ export function closeSession({ menuId }: { menuId: Id }) {
 }
 
 export function getScanDetail({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<unknown>(menuPath(menuId, '/scandetails'), { params });
+  return apiRequest<ScanDetail>(menuPath(menuId, '/scandetails'), { params });
 }
 
 export function querySessions({ menuId, ...params }: { menuId: Id } & QueryParams) {

@@ -1,5 +1,5 @@
 import { apiRequest } from '../request';
-import type { Id, QueryParams } from '../types';
+import type { Id, IssueGroup, QueryParams, SessionEvent, ThirdPartySession } from '../types';
 import { menuPath, seg } from './paths';
 
 export function queryThirdPartyHistory({ menuId, ...params }: { menuId: Id } & QueryParams) {
@@ -16,13 +16,13 @@ export function getThridPartySummaryIssues({
   menuId: Id;
   purchaseOrderId: Id;
 }) {
-  return apiRequest<unknown[]>(
+  return apiRequest<IssueGroup[]>(
     menuPath(menuId, `/third-party-scan/${seg(purchaseOrderId)}/issueScans`),
   );
 }
 
 export function getThridPartyEventIssues({ menuId, eventId }: { menuId: Id; eventId: Id }) {
-  return apiRequest<unknown[]>(menuPath(menuId, `/third-party-scan/issueScans/${seg(eventId)}`));
+  return apiRequest<IssueGroup[]>(menuPath(menuId, `/third-party-scan/issueScans/${seg(eventId)}`));
 }
 
 export function getThridPartySummarySessions({
@@ -30,7 +30,7 @@ export function getThridPartySummarySessions({
   purchaseOrderId,
   ...params
 }: { menuId: Id; purchaseOrderId: Id } & QueryParams) {
-  return apiRequest<unknown[]>(
+  return apiRequest<ThirdPartySession[]>(
     menuPath(menuId, `/third-party-scan/${seg(purchaseOrderId)}/sessions`),
     { params },
   );
@@ -41,7 +41,7 @@ export function getThridPartySummarySessionEvents({
   sessionId,
   ...params
 }: { menuId: Id; sessionId: Id } & QueryParams) {
-  return apiRequest<unknown[]>(
+  return apiRequest<SessionEvent[]>(
     menuPath(menuId, `/third-party-scan/sessions/${seg(sessionId)}/events`),
     { params },
   );

@@ -21,12 +21,7 @@ export interface ProductLine {
   scannedCodes?: string[];
 }
 
-/** Scans with an issue for one product, with the reasons and how often each came. */
-export interface IssueGroup {
-  masterName?: string;
-  quantity?: Count;
-  issueItemDetails?: { reasonName?: string; quantity?: Count }[];
-}
+export type { IssueGroup } from '../../api/types';
 
 /** The answer of an audit scan, shown by the audit result. */
 export interface AuditScanAnswer {

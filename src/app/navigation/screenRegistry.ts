@@ -18,6 +18,11 @@ import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModa
 import { OperationEntry } from '../../screens/setup/entry/OperationEntry';
 import { DistributionBOSearch } from '../../screens/setup/orders/DistributionBOSearch';
 import { DistributionByOrders } from '../../screens/setup/orders/DistributionByOrders';
+import {
+  SummaryDetailModal,
+  SummaryGMDetailModal,
+  SummaryIssueModal,
+} from '../../screens/summary/details';
 import { NewSummary } from '../../screens/summary/NewSummary';
 import { Summary } from '../../screens/summary/Summary';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -43,6 +48,9 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   NewSummary,
   DistributionByOrders,
   DistributionBOSearch,
+  SummaryGMDetailModal,
+  SummaryIssueModal,
+  SummaryDetailModal,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {
@@ -64,6 +72,9 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
   'NewSummary',
   'DistributionByOrders',
   'DistributionBOSearch',
+  'SummaryGMDetailModal',
+  'SummaryIssueModal',
+  'SummaryDetailModal',
 ]);
 
 export function scrollsItself(routeName: string): boolean {

@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import {
+  getThridPartySummarySessionEvents,
+  getThridPartySummarySessions,
+} from '../../../api/endpoints/thirdParty';
+import { isNoAnswer } from '../../../api/failures';
+import { noAnswerText } from '../../../api/failureText';
+import type { ThirdPartySession } from '../../../api/types';
+import { useAppSelector } from '../../../store';
+import { newId } from '../../../platform/ids';
+import { Colors } from '../../../ui/colors';
+import { LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
+import { END_REACHED_THRESHOLD, PAGE_SIZE } from '../../../ui/paging/pagedList';
+import { usePagedList } from '../../../ui/paging/usePagedList';
+import { styles } from '../../../ui/styles';
+import { formatDateTime } from '../../../utils/dates';
+import { isId, isRecord } from '../../../utils/values';
+import { figureText } from './issueGroups';
+import { SectionHeader } from './SectionHeader';
+import { SessionEventRow } from './SessionEventRow';
+import { expansionReducer, type Expansion, type KeyedEvent } from './sessionExpansion';
+
+interface SessionSection {
+  key: string;
+  session: ThirdPartySession;
+  expanded: boolean;
+  data: readonly KeyedEvent[];
+}
+
+const sessionKey = (session: ThirdPartySession, index: number) =>
+  isId(session.sessionId) ? String(session.sessionId) : `#${index}`;
+
+const renderItem = ({ item }: { item: KeyedEvent }) => <SessionEventRow event={item} />;
+const eventKey = (item: KeyedEvent) => item.uid;
+
+/** The scanning sessions of a third-party order, each opening onto its scans. */
+export function SummaryDetailModal() {
+  const { t } = useTranslation();
+  const menu = useAppSelector((state) => state.menu);
+  const config = useAppSelector((state) => state.config);
+  const [ids] = useState(() => ({
+    menuId: isId(menu.id) ? menu.id : undefined,
+    purchaseOrderId: isId(config.purchaseOrder?.id) ? config.purchaseOrder.id : undefined,
+  }));
+
+  const sessions = usePagedList<ThirdPartySession>({
+    load: async ({ query, size }) => {
+      const { menuId, purchaseOrderId } = ids;
+      // Without an order there are no sessions to ask for.
+      if (menuId === undefined || purchaseOrderId === undefined) return [];
+      const answer = await getThridPartySummarySessions({
+        menuId,
+        purchaseOrderId,
+        page: query.page,
+        size,
+      });
+      return Array.isArray(answer) ? answer.filter(isRecord) : answer;
+    },
+  });
+
+  const [expansion, dispatch] = useReducer(expansionReducer, null);
+
+  // Loads the open section's next page whenever it waits for one.
+  useEffect(() => {
+    if (expansion === null || !expansion.loading || ids.menuId === undefined) return;
+    const { sessionId, expandKey, page } = expansion;
+    getThridPartySummarySessionEvents({
+      menuId: ids.menuId,
+      sessionId,
+      page,
+      size: PAGE_SIZE,
+    }).then(
+      (answer) => {
+        const events = (Array.isArray(answer) ? answer.filter(isRecord) : []).map((event) => ({
+          ...event,
+          uid: newId(),
+        }));
+        dispatch({ type: 'answer', sessionId, expandKey, events, pageSize: PAGE_SIZE });
+      },
+      (error: unknown) => dispatch({ type: 'fail', sessionId, expandKey, error }),
+    );
+    // Only a new page or a new expansion asks; the answer finds out itself whether it still counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expansion?.expandKey, expansion?.page, expansion?.loading]);
+
+  const sections = useMemo<SessionSection[]>(
+    () =>
+      sessions.items.map((session, index) => {
+        const expanded =
+          expansion !== null &&
+          isId(session.sessionId) &&
+          String(session.sessionId) === String(expansion.sessionId);
+        return {
+          key: sessionKey(session, index),
+          session,
+          expanded,
+          data: expanded && expansion ? expansion.events : [],
+        };
+      }),
+    [sessions.items, expansion],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SessionSection }) => (
+      <SectionHeader
+        title={formatDateTime(section.session.sessionDate)}
+        count={figureText(section.session.eventCount)}
+        expanded={section.expanded}
+        onPress={() => {
+          const { sessionId } = section.session;
+          if (isId(sessionId)) dispatch({ type: 'toggle', sessionId, expandKey: newId() });
+        }}
+        testID={`sessions.session.${section.key}`}
+      />
+    ),
+    [],
+  );
+
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: SessionSection }) =>
+      section.expanded && expansion ? (
+        <EventsFooter
+          expansion={expansion}
+          onMore={() => dispatch({ type: 'more' })}
+          loadMoreText={t('loadMore')}
+        />
+      ) : null,
+    [expansion, t],
+  );
+
+  const noAnswer = isNoAnswer(sessions.error) ? noAnswerText(sessions.error) : undefined;
+  const problem = (onRetry: () => void) =>
+    noAnswer === undefined ? null : (
+      <ProblemLine text={noAnswer} onRetry={onRetry} testID="sessions.problem" />
+    );
+
+  if (sessions.loading) {
+    return (
+      <View style={styles.screenView}>
+        <ActivityIndicator
+          size="large"
+          color={Colors.gray5}
+          style={local.loading}
+          testID="sessions.loading"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screenView} testID="sessions">
+      <SectionList
+        sections={sections}
+        keyExtractor={eventKey}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={renderSectionFooter}
+        stickySectionHeadersEnabled
+        ListEmptyComponent={problem(sessions.reload) ?? <NoDataRow />}
+        ListFooterComponent={
+          <>
+            {sessions.items.length > 0 ? problem(sessions.loadMore) : null}
+            <LoadingMoreFooter loadingMore={sessions.loadingMore} />
+          </>
+        }
+        onEndReached={noAnswer === undefined ? sessions.loadMore : undefined}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        testID="sessions.list"
+      />
+    </View>
+  );
+}
+
+interface FooterProps {
+  expansion: Expansion;
+  onMore: () => void;
+  loadMoreText: string;
+}
+
+/** Under the open section: its spinner, a way to its next page, or what kept the page away. */
+function EventsFooter({ expansion, onMore, loadMoreText }: FooterProps) {
+  if (expansion.loading) return <LoadingMoreFooter loadingMore />;
+  const noAnswer = isNoAnswer(expansion.error) ? noAnswerText(expansion.error) : undefined;
+  if (noAnswer !== undefined) {
+    return <ProblemLine text={noAnswer} onRetry={onMore} testID="sessions.events.problem" />;
+  }
+  if (!expansion.hasMore) return null;
+  return (
+    <Text
+      style={[styles.displayText, local.loadMore]}
+      onPress={onMore}
+      accessibilityRole="button"
+      testID="sessions.events.loadMore"
+    >
+      {loadMoreText}
+    </Text>
+  );
+}
+
+const local = StyleSheet.create({
+  loading: { marginTop: 24 },
+  loadMore: { color: Colors.blue5, textAlign: 'center', padding: 12 },
+});

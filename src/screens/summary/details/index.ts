@@ -1,0 +1,3 @@
+export { SummaryDetailModal } from './SummaryDetailModal';
+export { SummaryGMDetailModal } from './SummaryGMDetailModal';
+export { SummaryIssueModal } from './SummaryIssueModal';
