@@ -146,7 +146,7 @@ describe('the detail of a case', () => {
         params: { scanInfo: milkScans },
       }),
     );
-    expect(screen.getByTestId('placeholder.SummaryGMDetailModal')).toBeOnTheScreen();
+    expect(await screen.findByTestId('gmDetail')).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<ScanRecord>, object]>([
@@ -161,7 +161,7 @@ describe('the detail of a case', () => {
     await waitFor(() => expect(focusedRoute()?.routeName).toBe('SummaryIssueModal'));
     const route = focusedRoute();
     expect(route?.params).toEqual(params);
-    expect(screen.getByTestId('placeholder.SummaryIssueModal')).toBeOnTheScreen();
+    expect(await screen.findByTestId('issueScans')).toBeOnTheScreen();
   });
 
   it.each<[string, ScanRecord, boolean, boolean]>([
