@@ -1,3 +1,4 @@
+import type { IssueGroup as IssueGroupAnswer } from '../../../src/api/types';
 import { byId, type State } from '../state/state';
 import type {
   DeliveryRecord,
@@ -138,7 +139,8 @@ export function masterLines(state: State, tally: Tally, plan: readonly PlanLine[
   return [...lines.values()];
 }
 
-export interface IssueGroup {
+/** An issue group as the app reads it, with the sandbox's members always set. */
+export interface IssueGroup extends IssueGroupAnswer {
   masterId?: number;
   masterName: string;
   quantity: number;

@@ -1,3 +1,4 @@
+import type { ScanDetail, SessionEvent, ThirdPartySession } from '../../../src/api/types';
 import { notFound, validationError } from '../http/errors';
 import { type Params, idParam, optionalDateParam, optionalIdParam, text } from '../http/params';
 import { pageOf, parsePaging, sortRecords } from '../query/paging';
@@ -176,7 +177,7 @@ export function purchaseOrderSessions(state: State, purchaseOrderId: number, par
   getPurchaseOrder(state, purchaseOrderId);
   const records = state.sessions
     .filter((s) => s.purchaseOrderId === purchaseOrderId)
-    .map((session) => ({
+    .map((session): ThirdPartySession & { userName?: string } => ({
       sessionId: session.id,
       sessionDate: session.sessionDate,
       eventCount: state.events.filter((event) => event.sessionId === session.id).length,
@@ -194,13 +195,14 @@ export function sessionEvents(state: State, sessionId: number, params: Params) {
       const master = byId(state.goodMasters, good?.masterId);
       const whole =
         event.issues.length === 1 && event.items.length === 0 ? event.issues[0] : undefined;
-      return {
+      const shown: SessionEvent & { eventId: number; eventDate: string } = {
         eventId: event.id,
         codeName: event.scannedCodes.join(' ~ '),
         goodMasterName: master?.name ?? '',
         reasonName: event.processing?.outcome === 'ERROR' ? 'server.error' : (whole?.reason ?? ''),
         eventDate: event.createdDate,
       };
+      return shown;
     });
   return paged(records, params, 'eventDate');
 }
@@ -225,11 +227,12 @@ export function scanDetails(state: State, menu: MenuRecord, user: UserRecord, pa
     .filter((unit) => unit.masterId === masterId)
     .map((unit) => ({ code: unit.code, eventDate: unit.date }));
   const paging = parsePaging(params);
-  return {
+  const detail: ScanDetail = {
     masterId,
     masterName: line?.masterName ?? byId(state.goodMasters, masterId)?.name,
     processedQuantity: line?.processedQuantity ?? 0,
     quantity: line?.quantity ?? 0,
     scanDetails: pageOf(sortRecords(codes, [{ field: 'eventDate', descending: true }]), paging),
   };
+  return detail;
 }
