@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
 import { freshCodes, OPERATION_PATH, openQuickDistribution } from './quickDistribution';
 import { scanBurst } from './scanner';
+import {
+  goBack,
+  MENU,
+  menuPath,
+  openOperation,
+  requestsTo,
+  scanOnScreen,
+  typeAndEnter,
+} from './setupSteps';
 
 test.describe('the detail views behind a summary', () => {
   test('a product row of a plain distribution shows the codes scanned for it', async ({
@@ -50,5 +59,60 @@ test.describe('the detail views behind a summary', () => {
       .click();
     await expect(page.getByTestId('summary.screen')).toBeVisible();
     await expect(page.getByTestId('gmDetail')).toHaveCount(0);
+  });
+});
+
+test.describe('the detail views of a third-party scan', () => {
+  test('its products, its scans with issue and its sessions open from the summary', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.thirdParty);
+    await expect(page.getByTestId('entitySearch.input')).toBeFocused();
+    await typeAndEnter(page, 'summit');
+    await page.getByTestId('entitySearch.item.3').click();
+    await page.getByTestId('entry.next').click();
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    const codes = freshCodes(2, 500);
+    for (const code of [...codes, 'QN9996']) await scanOnScreen(page, code);
+    await page.getByTestId('scan.summary').click();
+
+    // A third party's product line carries its codes: nothing is asked, and no dates are shown.
+    await page
+      .getByTestId(/^summary\.product\./)
+      .first()
+      .click();
+    await expect(page.getByTestId('gmDetail.line.productName')).toHaveText(
+      'Product Name: Green Tea 250g',
+    );
+    for (const code of codes) {
+      await expect(page.getByTestId(`gmDetail.code.${code}`)).toHaveText(code);
+    }
+    const details = await requestsTo(sandbox, 'GET', menuPath(MENU.thirdParty, '/scandetails'));
+    expect(details).toEqual([]);
+    await goBack(page);
+
+    await page.getByTestId('summary.issueScans').click();
+    await expect(page.getByTestId(/^issueScans\.group\.\d+\.[^.]*$/)).toHaveCount(1);
+    const group = page.getByTestId('issueScans.group.0.Unknown product');
+    await expect(page.getByTestId('issueScans.group.0.Unknown product.count')).toHaveText('1');
+    await group.click();
+    await expect(page.getByTestId('issueScans.reason.good.not.exist')).toContainText(
+      'Invalid, no such product',
+    );
+    await group.click();
+    await expect(page.getByTestId(/^issueScans\.reason\./)).toHaveCount(0);
+    await goBack(page);
+
+    await page.getByTestId('summary.scanDetails').click();
+    const session = page.getByTestId(/^sessions\.session\.\d+$/);
+    await expect(session).toHaveCount(1);
+    await expect(page.getByTestId(/^sessions\.session\.\d+\.count$/)).toHaveText('3');
+    await session.click();
+    const events = page.getByTestId('sessions.event');
+    await expect(events).toHaveCount(3);
+    await expect(events.filter({ hasText: 'QN9996' })).toContainText('Invalid, no such product');
+    await expect(events.filter({ hasText: codes[0] })).toContainText('Green Tea 250g');
+    await expect(page.getByTestId('sessions.events.loadMore')).toHaveCount(0);
   });
 });

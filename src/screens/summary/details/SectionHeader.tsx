@@ -26,7 +26,9 @@ export function SectionHeader({ title, count, expanded, onPress, testID }: Props
         <Text style={styles.listItemText} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.displayText, local.count]}>{count}</Text>
+        <Text style={[styles.displayText, local.count]} testID={`${testID}.count`}>
+          {count}
+        </Text>
         {expanded ? <ListRetractIcon /> : <ListExpandIcon />}
       </View>
     </TouchableHighlight>
