@@ -62,6 +62,37 @@ test.describe('the detail views behind a summary', () => {
   });
 });
 
+test.describe('a long list of codes', () => {
+  test('scrolls in the window and asks for each further page as its end comes near', async ({
+    page,
+  }) => {
+    await openQuickDistribution(page);
+    const codes = freshCodes(35, 100);
+    await scanBurst(page, codes, 20);
+    const rows = page.getByTestId(/^scanResultList\.row\./);
+    await expect(rows.getByTestId('scanResultList.loading')).toHaveCount(0);
+    await page.getByTestId('scan.summary').click();
+    await page
+      .getByTestId(/^summary\.product\./)
+      .first()
+      .click();
+
+    const codeRows = page.getByTestId(/^gmDetail\.code\./);
+    await expect(codeRows.first()).toBeVisible();
+    // The first pages fill the window; the rest come only by scrolling.
+    await expect.poll(() => codeRows.count()).toBeGreaterThanOrEqual(20);
+    expect(await codeRows.count()).toBeLessThan(35);
+    const last = page.getByTestId(`gmDetail.code.${codes[0]}`);
+    await expect(last).not.toBeInViewport();
+    await page.mouse.move(200, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect(codeRows).toHaveCount(35);
+  });
+});
+
 test.describe('the detail views of a third-party scan', () => {
   test('its products, its scans with issue and its sessions open from the summary', async ({
     page,
