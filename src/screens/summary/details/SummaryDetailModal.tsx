@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import {
   getThridPartySummarySessionEvents,
@@ -18,6 +18,7 @@ import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
 import { isId, isRecord } from '../../../utils/values';
+import { BusyScreen } from './BusyScreen';
 import { figureText } from './issueGroups';
 import { SectionHeader } from './SectionHeader';
 import { SessionEventRow } from './SessionEventRow';
@@ -138,16 +139,7 @@ export function SummaryDetailModal() {
     );
 
   if (sessions.loading) {
-    return (
-      <View style={styles.screenView}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.gray5}
-          style={local.loading}
-          testID="sessions.loading"
-        />
-      </View>
-    );
+    return <BusyScreen testID="sessions.loading" />;
   }
   return (
     <View style={styles.screenView} testID="sessions">
@@ -200,6 +192,5 @@ function EventsFooter({ expansion, onMore, loadMoreText }: FooterProps) {
 }
 
 const local = StyleSheet.create({
-  loading: { marginTop: 24 },
   loadMore: { color: Colors.blue5, textAlign: 'center', padding: 12 },
 });

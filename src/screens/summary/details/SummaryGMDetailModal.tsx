@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getScanDetail } from '../../../api/endpoints/sessions';
 import { isNoAnswer } from '../../../api/failures';
@@ -15,6 +15,7 @@ import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
 import { isId } from '../../../utils/values';
+import { BusyScreen } from './BusyScreen';
 import {
   codesOfAnswer,
   codesOfLine,
@@ -79,16 +80,7 @@ export function SummaryGMDetailModal() {
   );
 
   if (codes.loading) {
-    return (
-      <View style={styles.screenView}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.gray5}
-          style={local.loading}
-          testID="gmDetail.loading"
-        />
-      </View>
-    );
+    return <BusyScreen testID="gmDetail.loading" />;
   }
   return (
     <View style={styles.screenView} testID="gmDetail">
@@ -121,6 +113,5 @@ export function SummaryGMDetailModal() {
 }
 
 const local = StyleSheet.create({
-  loading: { marginTop: 24 },
   date: { color: Colors.gray5, marginLeft: 8 },
 });

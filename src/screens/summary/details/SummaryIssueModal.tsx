@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { isNoAnswer } from '../../../api/failures';
 import { noAnswerText } from '../../../api/failureText';
@@ -16,6 +16,7 @@ import {
   toggledGroup,
   type IssueSection,
 } from './issueGroups';
+import { BusyScreen } from './BusyScreen';
 import { issueRequest, loadIssues } from './issueRequest';
 import { reasonText } from './reasonText';
 import { SectionHeader } from './SectionHeader';
@@ -96,16 +97,7 @@ export function SummaryIssueModal() {
   );
 
   if (load.loading) {
-    return (
-      <View style={styles.screenView}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.gray5}
-          style={local.loading}
-          testID="issueScans.loading"
-        />
-      </View>
-    );
+    return <BusyScreen testID="issueScans.loading" />;
   }
   return (
     <View style={styles.screenView} testID="issueScans">
@@ -129,6 +121,5 @@ export function SummaryIssueModal() {
 }
 
 const local = StyleSheet.create({
-  loading: { marginTop: 24 },
   reason: { backgroundColor: Colors.transparent },
 });
