@@ -64,7 +64,8 @@ export function SummaryDetailModal() {
 
   const [expansion, dispatch] = useReducer(expansionReducer, null);
 
-  // Loads the open section's next page whenever it waits for one.
+  // Loads the open section's next page whenever it waits for one: each expansion and each "Load
+  // More" is a new state that waits; the answer finds out itself whether it still counts.
   useEffect(() => {
     if (expansion === null || !expansion.loading || ids.menuId === undefined) return;
     const { sessionId, expandKey, page } = expansion;
@@ -75,17 +76,16 @@ export function SummaryDetailModal() {
       size: PAGE_SIZE,
     }).then(
       (answer) => {
-        const events = (Array.isArray(answer) ? answer.filter(isRecord) : []).map((event) => ({
-          ...event,
-          uid: newId(),
-        }));
+        if (!Array.isArray(answer)) {
+          const error = new Error('The answer holds no list of events');
+          return dispatch({ type: 'fail', sessionId, expandKey, error });
+        }
+        const events = answer.filter(isRecord).map((event) => ({ ...event, uid: newId() }));
         dispatch({ type: 'answer', sessionId, expandKey, events, pageSize: PAGE_SIZE });
       },
       (error: unknown) => dispatch({ type: 'fail', sessionId, expandKey, error }),
     );
-    // Only a new page or a new expansion asks; the answer finds out itself whether it still counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [expansion?.expandKey, expansion?.page, expansion?.loading]);
+  }, [expansion, ids.menuId]);
 
   const sections = useMemo<SessionSection[]>(
     () =>
