@@ -877,6 +877,74 @@ describe('figures follow the scans', () => {
     assert.deepEqual([await page(0), await page(1), await page(2)], [4, 2, 0]);
   });
 
+  const orderSummaries: [
+    what: string,
+    menuId: number,
+    body: Record<string, unknown>,
+    codes: string[],
+    expected: Record<string, unknown>,
+    details: [string, number, number][],
+  ][] = [
+    [
+      'a goods receipt',
+      MENU.receipt,
+      { goodsReceiptId: 1 },
+      ['QN0001', 'QN0002', 'QN0081'],
+      {
+        externalId: 'GR-3001',
+        goodsReceiptId: 1,
+        totalProcessedQuantity: 4,
+        totalProcessedTypeQuantity: 2,
+        totalIssueQuantity: 1,
+      },
+      [
+        ['Green Tea 250g', 2, 10],
+        ['Oolong Tea 500g', 2, 5],
+      ],
+    ],
+    [
+      'a production order',
+      MENU.pack,
+      { productionOrderId: 1 },
+      ['QC0003', 'QN0003', 'QN0004'],
+      {
+        externalId: 'PK-4001',
+        productionOrderId: 1,
+        goodMasterName: 'Green Tea 250g',
+        totalProcessedQuantity: 2,
+        totalQuantity: 12,
+        totalIssueQuantity: 0,
+      },
+      [['Green Tea 250g', 2, 12]],
+    ],
+  ];
+  for (const [what, menuId, body, codes, expected, details] of orderSummaries) {
+    it(`sums up the scans of ${what} against its plan`, async () => {
+      await open(menuId, body);
+      for (const code of codes) await accepted(menuId, code);
+      const summary = record((await client.get(M(menuId, '/summary'))).json);
+      for (const [field, value] of Object.entries(expected)) {
+        assert.deepEqual(summary[field], value, field);
+      }
+      assert.deepEqual(summary.status, { statusId: 'OPEN' });
+      assert.deepEqual(
+        list(summary.details).map((d) => [d.masterName, d.processedQuantity, d.quantity]),
+        details,
+      );
+    });
+  }
+
+  it('after closing, the summary of the session still reads and names its order completed', async () => {
+    await open(MENU.ship, { deliveryId: 1 });
+    await accepted(MENU.ship, 'QN0001');
+    assert.equal((await client.post('/api/app/deliveries/1/COMPLETE')).status, 200);
+    assert.equal((await client.post(M(MENU.ship, '/closesession'))).status, 200);
+    const summary = record((await client.get(M(MENU.ship, '/summary'))).json);
+    assert.deepEqual(summary.status, { statusId: 'COMPLETED' });
+    assert.equal(summary.totalProcessedQuantity, 3);
+    assert.equal(sandbox.context.state.sessions.at(-1)?.statusId, 'CLOSED');
+  });
+
   it('keeps the custom-field values of the session for its summary', async () => {
     await open(MENU.fields, {
       sessionFields: { batchNo: 'B-7' },
