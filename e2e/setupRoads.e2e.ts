@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  chooseDay,
   goBack,
   MENU,
   menuPath,
@@ -11,16 +12,6 @@ import {
   scanOnScreen,
   typeAndEnter,
 } from './setupSteps';
-
-/** Opens a date field's picker, types the day and confirms it with Enter. */
-async function chooseDay(page: Page, fieldId: string, day: string) {
-  const field = page.getByTestId(fieldId);
-  await field.click();
-  const picker = page.getByLabel('Date');
-  await picker.fill(day);
-  await picker.press('Enter');
-  await expect(field).toContainText(day);
-}
 
 /** From the order list: picks a delivery in the search, opens scanning, and goes back to the menu. */
 async function scanAgainstAndLeave(page: Page, deliveryId: number) {

@@ -43,6 +43,16 @@ export async function typeAndEnter(page: Page, text: string) {
   await page.keyboard.press('Enter');
 }
 
+/** Opens a date field's picker, types the day and confirms it with Enter. */
+export async function chooseDay(page: Page, fieldId: string, day: string) {
+  const field = page.getByTestId(fieldId);
+  await field.click();
+  const picker = page.getByLabel('Date');
+  await picker.fill(day);
+  await picker.press('Enter');
+  await expect(field).toContainText(day);
+}
+
 /** Scans one code on the scan screen and waits for its row to hold an outcome. */
 export async function scanOnScreen(page: Page, code: string) {
   // Screens beneath the scan screen stay in the page, some with a code field of their own.

@@ -266,6 +266,27 @@ describe('leaving', () => {
     expect(performs()).toEqual(['A1']);
   });
 
+  it('asks before Home on the summary above drops a queued scan, and stays on Cancel', async () => {
+    performReply = (_code, res) => held.push(res);
+    await openScan({ type: 'DISTRIBUTION' });
+    await screen.findByTestId('scan.screen');
+    typeCode('A1');
+    typeCode('B2');
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('scan.summary'));
+    const home = await screen.findByTestId('summary.home');
+    const dialog = answerDialogsWith('Cancel');
+    fireEvent.press(home);
+    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    expect(dialog.mock.calls[0][1]).toMatch(/not finished/);
+    expect(getCurrentRouteName()).toBe('Summary');
+
+    dialog.mockRestore();
+    answerDialogsWith('Leave');
+    fireEvent.press(screen.getByTestId('summary.home'));
+    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
+  });
+
   it('goes back at once when every scan has its outcome', async () => {
     await openScan({ type: 'DISTRIBUTION' });
     await screen.findByTestId('scan.screen');

@@ -5,8 +5,11 @@ import { useEffect, useRef } from 'react';
 import { isBackAction } from '../../../app/navigation/TopLevelNavigator';
 import { confirmDialog } from '../../../platform/dialogs';
 
+// Going back, or "Home" on a screen above this one, which pops to the menu.
+const userLeaves = (action: NavigationAction) => isBackAction(action) || action.type === 'POP_TO';
+
 /**
- * Asks before the user goes back while scans are unfinished: leaving stops the queue, so the
+ * Asks before the user leaves while scans are unfinished: leaving stops the queue, so the
  * codes not yet sent would be lost without a word. Leaving for another reason (a sign-in that
  * ran out) is never held up. `onLeave` runs once the screen is really being removed, with the
  * action that removes it.
@@ -25,7 +28,7 @@ export function useLeaveGuard(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const { action } = event.data;
-        if (!isBackAction(action) || !latest.current.hasPendingWork()) {
+        if (!userLeaves(action) || !latest.current.hasPendingWork()) {
           latest.current.onLeave(action);
           return;
         }
