@@ -222,3 +222,34 @@ describe('information lines in Chinese', () => {
     expect(linesOf(type, summary)).toEqual(lines);
   });
 });
+
+describe('every layout of the catalogue', () => {
+  const fieldsOf = (layout: SummaryLayout) =>
+    layout.fieldList.flatMap((entry) => (typeof entry === 'string' ? [entry] : [...entry]));
+
+  /** A record holding every field a layout reads, each set (a dotted path as its nested record). */
+  function fullSummary(layout: SummaryLayout): Record<string, unknown> {
+    const summary: Record<string, unknown> = {};
+    for (const field of fieldsOf(layout)) {
+      const [head, ...rest] = field.split('.');
+      summary[head] = rest.length > 0 ? { [rest.join('.')]: 'COMPLETED' } : INSTANT;
+    }
+    return summary;
+  }
+
+  it.each(Object.keys(MENU_CONFIG) as NewOperationType[])(
+    '%s: a full summary gives one line per entry, each labelled from the dictionary',
+    (type) => {
+      const { summary: layout } = MENU_CONFIG[type];
+      expect(layout.fieldTextList).toHaveLength(layout.fieldList.length);
+      const lines = summaryLines(layout, fullSummary(layout), t);
+      expect(lines).toHaveLength(layout.fieldList.length);
+      for (const line of lines) {
+        // A label is text of the dictionary, never a key left untranslated.
+        for (const part of line.label.split('/')) expect(i18n.exists(part)).toBe(false);
+        expect(line.value).not.toBe('');
+      }
+      expect(summaryLines(layout, {}, t)).toEqual([]);
+    },
+  );
+});
