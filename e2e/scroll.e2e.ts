@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 import { freshCodes, openQuickDistribution } from './quickDistribution';
 import { scanBurst } from './scanner';
+import { MENU, openOperation } from './setupSteps';
 
 /**
  * Turns the mouse wheel over `area` until `target` is wholly in the window, as a user would:
@@ -30,6 +31,35 @@ test.describe('scrolling in a 400×800 window', () => {
     await last.click();
 
     await expect(page.getByRole('heading', { name: 'Ship Delivery (no reminder)' })).toBeVisible();
+  });
+
+  test('the order search scrolls to its oldest open delivery, which opens', async ({ page }) => {
+    await openOperation(page, MENU.ship);
+    await page.getByTestId('orders.search').click();
+    const oldest = page.getByTestId('deliveryListItem.12');
+    await expect(oldest).toContainText('D-1009');
+    await expect(oldest).not.toBeInViewport();
+
+    await wheelUntilShown(page, page.getByTestId('orderSearch.list'), oldest);
+    await oldest.click();
+
+    await expect(page.getByTestId('scan.title')).toContainText('Delivery ID: D-1009');
+  });
+
+  test('the entry form scrolls to its last field when the window shrinks to a strip', async ({
+    page,
+  }) => {
+    await openOperation(page, MENU.withFields);
+    const last = page.getByTestId('customField.sessionFields.batchNo');
+    await expect(page.getByTestId('entry.customer')).toBeVisible();
+    // The phone turns on its side and the keyboard opens: a strip of the form is left.
+    await page.setViewportSize({ width: 400, height: 120 });
+    await expect(last).not.toBeInViewport();
+
+    await wheelUntilShown(page, page.getByTestId('screen.scroll'), last);
+    await last.fill('B-7');
+
+    await expect(page.getByTestId('entry.next')).toBeEnabled();
   });
 
   test('the scan history scrolls to its oldest row', async ({ page }) => {
@@ -60,6 +90,23 @@ test.describe('scrolling in a window too short for the screen', () => {
     await showAll.click();
 
     await expect(page.getByTestId('scanFullCodeList')).toBeVisible();
+  });
+
+  test('the entity search scrolls to its last customer, asking for the next page on the way', async ({
+    page,
+  }) => {
+    await openOperation(page, MENU.ship);
+    await page.getByTestId('orders.create').click();
+    await page.getByTestId('creation.customer').click();
+    await expect(page.getByTestId('entitySearch.item.1')).toBeVisible();
+    // Eleven customers of the delivery type's kinds: the last comes on the second page.
+    const last = page.getByTestId('entitySearch.item.3');
+    await expect(last).toHaveCount(0);
+
+    await wheelUntilShown(page, page.getByTestId('entitySearch.list'), last);
+    await last.click();
+
+    await expect(page.getByTestId('creation.customer')).toContainText('Summit Pharmacy');
   });
 });
 

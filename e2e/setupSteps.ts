@@ -11,6 +11,7 @@ export const MENU = {
   pack: 7,
   tagRanges: 9,
   queryByDelivery: 13,
+  withFields: 23,
   shipWithChecks: 25,
 } as const;
 
