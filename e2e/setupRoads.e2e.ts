@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { answerDialog } from './dialogs';
 import { expect, test } from './fixtures';
 import {
   chooseDay,
@@ -76,6 +77,28 @@ test.describe('from the menu through an existing order to scanning', () => {
     expect(refreshes.at(-1)?.query).toEqual({
       query: '{"id":{"$in":[2]},"statusId":{"$ne":"COMPLETED"}}',
     });
+  });
+
+  test('leaving the scan screen while a scan is unanswered asks first, then lands on the order search', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOperation(page, MENU.ship);
+    await page.getByTestId('orders.search').click();
+    await page.getByTestId('deliveryListItem.1').click();
+    const screen = page.getByTestId('scan.screen');
+    await expect(screen.getByTestId('codeInput.input')).toBeFocused();
+
+    await sandbox.armFaults([
+      { path: menuPath(MENU.ship, '/perform'), kind: 'delay', delayMs: 3000 },
+    ]);
+    await typeAndEnter(page, 'QN0001');
+    await expect(screen.getByTestId('scanResultList.loading')).toBeVisible();
+    await goBack(page);
+    expect(await answerDialog(page, 'Leave')).toMatch(/Some scans are not finished yet/);
+
+    await expect(page.getByTestId('orderSearch.input')).toBeVisible();
+    await expect(page.getByTestId('scan.screen')).toHaveCount(0);
   });
 
   test('mandatory custom fields hold Next back until filled, then travel with the session and every scan', async ({
