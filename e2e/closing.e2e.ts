@@ -246,6 +246,52 @@ test.describe('what holds the closing back', () => {
   });
 });
 
+test.describe('a close that does not come through', () => {
+  const faults: [what: string, kind: 'status500' | 'answerLost', told: string, done: string][] = [
+    ['the backend refuses', 'status500', 'Server error, please try again', 'OPEN'],
+    // The backend did the work; the app never heard. Closing again is harmless.
+    ['the answer never arrives', 'answerLost', 'No connection to the server', 'COMPLETED'],
+  ];
+  for (const [what, kind, told, done] of faults) {
+    test(`${what}: told so, the session stays open, Close Delivery again finishes`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openOperation(page, MENU.ship);
+      await pickOrder(page, 'D-1002', 'deliveryListItem.2');
+      await expect(page.getByTestId('scan.screen')).toBeVisible();
+      await scanAll(page, ['QN0001', 'QN0002']);
+      await openSummary(page);
+      await sandbox.armFaults([{ path: '/api/app/deliveries/2/COMPLETE', kind }]);
+
+      const confirm = page.getByTestId('summary.confirm');
+      await confirm.click();
+      // Every product meets its plan: the plain question.
+      expect(await answerDialog(page, 'Close Delivery')).toBe(
+        'Further scanning is not allowed in a closed delivery. Are you sure you want to close the delivery?',
+      );
+      await expect(page.getByText(told)).toBeVisible();
+      await expect(confirm).toBeVisible();
+      expect(await closingCalls(sandbox, MENU.ship)).toEqual(['/api/app/deliveries/2/COMPLETE']);
+      expect(await orderInSandbox(page, MENU.ship, '/deliveries', 2)).toMatchObject({
+        statusId: done,
+      });
+
+      await confirm.click();
+      await answerDialog(page, 'Close Delivery');
+      await expect(page.getByTestId('menu.list')).toBeVisible();
+      expect(await closingCalls(sandbox, MENU.ship)).toEqual([
+        '/api/app/deliveries/2/COMPLETE',
+        '/api/app/deliveries/2/COMPLETE',
+        menuPath(MENU.ship, '/closesession'),
+      ]);
+      expect(await orderInSandbox(page, MENU.ship, '/deliveries', 2)).toMatchObject({
+        statusId: 'COMPLETED',
+      });
+    });
+  }
+});
+
 test.describe('the delivery limit reminder', () => {
   test('a scanner burst while it shows answers nothing and sends nothing; answering it lets scanning go on', async ({
     page,

@@ -55,6 +55,12 @@ export function closingStepFor(context: WorkingContext, details: unknown): Closi
 
 export type FinishOutcome = 'scansPending' | 'cancelled' | 'failed' | 'finished';
 
+export interface FinishResult {
+  outcome: FinishOutcome;
+  /** why it failed */
+  error?: unknown;
+}
+
 export interface FinishInput {
   menuId: Id;
   context: WorkingContext;
@@ -76,8 +82,8 @@ export async function finishOperation({
   loadingScans,
   confirm,
   t,
-}: FinishInput): Promise<FinishOutcome> {
-  if (loadingScans > 0) return 'scansPending';
+}: FinishInput): Promise<FinishResult> {
+  if (loadingScans > 0) return { outcome: 'scansPending' };
   const step = closingStepFor(context, details);
   try {
     if (step) {
@@ -87,12 +93,12 @@ export async function finishOperation({
         confirmText: t(step.button),
         dismissable: false,
       });
-      if (!confirmed) return 'cancelled';
+      if (!confirmed) return { outcome: 'cancelled' };
       await step.close();
     }
     await closeSession({ menuId });
-    return 'finished';
-  } catch {
-    return 'failed';
+    return { outcome: 'finished' };
+  } catch (error) {
+    return { outcome: 'failed', error };
   }
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
+import { noAnswerText, unshownErrorText } from '../../api/failureText';
 import { showToast } from '../../api/toast';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { confirmDialog } from '../../platform/dialogs';
@@ -20,7 +21,7 @@ export function useFinishing(details: unknown) {
 
   const finish = useCallback(async () => {
     const { menu, config, general } = store.getState();
-    const outcome = await finishOperation({
+    const { outcome, error } = await finishOperation({
       menuId: menu.id ?? '',
       context: config,
       details,
@@ -30,6 +31,12 @@ export function useFinishing(details: unknown) {
     });
     if (outcome === 'scansPending') showToast(t('message.waitEndOfScans'));
     if (outcome === 'finished') navigation.popTo('MainMenu');
+    if (outcome === 'failed') {
+      // Unanswered, or refused without a word from the request layer: say so, or the press
+      // seems to have done nothing. Pressing again closes what is still open.
+      const text = noAnswerText(error) ?? unshownErrorText(error);
+      if (text !== undefined) showToast(text);
+    }
   }, [store, details, t, navigation]);
 
   return useSingleFlight(finish);
