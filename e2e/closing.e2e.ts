@@ -29,6 +29,19 @@ async function scanAll(page: Page, codes: readonly string[]) {
   for (const code of codes) await scanOnScreen(page, code);
 }
 
+/** Opens an operation, picks its order and scans these codes one by one. */
+async function scanAgainst(
+  page: Page,
+  menuId: number,
+  order: [orderId: string, rowId: string],
+  codes: readonly string[],
+) {
+  await openOperation(page, menuId);
+  await pickOrder(page, ...order);
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  await scanAll(page, codes);
+}
+
 async function openSummary(page: Page) {
   await page.getByTestId('scan.summary').click();
   await expect(page.getByTestId('summary.screen')).toBeVisible();
@@ -64,11 +77,13 @@ test.describe('closing the order from its summary', () => {
     page,
     sandbox,
   }) => {
-    await openOperation(page, MENU.ship);
-    await pickOrder(page, 'D-1001', 'deliveryListItem.1');
-    await expect(page.getByTestId('scan.screen')).toBeVisible();
     // Two Green Teas were shipped on D-1001 before; these add two more and a Jasmine Tea.
-    await scanAll(page, ['QN0001', 'QN0002', 'QN0021']);
+    await scanAgainst(
+      page,
+      MENU.ship,
+      ['D-1001', 'deliveryListItem.1'],
+      ['QN0001', 'QN0002', 'QN0021'],
+    );
     await openSummary(page);
 
     await expect(page.getByTestId('summary.info')).toContainText('Delivery ID: D-1001');
@@ -154,10 +169,12 @@ test.describe('closing the order from its summary', () => {
   });
 
   test('a production order: the packed count, Close Production', async ({ page, sandbox }) => {
-    await openOperation(page, MENU.pack);
-    await pickOrder(page, 'PK-4001', 'productionOrderListItem.1');
-    await expect(page.getByTestId('scan.screen')).toBeVisible();
-    await scanAll(page, ['QC0003', 'QN0003', 'QN0004', 'QN0005']);
+    await scanAgainst(
+      page,
+      MENU.pack,
+      ['PK-4001', 'productionOrderListItem.1'],
+      ['QC0003', 'QN0003', 'QN0004', 'QN0005'],
+    );
     await openSummary(page);
 
     const info = page.getByTestId('summary.info');
@@ -192,10 +209,7 @@ test.describe('what holds the closing back', () => {
     page,
     sandbox,
   }) => {
-    await openOperation(page, MENU.ship);
-    await pickOrder(page, 'D-1001', 'deliveryListItem.1');
-    await expect(page.getByTestId('scan.screen')).toBeVisible();
-    await scanOnScreen(page, 'QN0001');
+    await scanAgainst(page, MENU.ship, ['D-1001', 'deliveryListItem.1'], ['QN0001']);
     await sandbox.armFaults([
       { path: menuPath(MENU.ship, '/perform'), kind: 'delay', delayMs: 8000 },
     ]);
@@ -213,9 +227,7 @@ test.describe('what holds the closing back', () => {
     page,
     sandbox,
   }) => {
-    await openOperation(page, MENU.ship);
-    await pickOrder(page, 'D-1001', 'deliveryListItem.1');
-    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    await scanAgainst(page, MENU.ship, ['D-1001', 'deliveryListItem.1'], []);
     await sandbox.armFaults([
       { path: menuPath(MENU.ship, '/perform'), kind: 'delay', delayMs: 3000 },
     ]);
@@ -257,10 +269,7 @@ test.describe('a close that does not come through', () => {
       page,
       sandbox,
     }) => {
-      await openOperation(page, MENU.ship);
-      await pickOrder(page, 'D-1002', 'deliveryListItem.2');
-      await expect(page.getByTestId('scan.screen')).toBeVisible();
-      await scanAll(page, ['QN0001', 'QN0002']);
+      await scanAgainst(page, MENU.ship, ['D-1002', 'deliveryListItem.2'], ['QN0001', 'QN0002']);
       await openSummary(page);
       await sandbox.armFaults([{ path: '/api/app/deliveries/2/COMPLETE', kind }]);
 
@@ -297,10 +306,7 @@ test.describe('the delivery limit reminder', () => {
     page,
     sandbox,
   }) => {
-    await openOperation(page, MENU.ship);
-    await pickOrder(page, 'D-1002', 'deliveryListItem.2');
-    await expect(page.getByTestId('scan.screen')).toBeVisible();
-    await scanAll(page, ['QN0001', 'QN0002']);
+    await scanAgainst(page, MENU.ship, ['D-1002', 'deliveryListItem.2'], ['QN0001', 'QN0002']);
     await typeAndEnter(page, 'QN0003');
 
     const dialog = shownDialog(page);
