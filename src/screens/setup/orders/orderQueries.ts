@@ -18,15 +18,17 @@ export function typedOrderId(text: string): number | null {
   return Number.isNaN(id) ? null : id;
 }
 
+/** Narrows a document to the order whose internal or external id the text is. */
+export function byOrderId(text: string, previous?: string): string {
+  return buildQuenloQuery('id', 'or', [{ id: typedOrderId(text) }, { externalId: text }], previous);
+}
+
 /**
  * The order search: open orders outside query mode, narrowed by a typed text to the order whose
  * internal or external id it is. Nothing when there is nothing to narrow.
  */
 export function orderSearchQuery(text: string, isQuery: boolean): string | undefined {
   const status = isQuery ? '' : NOT_COMPLETED();
-  const document =
-    text === ''
-      ? status
-      : buildQuenloQuery('id', 'or', [{ id: typedOrderId(text) }, { externalId: text }], status);
+  const document = text === '' ? status : byOrderId(text, status);
   return document === '' ? undefined : document;
 }
