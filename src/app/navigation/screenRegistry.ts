@@ -8,6 +8,7 @@ import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
 import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
 import { Scan } from '../../screens/scan/Scan';
+import { QueryResultCandidates } from '../../screens/query/QueryResultCandidates';
 import { Settings } from '../../screens/settings/Settings';
 import {
   DistributionDeliveryCreation,
@@ -46,6 +47,7 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   DistributionProductionCreation,
   Summary,
   NewSummary,
+  QueryResultCandidates,
   DistributionByOrders,
   DistributionBOSearch,
   SummaryGMDetailModal,
@@ -70,6 +72,7 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
   'SearchEntityModal',
   'Summary',
   'NewSummary',
+  'QueryResultCandidates',
   'DistributionByOrders',
   'DistributionBOSearch',
   'SummaryGMDetailModal',
