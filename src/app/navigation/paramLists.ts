@@ -57,7 +57,7 @@ export type MainParamList = {
   ScanFullCodeList: undefined;
   Summary: undefined;
   NewSummary: undefined;
-  QueryEntry: { enableConfirm?: boolean; onNavToNext?: () => void } | undefined;
+  QueryEntry: undefined;
   QueryResultCandidates: {
     customer?: Customer | Record<string, never>;
     beginDate: Date;

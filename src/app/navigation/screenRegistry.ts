@@ -7,6 +7,7 @@ import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
 import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
+import { QueryEntry } from '../../screens/query/QueryEntry';
 import { Scan } from '../../screens/scan/Scan';
 import { QueryResultCandidates } from '../../screens/query/QueryResultCandidates';
 import { Settings } from '../../screens/settings/Settings';
@@ -38,6 +39,7 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   MainMenu,
   Settings,
   OperationEntry,
+  QueryEntry,
   Scan,
   ScanFullCodeList,
   ScanGoodDetailModal,

@@ -273,7 +273,7 @@ describe('choosing an operation', () => {
   it.each([
     ['DISTRIBUTION', {}, /^scan\.(opening|openFailed|screen)$/],
     ['DISTRIBUTION_WITH_ORDER', { type: 'byDelivery' }, 'orders.search'],
-    ['QUERY_PACK', { type: 'byProduction', isQuery: true }, 'placeholder.QueryEntry'],
+    ['QUERY_PACK', { type: 'byProduction', isQuery: true }, 'query.status'],
   ])('%s sets the context and opens its first screen', async (type, config, screenId) => {
     menus = [item(41, type)];
     AppStore.dispatch({ type: 'config/SET_CONFIG', payload: { config: { isQuery: true } } });

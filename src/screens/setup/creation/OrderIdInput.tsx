@@ -8,13 +8,14 @@ import { CodeInput } from '../../scan/input';
 interface Props {
   placeholder: TranslationKey;
   onChange: (externalId: string) => void;
+  testID?: string;
 }
 
 /**
  * The order number, typed, scanned into the field or read by the camera. The text stays in the
  * field after a submit: it is the value of the form, not a code to be sent on.
  */
-export function OrderIdInput({ placeholder, onChange }: Props) {
+export function OrderIdInput({ placeholder, onChange, testID = 'creation.externalId' }: Props) {
   const { t } = useTranslation();
   const keepText = useCallback(
     (code: string) => {
@@ -24,7 +25,7 @@ export function OrderIdInput({ placeholder, onChange }: Props) {
     [onChange],
   );
   return (
-    <View testID="creation.externalId">
+    <View testID={testID}>
       <CodeInput
         elevateInput={false}
         keepValueOnFocus

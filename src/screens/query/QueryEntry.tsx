@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Customer, NamedEntity } from '../../api/types';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
+import type { TranslationKey } from '../../i18n';
+import { useAppSelector } from '../../store';
+import { Colors } from '../../ui/colors';
+import { ClearIconButton } from '../../ui/components/ClearIconButton';
+import { DatePickerField } from '../../ui/components/DatePickerField';
+import { OptionPicker } from '../../ui/components/OptionPicker';
+import { useHeaderButton } from '../../ui/header/useHeaderButton';
+import { styles } from '../../ui/styles';
+import { formatDate } from '../../utils/dates';
+import { ChoiceRow } from '../setup/creation/ChoiceRow';
+import { OrderIdInput } from '../setup/creation/OrderIdInput';
+import { dateRangeProblem, endOfDay, startOfDay, todayRange } from './dateRange';
+import { queryFieldsOf, STATUS_OPTIONS } from './queryFields';
+
+/** The conditions of a look-up of past operations; the result list runs the search. */
+export function QueryEntry() {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation<'QueryEntry'>();
+  const menuType = useAppSelector((state) => state.menu.type);
+  const fields = queryFieldsOf(menuType);
+
+  const [customer, setCustomer] = useState<Customer>();
+  const [range, setRange] = useState(() => todayRange());
+  const [completed, setCompleted] = useState<boolean>();
+  const [externalId, setExternalId] = useState<string>();
+  const dateError = dateRangeProblem(range.beginDate, range.endDate);
+
+  const onNavToNext = () =>
+    navigation.navigate('QueryResultCandidates', {
+      customer: customer ?? {},
+      beginDate: range.beginDate,
+      endDate: range.endDate,
+      completed,
+      externalId,
+    });
+  useHeaderButton(navigation, {
+    text: t('common.confirm'),
+    enabled: dateError === undefined,
+    onPress: onNavToNext,
+    testID: 'query.confirm',
+  });
+
+  const handleSearchCustomer = () =>
+    navigation.navigate('SearchEntityModal', {
+      type: 'customer',
+      onSelectItem: (picked: NamedEntity) => setCustomer(picked),
+    });
+  const statusItems = STATUS_OPTIONS.map((option) => ({ ...option, label: t(option.label) }));
+
+  return (
+    <View style={styles.screenView}>
+      {fields.customer && (
+        <ChoiceRow
+          choice={customer}
+          prompt="searchCustomer"
+          onPress={handleSearchCustomer}
+          testID="query.customer"
+        >
+          {customer?.id !== undefined && (
+            <ClearIconButton onPress={() => setCustomer(undefined)} testID="query.customer.clear" />
+          )}
+        </ChoiceRow>
+      )}
+      {fields.orderIdPlaceholder !== undefined && (
+        <OrderIdInput
+          placeholder={fields.orderIdPlaceholder}
+          onChange={setExternalId}
+          testID="query.externalId"
+        />
+      )}
+      {fields.status && (
+        <View style={styles.listItem}>
+          <Text style={styles.formItemLabel}>{t('status')}</Text>
+          <OptionPicker
+            items={statusItems}
+            value={completed ?? null}
+            onChange={(value) => setCompleted(value ?? undefined)}
+            testID="query.status"
+          />
+        </View>
+      )}
+      <DateRow
+        label="startDate"
+        value={range.beginDate}
+        onChange={(date) => setRange((now) => ({ ...now, beginDate: startOfDay(date) }))}
+        testID="query.beginDate"
+      />
+      <DateRow
+        label="endDate"
+        value={range.endDate}
+        onChange={(date) => setRange((now) => ({ ...now, endDate: endOfDay(date) }))}
+        testID="query.endDate"
+      />
+      {dateError !== undefined && (
+        <Text style={local.dateError} testID="query.dateError">
+          {t(dateError)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+interface DateRowProps {
+  label: TranslationKey;
+  value: Date;
+  onChange: (date: Date) => void;
+  testID: string;
+}
+
+function DateRow({ label, value, onChange, testID }: DateRowProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.listItem}>
+      <Text style={styles.formItemLabel}>{t(label)}</Text>
+      <DatePickerField value={value} onChange={onChange} testID={testID}>
+        <Text style={styles.formItemValue}>{formatDate(value)}</Text>
+      </DatePickerField>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  dateError: { color: Colors.red5, textAlign: 'center', marginTop: 8 },
+});
