@@ -17,7 +17,8 @@ fakeTimersPerTest();
 
 const MENU_ID = 15;
 const CUSTOMERS = `/api/app/menus/${MENU_ID}/customers`;
-const ACME: NamedEntity = { id: 31, name: 'Acme Retail', type: 'RETAILER' };
+const ACME_NAME = 'Acme Retail';
+const ACME: NamedEntity = { id: 31, name: ACME_NAME, type: 'RETAILER' };
 
 const CONTEXT: Record<string, WorkingContext> = {
   QUERY_DELIVERY: { type: 'byDelivery', isQuery: true },
@@ -135,7 +136,7 @@ describe('handing the conditions on', () => {
     fireEvent.press(await eventually(() => screen.getByTestId(`entitySearch.item.${ACME.id}`)));
     await routeBecomes('QueryEntry');
     await passTime(1000);
-    expect(screen.getByText(ACME.name)).toBeOnTheScreen();
+    expect(screen.getByText(ACME_NAME)).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('codeInput.input'), 'D-1');
     fireEvent(screen.getByTestId('query.status'), 'select', { nativeEvent: { position: 2 } });
@@ -157,7 +158,7 @@ describe('handing the conditions on', () => {
       .setup({ advanceTimers: jest.advanceTimersByTime })
       .press(screen.getByLabelText(/(^Go back|, back)$/));
     await routeBecomes('QueryEntry');
-    expect(screen.getByText(ACME.name)).toBeOnTheScreen();
+    expect(screen.getByText(ACME_NAME)).toBeOnTheScreen();
     expect(screen.getByTestId('codeInput.input').props.value).toBe('D-1');
     expect(screen.getByTestId('query.status').props.selected).toBe(2);
     expect(screen.getByText('2024-03-01')).toBeOnTheScreen();
