@@ -12,7 +12,7 @@ import type { PagedList } from './usePagedList';
 export interface PagedFlatListProps<T> {
   list: PagedList<T>;
   renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T) => string;
+  keyExtractor: (item: T, index: number) => string;
   /** The ids are this and ".loading", ".list", ".problem". */
   testIDPrefix: string;
   ListHeaderComponent?: ReactElement | null;

@@ -188,6 +188,20 @@ describe('paging a list', () => {
     });
   });
 
+  it.each<[string, unknown, PageQuery | null]>([
+    ['a failure the check picks ends the list', 'down', null],
+    ['any other failure may be asked for again', 'offline', { page: 1 }],
+  ])('%s', (_what, error, next) => {
+    const config = { ...CONFIG, stopOnFailure: (e: unknown) => e === 'down' };
+    const state = run(config, [
+      start('a'),
+      answer(1, rows('a', 3)),
+      more,
+      { type: 'fail', token: 2, error },
+    ]);
+    expect(view(state)).toMatchObject({ items: rows('a', 3), next, error, loadingMore: false });
+  });
+
   it('counts a page as full at the page size', () => {
     const state = run({ ...CONFIG, pageSize: 10 }, [start(''), answer(1, rows('a', 10)), more]);
     expect(view(state).asking).toEqual({ token: 2, page: 1 });
@@ -279,6 +293,23 @@ describe('the timeline', () => {
       items: ['e1'],
       loadingMore: true,
       asking: { token: 3, page: 0, eventsFromGood: true },
+    });
+  });
+
+  it('asks again for a second-phase page that failed when the failure does not end paging', () => {
+    const config = { ...TIMELINE, stopOnFailure: (e: unknown) => e !== 'offline' };
+    const state = run(config, [
+      start(),
+      answer(1, ['e1']),
+      more,
+      answer(2, []),
+      { type: 'fail', token: 3, error: 'offline' },
+      more,
+    ]);
+    expect(view(state)).toMatchObject({
+      items: ['e1'],
+      loadingMore: true,
+      asking: { token: 4, page: 0, eventsFromGood: true },
     });
   });
 

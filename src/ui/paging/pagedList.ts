@@ -67,8 +67,11 @@ export interface PagingConfig<Q, T> {
   first: Q;
   pageSize: number;
   next: PagingRule<Q, T>;
-  /** A failed page ends the list instead of being asked for again at the end of the list. */
-  stopOnFailure: boolean;
+  /**
+   * A failed page ends the list instead of being asked for again at the end of the list; given
+   * as a check, only the failures it picks end it.
+   */
+  stopOnFailure: boolean | ((error: unknown) => boolean);
 }
 
 export function initialPagedState<T, Q>(text = ''): PagedState<T, Q> {
@@ -102,7 +105,8 @@ function answered<T, Q>(
   const items = records.length > 0 ? [...state.items, ...records] : state.items;
   const next = config.next(request.query, records, config.pageSize);
   const done = { ...state, items, request: null };
-  if (next?.now) return ask({ ...done, next: null }, next.query, request.text, request.more);
+  // The page asked for at once stays the next one, so that it can be asked for again if it fails.
+  if (next?.now) return ask({ ...done, next: next.query }, next.query, request.text, request.more);
   return { ...done, next: next?.query ?? null };
 }
 
@@ -127,7 +131,10 @@ export function pagedListReducer<T, Q>(config: PagingConfig<Q, T>) {
       case 'fail': {
         const { request } = state;
         if (request?.token !== action.token) return state;
-        const retry = request.more && !config.stopOnFailure;
+        const { stopOnFailure } = config;
+        const stops =
+          typeof stopOnFailure === 'function' ? stopOnFailure(action.error) : stopOnFailure;
+        const retry = request.more && !stops;
         return { ...state, request: null, error: action.error, next: retry ? state.next : null };
       }
       case 'reset':

@@ -26,8 +26,8 @@ interface CommonOptions<T, Q> {
   debounceMs?: number;
   /** Defaults to a further page while a page comes back full. */
   next?: PagingRule<Q, T>;
-  /** A failed page ends the list; otherwise the end of the list asks for it again. */
-  stopOnFailure?: boolean;
+  /** A failed page ends the list (a check picks which failures do); otherwise the end of the list asks for it again. */
+  stopOnFailure?: boolean | ((error: unknown) => boolean);
   initialText?: string;
   /** Loads the first page when mounted; true unless told otherwise. */
   loadOnMount?: boolean;
