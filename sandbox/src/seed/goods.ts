@@ -199,7 +199,10 @@ export function seedGrayMarket(): [code: string, findings: GrayMarketRecord[]][]
   ];
 }
 
-/** Timeline entries that no scan made: creation of every good and a few data corrections. */
+/** A good in case QC0007 counted at every stocktake: its own events run past one page. */
+const COUNTED = { code: qn(87), stocktakes: 11 };
+
+/** Timeline entries that no scan made: creation of every good, stocktakes and a data correction. */
 export function seedGoodHistory(goods: readonly GoodRecord[], time: SeedTime): GoodHistoryEvent[] {
   const history: GoodHistoryEvent[] = goods.map((good) => ({
     id: good.id,
@@ -221,6 +224,18 @@ export function seedGoodHistory(goods: readonly GoodRecord[], time: SeedTime): G
       userName: 'demo',
       customerStaffName: 'Wei Zhang',
       action: 'update',
+    });
+  }
+  const counted = goods.find((good) => good.code === COUNTED.code);
+  for (let n = 1; counted && n <= COUNTED.stocktakes; n += 1) {
+    history.push({
+      id: goods.length + 1 + n,
+      goodId: counted.id,
+      createdDate: time.iso(n + 1, 17, 30),
+      operationId: 'STOCKTAKE',
+      operationName: 'Stocktake',
+      userName: 'demo',
+      action: 'count',
     });
   }
   return history;
