@@ -34,8 +34,10 @@ export interface AuditScanAnswer {
   [member: string]: unknown;
 }
 
-/** The four detail views of an audited good, by number: timeline, counterfeit, status, basics. */
-export type AuditView = 0 | 1 | 2 | 3;
+/** The four detail views of an audited good, by number. */
+export const TYPE = { TIMELINE: 0, COUNTERFEIT: 1, STATUS: 2, BASEINFO: 3 } as const;
+
+export type AuditView = (typeof TYPE)[keyof typeof TYPE];
 
 /** What an audit detail view is opened with; each route shows one kind. */
 export interface AuditDetailParams<V extends AuditView> {
