@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../icons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../colors';

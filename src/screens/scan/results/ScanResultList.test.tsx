@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../../ui/icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
