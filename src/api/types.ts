@@ -165,3 +165,64 @@ export interface SessionEvent {
   /** an error code; empty when the scan had no issue */
   reasonName?: string;
 }
+
+/** A name under an id, as the good master nests its brand and groups. */
+export interface NamedRef {
+  id?: Id;
+  name?: string;
+}
+
+/** One picture of a good master: the full size and a small one. */
+export interface Picture {
+  url?: string;
+  thumbnailUrl?: string;
+}
+
+/** How one custom field of a good master reads: its label and the type of its value. */
+export interface CustomFieldValue {
+  name?: string;
+  type?: string;
+}
+
+/** A product with its pictures and custom fields, as an audit shows it. */
+export interface GoodMasterDetail {
+  id?: Id;
+  /** the audited code */
+  code?: string;
+  name?: string;
+  organization?: string;
+  usageTypeId?: string;
+  brand?: NamedRef | null;
+  subBrand?: NamedRef | null;
+  productGroup?: NamedRef | null;
+  uploadedPictures?: Picture[];
+  resolvedPictures?: Picture[];
+  /** values by field key */
+  customFields?: Record<string, unknown>;
+  /** label and type by field key */
+  customFieldValues?: Record<string, CustomFieldValue | null | undefined>;
+  [member: string]: unknown;
+}
+
+/** Who holds a good and since when; the marks come from the good's commercial-fraud findings. */
+export interface OwnershipRecord {
+  ownershipTypeName?: string;
+  customerName?: string;
+  customerId?: Id;
+  ownershipClaimedTime?: string;
+  isCommercialFraud?: boolean;
+  analysisTypeName?: string[];
+  [member: string]: unknown;
+}
+
+/** One thing that happened to a good. */
+export interface GoodEvent {
+  createdAt?: string;
+  createdDate?: string;
+  operationId?: string;
+  operationName?: string;
+  customerStaffName?: string;
+  userName?: string;
+  actions?: { action?: string }[];
+  [member: string]: unknown;
+}

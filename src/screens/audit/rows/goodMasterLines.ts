@@ -1,0 +1,69 @@
+import type { GoodMasterDetail, Picture } from '../../../api/types';
+import type { Translate } from '../../../ui/components';
+import { formatDateTime } from '../../../utils/dates';
+import { isRecord } from '../../../utils/values';
+import { labelled, valueText, type RowLine } from './lines';
+
+function firstPicture(list: Picture[] | undefined): Picture | undefined {
+  return Array.isArray(list) && list.length > 0 ? (list[0] ?? undefined) : undefined;
+}
+
+/**
+ * The address of the good master's picture: uploaded pictures come before resolved ones; the
+ * full picture when everything is shown, else the thumbnail.
+ */
+export function goodMasterPicture(record: GoodMasterDetail, showAll: boolean): string | undefined {
+  const picture = firstPicture(record.uploadedPictures) ?? firstPicture(record.resolvedPictures);
+  const address = showAll ? picture?.url : picture?.thumbnailUrl;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+const LIST_TYPES = new Set(['MULTIPLE_CHOICE_LIST', 'LIST_STRING']);
+
+function fieldText(value: unknown, type: unknown): string {
+  if (typeof type === 'string' && LIST_TYPES.has(type) && Array.isArray(value)) {
+    return value.map(valueText).join(', ');
+  }
+  if (type === 'DATE') return formatDateTime(value as string | number);
+  return valueText(value);
+}
+
+/**
+ * One line per custom field that has both a value and a description, in the order of the
+ * values: the description's name, a colon and the value formatted by its type.
+ */
+export function customFieldLines(record: GoodMasterDetail): RowLine[] {
+  const values = isRecord(record.customFields) ? record.customFields : {};
+  const described = isRecord(record.customFieldValues) ? record.customFieldValues : {};
+  const lines: RowLine[] = [];
+  for (const [key, value] of Object.entries(values)) {
+    const field = described[key];
+    if (!isRecord(field)) continue;
+    const text = fieldText(value, field.type);
+    if (text !== '') lines.push({ key: `field.${key}`, text: `${valueText(field.name)}: ${text}` });
+  }
+  return lines;
+}
+
+/** The text lines of a good master row, below its picture. */
+export function goodMasterLines(
+  record: GoodMasterDetail,
+  showAll: boolean,
+  t: Translate,
+): RowLine[] {
+  const lines = [
+    ...labelled(t, 'uniqueCode', record.code),
+    ...labelled(t, 'productName', record.name),
+    ...labelled(t, 'productId', record.id),
+  ];
+  if (!showAll) return lines;
+  return [
+    ...lines,
+    ...labelled(t, 'organization', record.organization),
+    ...labelled(t, 'usage', record.usageTypeId),
+    ...labelled(t, 'brand', record.brand?.name),
+    ...labelled(t, 'subBrand', record.subBrand?.name),
+    ...labelled(t, 'productGroup', record.productGroup?.name),
+    ...customFieldLines(record),
+  ];
+}
