@@ -21,6 +21,18 @@ module.exports = defineConfig([
       // i18next's default instance and its bound named exports are the same object.
       'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(?!/createIconSet$)',
+              message:
+                'Draw icons through src/ui/icons: add the name to src/ui/icons/iconNames.json and run scripts/make-icon-fonts.py (the full fonts weigh 1.6 MB).',
+            },
+          ],
+        },
+      ],
     },
   },
   {
