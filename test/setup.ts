@@ -22,6 +22,7 @@ jest.mock('@react-native-community/datetimepicker', () => require('./mocks/dateT
 jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
 jest.mock('expo-camera', () => require('./mocks/expoCamera'));
 jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+jest.mock('expo-keep-awake', () => require('./mocks/expoKeepAwake'));
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-member-access */
 
 beforeAll(async () => {

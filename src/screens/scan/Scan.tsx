@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -5,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
+import { useKeepAwake } from '../../platform/keepAwake';
 import { useAppSelector, type RootState } from '../../store';
 import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
 import { Colors, styles } from '../../ui/styles';
@@ -31,6 +33,8 @@ export function Scan() {
   const [menu] = useState(() => store.getState().menu);
   const contextType = useAppSelector((state) => state.config.type);
   const input = useRef<CodeInputHandle>(null);
+  // Staff scan for long stretches without touching the screen: it stays on while this one shows.
+  useKeepAwake(useIsFocused());
 
   const setCaseInfo = useCallback(
     (caseInfo: string | undefined) => navigation.setParams({ caseInfo }),
