@@ -1,5 +1,8 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../../ui/colors';
 
 import { Camera } from './Camera';
 
@@ -63,6 +66,27 @@ describe('Camera', () => {
     handler({ type: 'qr', data: 'A123', cornerPoints: [] });
 
     expect(onReadCode).not.toHaveBeenCalled();
+  });
+
+  it('draws a white scanning frame with a white laser line across it over the picture', async () => {
+    await renderCamera();
+    const strip = screen.getByTestId('codeInput.cameraStrip');
+    const frame = within(strip).getByTestId('codeInput.scanningFrame');
+
+    expect(frame).toHaveStyle({ position: 'absolute', borderColor: Colors.white });
+    expect(
+      StyleSheet.flatten(frame.props.style as StyleProp<ViewStyle>).borderWidth,
+    ).toBeGreaterThan(0);
+    // Drawn after the picture, so above it, and never in the way of a touch.
+    const layers = strip.children as ReactTestInstance[];
+    const layerOf = (node: ReactTestInstance) =>
+      layers.findIndex((layer) => layer === node || layer.findAll((n) => n === node).length > 0);
+    expect(layerOf(screen.getByTestId('codeInput.camera'))).toBeGreaterThanOrEqual(0);
+    expect(layerOf(frame)).toBeGreaterThan(layerOf(screen.getByTestId('codeInput.camera')));
+    expect(frame.props.pointerEvents).toBe('none');
+    const laser = within(frame).getByTestId('codeInput.laserLine');
+    expect(laser).toHaveStyle({ backgroundColor: Colors.white });
+    expect(StyleSheet.flatten(laser.props.style as StyleProp<ViewStyle>).height).toBeGreaterThan(0);
   });
 
   it('closes from the keyboard button over the top right corner', async () => {

@@ -15,6 +15,7 @@ export type CameraProps = {
 };
 
 export const CAMERA_STRIP_HEIGHT = 250;
+const FRAME_INSET = 35;
 
 // Taken once at start: the strip shows the vertical middle of a full-window picture.
 const WINDOW = Dimensions.get('window');
@@ -34,6 +35,15 @@ const BARCODE_TYPES: BarcodeType[] = [
   'itf14',
 ];
 const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
+
+/** Where to hold the code: a frame over the middle of the strip, a laser line across it. */
+function ScanningFrame() {
+  return (
+    <View style={local.frame} pointerEvents="none" testID="codeInput.scanningFrame">
+      <View style={local.laser} testID="codeInput.laserLine" />
+    </View>
+  );
+}
 
 /** A strip of live camera picture that reads codes, with a button back to the keyboard. */
 export function Camera({ onReadCode, onClose }: CameraProps) {
@@ -61,6 +71,7 @@ export function Camera({ onReadCode, onClose }: CameraProps) {
         onBarcodeScanned={handleScanned}
         testID="codeInput.camera"
       />
+      <ScanningFrame />
       <Pressable
         onPress={onClose}
         hitSlop={HIT_SLOP_24}
@@ -83,6 +94,18 @@ const local = StyleSheet.create({
     width: WINDOW.width,
     height: WINDOW.height,
   },
+  frame: {
+    position: 'absolute',
+    top: FRAME_INSET,
+    bottom: FRAME_INSET,
+    left: '10%',
+    right: '10%',
+    borderWidth: 2,
+    borderRadius: 4,
+    borderColor: Colors.white,
+    justifyContent: 'center',
+  },
+  laser: { height: 2, backgroundColor: Colors.white },
   button: {
     position: 'absolute',
     top: 16,
