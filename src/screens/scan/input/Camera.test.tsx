@@ -83,7 +83,7 @@ describe('Camera', () => {
       layers.findIndex((layer) => layer === node || layer.findAll((n) => n === node).length > 0);
     expect(layerOf(screen.getByTestId('codeInput.camera'))).toBeGreaterThanOrEqual(0);
     expect(layerOf(frame)).toBeGreaterThan(layerOf(screen.getByTestId('codeInput.camera')));
-    expect(frame.props.pointerEvents).toBe('none');
+    expect(frame).toHaveStyle({ pointerEvents: 'none' });
     const laser = within(frame).getByTestId('codeInput.laserLine');
     expect(laser).toHaveStyle({ backgroundColor: Colors.white });
     expect(StyleSheet.flatten(laser.props.style as StyleProp<ViewStyle>).height).toBeGreaterThan(0);

@@ -39,7 +39,7 @@ const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 /** Where to hold the code: a frame over the middle of the strip, a laser line across it. */
 function ScanningFrame() {
   return (
-    <View style={local.frame} pointerEvents="none" testID="codeInput.scanningFrame">
+    <View style={local.frame} testID="codeInput.scanningFrame">
       <View style={local.laser} testID="codeInput.laserLine" />
     </View>
   );
@@ -104,6 +104,7 @@ const local = StyleSheet.create({
     borderRadius: 4,
     borderColor: Colors.white,
     justifyContent: 'center',
+    pointerEvents: 'none',
   },
   laser: { height: 2, backgroundColor: Colors.white },
   button: {
