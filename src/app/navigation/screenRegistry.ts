@@ -7,6 +7,7 @@ import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
 import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
+import { QueryCode, QueryCodeResultModal } from '../../screens/query/code';
 import { QueryEntry } from '../../screens/query/QueryEntry';
 import { Scan } from '../../screens/scan/Scan';
 import { QueryResultCandidates } from '../../screens/query/QueryResultCandidates';
@@ -50,6 +51,8 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   Summary,
   NewSummary,
   QueryResultCandidates,
+  QueryCode,
+  QueryCodeResultModal,
   DistributionByOrders,
   DistributionBOSearch,
   SummaryGMDetailModal,

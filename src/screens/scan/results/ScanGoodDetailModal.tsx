@@ -26,8 +26,8 @@ import {
   recordLines,
   withContaineeQuantity,
   type GoodDetail,
-  type InfoLine,
 } from './goodDetail';
+import { InfoBlock } from './InfoBlock';
 import {
   entriesOf,
   isCaseRow,
@@ -41,18 +41,6 @@ import { isId, isPresent } from '../../../utils/values';
 import { canRetryRow, retryRow } from '../submission/activeSubmission';
 
 type LoadedDetail = GoodDetail | Record<string, never>;
-
-function InfoBlock({ lines, testID }: { lines: InfoLine[]; testID?: string }) {
-  return (
-    <View style={styles.infoItem} testID={testID}>
-      {lines.map((line) => (
-        <Text key={line.label} style={styles.infoItemText}>
-          {line.text}
-        </Text>
-      ))}
-    </View>
-  );
-}
 
 function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {
   return (

@@ -25,7 +25,8 @@ export interface GoodDetail extends GoodRecord {
   containeeItemQuantity: number;
 }
 
-function line(t: Translate, label: TranslationKey, value: unknown): InfoLine {
+/** The line of `label` with a value as text (nothing for a missing one). */
+export function infoLine(t: Translate, label: TranslationKey, value: unknown): InfoLine {
   return { label, text: `${t(label)}: ${textOf(value)}` };
 }
 
@@ -44,20 +45,20 @@ export function goodIdOf(record: ScanRecord): Id | undefined {
 export function recordLines(record: ScanRecord, rangeTagging: boolean, t: Translate): InfoLine[] {
   const lines = isCaseRow(record)
     ? [
-        line(t, 'packageName', record.packageName),
-        line(t, 'scansCount', sumOf(entriesOf(record.scanInfos))),
+        infoLine(t, 'packageName', record.packageName),
+        infoLine(t, 'scansCount', sumOf(entriesOf(record.scanInfos))),
       ]
-    : [line(t, 'productName', record.name), line(t, 'productId', record.masterId)];
+    : [infoLine(t, 'productName', record.name), infoLine(t, 'productId', record.masterId)];
   if (rangeTagging) {
-    lines.push(line(t, 'firstCode', record.code), line(t, 'lastCode', record.lastCode));
+    lines.push(infoLine(t, 'firstCode', record.code), infoLine(t, 'lastCode', record.lastCode));
   } else if (isPresent(record.code)) {
-    lines.push(line(t, 'code', record.code));
+    lines.push(infoLine(t, 'code', record.code));
   }
-  if (isPresent(record.caseNum)) lines.push(line(t, 'caseQuantity', record.caseNum));
+  if (isPresent(record.caseNum)) lines.push(infoLine(t, 'caseQuantity', record.caseNum));
   if (isPresent(record.scanResult)) {
-    lines.push(line(t, 'scanResult', formatScanResultCode(record.scanResult)));
+    lines.push(infoLine(t, 'scanResult', formatScanResultCode(record.scanResult)));
   }
-  if (record.error === true) lines.push(line(t, 'errorReason', record.errMsg));
+  if (record.error === true) lines.push(infoLine(t, 'errorReason', record.errMsg));
   return lines;
 }
 
@@ -75,8 +76,8 @@ export function withContaineeQuantity(answer: unknown): GoodDetail {
 /** The block of one product of a good's summary. */
 export function containeeLines(entry: CaseEntry, t: Translate): InfoLine[] {
   return [
-    line(t, 'productName', entry.masterName),
-    line(t, 'productId', entry.masterId),
-    line(t, 'quantity', entry.processedQuantity),
+    infoLine(t, 'productName', entry.masterName),
+    infoLine(t, 'productId', entry.masterId),
+    infoLine(t, 'quantity', entry.processedQuantity),
   ];
 }

@@ -1,5 +1,6 @@
 export {
   caseLines,
+  entriesOf,
   hasIssue,
   isCaseRow,
   packingIcons,
@@ -7,16 +8,19 @@ export {
   rowReason,
   type CaseEntry,
   type CaseLine,
+  textOf,
   type ScanRecord,
 } from './scanRowContent';
 export {
   containeeLines,
+  infoLine,
   isRangeTagging,
   recordLines,
   withContaineeQuantity,
   type GoodDetail,
   type InfoLine,
 } from './goodDetail';
+export { InfoBlock } from './InfoBlock';
 export { ScanFullCodeList } from './ScanFullCodeList';
 export { ScanGoodDetailModal } from './ScanGoodDetailModal';
 export {

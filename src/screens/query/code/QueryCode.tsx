@@ -1,0 +1,53 @@
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../../app/navigation/typedNavigation';
+import { useAppSelector } from '../../../store';
+import { NoDataRow, ProblemLine } from '../../../ui/components';
+import { styles } from '../../../ui/styles';
+import {
+  CodeInput,
+  type CodeInputHandle,
+  type CodeSource,
+  useScannerFocus,
+} from '../../scan/input';
+import { useCodeLookUp } from './useCodeLookUp';
+
+/** One code typed, scanned or read by the camera, and whether the backend knows it. */
+export function QueryCode() {
+  const navigation = useAppNavigation<'QueryCode'>();
+  const menuId = useAppSelector((state) => state.menu.id);
+  const input = useRef<CodeInputHandle>(null);
+  const holdScannerFocus = useScannerFocus(input, true);
+
+  const openResult = useCallback(
+    (code: string) => navigation.navigate('QueryCodeResultModal', { code }),
+    [navigation],
+  );
+  const lookUp = useCodeLookUp(menuId, openResult);
+  const { submit } = lookUp;
+
+  const handleSubmitCode = useCallback(
+    (code: string, source: CodeSource) => {
+      // The camera keeps reading under the result: a code seen there must not open another.
+      if (source === 'camera' && !navigation.isFocused()) return false;
+      return submit(code);
+    },
+    [navigation, submit],
+  );
+
+  return (
+    <View style={styles.screenView} testID="queryCode">
+      <CodeInput ref={input} onSubmitCode={handleSubmitCode} onBlur={holdScannerFocus} />
+      {lookUp.loading ? (
+        <ActivityIndicator size="large" style={local.spinner} testID="queryCode.loading" />
+      ) : null}
+      {lookUp.problem !== undefined ? (
+        <ProblemLine text={lookUp.problem} testID="queryCode.problem" />
+      ) : null}
+      {lookUp.notFound ? <NoDataRow /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ spinner: { marginTop: 16 } });

@@ -1,0 +1,112 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+
+import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
+import { useAppSelector } from '../../../store';
+import { Colors } from '../../../ui/colors';
+import { ListMoreIcon, NoDataRow, ProblemLine } from '../../../ui/components';
+import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
+import { styles } from '../../../ui/styles';
+import { InfoBlock, textOf, type CaseEntry } from '../../scan/results';
+import { codeResult, packedGoodRecord, type TimelineRow } from './codeResult';
+import { useCodeDetail } from './useCodeDetail';
+
+function PackedGoods({ entries }: { entries: CaseEntry[] }) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation<'QueryCodeResultModal'>();
+  const handleSelectData = (entry: CaseEntry) =>
+    navigation.navigate('ScanGoodDetailModal', { good: packedGoodRecord(entry) });
+  return (
+    <View testID="queryCodeResult.packedGoods">
+      <Text style={styles.subTitle}>{t('packedGoods')}</Text>
+      <View style={styles.listItem}>
+        <Text style={[styles.listItemText, local.head]}>{t('product')}</Text>
+        <Text style={[local.quantity, local.head, local.quantityHead]}>{t('quantity')}</Text>
+      </View>
+      {entries.map((entry) => (
+        <TouchableHighlight
+          key={textOf(entry.masterId)}
+          onPress={() => handleSelectData(entry)}
+          underlayColor={Colors.gray5}
+          accessibilityRole="button"
+          testID={`queryCodeResult.packedGood.${textOf(entry.masterId)}`}
+        >
+          <View style={styles.listItem}>
+            <Text style={styles.listItemText} numberOfLines={1}>
+              {textOf(entry.masterName)}
+            </Text>
+            <Text style={local.quantity}>{textOf(entry.processedQuantity)}</Text>
+            <ListMoreIcon />
+          </View>
+        </TouchableHighlight>
+      ))}
+    </View>
+  );
+}
+
+function Timeline({ rows }: { rows: TimelineRow[] }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="queryCodeResult.timeline">
+      <Text style={styles.subTitle}>{t('timeline')}</Text>
+      {rows.length === 0 ? <NoDataRow /> : null}
+      {rows.map((row) => (
+        <View key={row.key} style={styles.listItem}>
+          <Text style={styles.listItemText}>{row.operationName}</Text>
+          <Text style={[styles.displayText, local.head]}>{row.date}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Everything the backend knows of one code: the good, its package, its contents, its history. */
+export function QueryCodeResultModal() {
+  const { t } = useTranslation();
+  const route = useAppRoute<'QueryCodeResultModal'>();
+  const menuId = useAppSelector((state) => state.menu.id);
+  const detail = useCodeDetail(menuId, route.params?.code ?? '');
+
+  if (detail.loading) {
+    return (
+      <View style={[styles.screenView, local.centred]} testID="queryCodeResult.loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  if (detail.good === undefined) {
+    return (
+      <View style={styles.screenView} testID="queryCodeResult.empty">
+        {detail.problem !== undefined ? (
+          <ProblemLine
+            text={detail.problem}
+            onRetry={detail.reload}
+            testID="queryCodeResult.problem"
+          />
+        ) : null}
+      </View>
+    );
+  }
+  const result = codeResult(detail.good, t);
+  return (
+    <View style={styles.screenView} testID="queryCodeResult">
+      {result.blocks.map((lines, index) => (
+        <InfoBlock
+          key={lines[0]?.label ?? index}
+          lines={lines}
+          testID={`queryCodeResult.block.${index}`}
+        />
+      ))}
+      {result.packedGoods !== undefined ? <PackedGoods entries={result.packedGoods} /> : null}
+      <Timeline rows={result.timeline} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  head: { color: Colors.gray5 },
+  quantity: { width: 60, fontSize: STANDARD_FONT_SIZE, color: Colors.gray9, textAlign: 'right' },
+  // Lines up with the quantities of the rows below, which end in the "more" icon.
+  quantityHead: { marginRight: 20 },
+});

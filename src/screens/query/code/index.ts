@@ -1,0 +1,2 @@
+export { QueryCode } from './QueryCode';
+export { QueryCodeResultModal } from './QueryCodeResultModal';
