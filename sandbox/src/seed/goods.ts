@@ -69,6 +69,9 @@ const SHIPPED_ELSEWHERE = { code: qn(112), customerId: 3 };
 
 export const TAG_COUNT = 50;
 
+/** A good taken over from an earlier system, whose history did not come along. */
+const CARRIED_OVER = qn(301);
+
 export function seedGoods(time: SeedTime): GoodRecord[] {
   const goods: GoodRecord[] = [];
   const add = (
@@ -132,6 +135,7 @@ export function seedGoods(time: SeedTime): GoodRecord[] {
   for (let serial = 1; serial <= TAG_COUNT; serial += 1) {
     add(`TG${String(serial).padStart(4, '0')}`, securityTag, 0, { serial });
   }
+  add(CARRIED_OVER, greenTea, 0, { origin: 'carryOver' });
 
   const elsewhere = goods.find((good) => good.code === SHIPPED_ELSEWHERE.code);
   if (elsewhere) {
@@ -204,15 +208,17 @@ const COUNTED = { code: qn(87), stocktakes: 11 };
 
 /** Timeline entries that no scan made: creation of every good, stocktakes and a data correction. */
 export function seedGoodHistory(goods: readonly GoodRecord[], time: SeedTime): GoodHistoryEvent[] {
-  const history: GoodHistoryEvent[] = goods.map((good) => ({
-    id: good.id,
-    goodId: good.id,
-    createdDate: good.createdDate,
-    operationId: good.origin === 'generate' ? 'GENERATE' : 'IMPORT',
-    operationName: good.origin === 'generate' ? 'Code generated' : 'Received inside a case',
-    userName: 'system',
-    action: good.origin,
-  }));
+  const history: GoodHistoryEvent[] = goods
+    .filter((good) => good.origin !== 'carryOver')
+    .map((good) => ({
+      id: good.id,
+      goodId: good.id,
+      createdDate: good.createdDate,
+      operationId: good.origin === 'generate' ? 'GENERATE' : 'IMPORT',
+      operationName: good.origin === 'generate' ? 'Code generated' : 'Received inside a case',
+      userName: 'system',
+      action: good.origin,
+    }));
   const corrected = goods.find((good) => good.code === qn(52));
   if (corrected) {
     history.push({

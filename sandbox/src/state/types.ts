@@ -195,8 +195,11 @@ export interface GoodRecord {
   /** Position inside its container, from 1. */
   sequence?: number;
   createdDate: string;
-  /** How the good came to exist: made here ("generate") or arrived inside a case ("import"). */
-  origin: 'generate' | 'import';
+  /**
+   * How the good came to exist: made here ("generate"), arrived inside a case ("import"), or
+   * taken over from an earlier system without its history ("carryOver").
+   */
+  origin: 'generate' | 'import' | 'carryOver';
   /** A case scan that the backend fails while processing. */
   failsProcessing?: boolean;
   status: 'IN_STOCK' | 'SHIPPED' | 'RETURNED';
