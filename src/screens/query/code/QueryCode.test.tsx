@@ -1,0 +1,241 @@
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+
+import { eventually, fakeTimersPerTest } from '../../../../test/fakeClock';
+import { sandboxRelay } from '../../../../test/sandboxRelay';
+import {
+  currentRoute,
+  failWith,
+  openSetupScreen,
+  routeBecomes,
+  setupBackend,
+  type Call,
+} from '../../../../test/setupTestKit';
+
+const backend = setupBackend();
+const sandbox = sandboxRelay();
+fakeTimersPerTest();
+
+const MENU = { id: 12, name: 'Code Query', type: 'QUERY_CODE' };
+const GOOD_BY_CODE = '/api/app/menus/12/goods/code';
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+const input = () => screen.getByTestId('codeInput.input');
+
+function submitCode(code: string) {
+  fireEvent.changeText(input(), code);
+  fireEvent(input(), 'submitEditing', { nativeEvent: { text: code } });
+}
+
+/** The look-ups of the entry, which ask for the good without expansions. */
+const entryCalls = () => backend.calls(GOOD_BY_CODE).filter((call) => !call.params.expands);
+const resultCalls = () => backend.calls(GOOD_BY_CODE).filter((call) => call.params.expands);
+
+async function openEntry() {
+  await openSetupScreen('QueryCode', { menu: MENU });
+  await eventually(() => input());
+}
+
+async function openResultOf(code: string) {
+  await openEntry();
+  submitCode(code);
+  await routeBecomes('QueryCodeResultModal');
+  return eventually(() => screen.getByTestId('queryCodeResult'));
+}
+
+const noAnswer = (_call: Call, res: { destroy: () => void }) => res.destroy();
+
+beforeEach(() => backend.on(GOOD_BY_CODE, sandbox.relay));
+
+describe('the result of a known code', () => {
+  it.each<[string, { shows: string[]; absent: string[]; packed?: string[]; events: boolean }]>([
+    [
+      'QP0001',
+      {
+        shows: ['Unique Code: QP0001', 'Package Name: Pallet (4 boxes)', 'Packaged Boxes: 2'],
+        absent: ['Product ID', 'Packaged Into'],
+        packed: ['Green Tea 250g6', 'Jasmine Tea 100g4'],
+        events: true,
+      },
+    ],
+    [
+      'QC0001',
+      {
+        shows: ['Unique Code: QC0001', 'Package Name: Gift Box (6)'],
+        absent: ['Packaged Boxes', 'Product ID', 'Packaged Into'],
+        packed: ['Green Tea 250g6'],
+        events: true,
+      },
+    ],
+    [
+      'QN0101',
+      {
+        shows: [
+          'Product Name: Green Tea 250g',
+          'Product ID: 1',
+          'Packaged Into: QC0001(Gift Box (6))',
+          'Sequence: 1',
+        ],
+        absent: ['Package Name', 'Packaged Boxes'],
+        events: true,
+      },
+    ],
+    [
+      'QN0052',
+      {
+        shows: ['Product Name: Green Tea 250g', 'Product ID: 1', 'Customer: Northwind Traders'],
+        absent: ['Package Name', 'Packaged Into', 'Sequence'],
+        events: true,
+      },
+    ],
+    [
+      'QN0301',
+      {
+        shows: ['Unique Code: QN0301', 'Product Name: Green Tea 250g'],
+        absent: ['Customer'],
+        events: false,
+      },
+    ],
+  ])('%s', async (code, { shows, absent, packed, events }) => {
+    const result = await openResultOf(code);
+    for (const text of shows) expect(result).toHaveTextContent(new RegExp(escape(text)));
+    for (const text of absent) expect(result).not.toHaveTextContent(new RegExp(escape(text)));
+
+    const packedGoods = screen.queryByTestId('queryCodeResult.packedGoods');
+    if (packed === undefined) {
+      expect(packedGoods).toBeNull();
+    } else {
+      expect(packedGoods).toHaveTextContent(/^Packed GoodsProductQuantity/);
+      const rows = within(packedGoods!).getAllByRole('button');
+      expect(rows).toHaveLength(packed.length);
+      rows.forEach((row, i) => expect(row).toHaveTextContent(new RegExp(`^${escape(packed[i])}`)));
+    }
+
+    const timeline = screen.getByTestId('queryCodeResult.timeline');
+    const empty = within(timeline).queryByTestId('noDataRow');
+    if (events) {
+      expect(empty).toBeNull();
+      const dates = within(timeline).getAllByText(DATE_TIME);
+      expect(dates.length).toBeGreaterThan(0);
+    } else {
+      expect(empty).not.toBeNull();
+    }
+
+    // The entry only asks whether the code is known; the result asks for all of it.
+    expect(entryCalls().map((call) => call.params)).toEqual([{ code }]);
+    expect(resultCalls().map((call) => call.params)).toEqual([
+      { code, expands: 'customer,containeeItemSummary,goodTimeline,containees' },
+    ]);
+  });
+
+  it('opens a packed product in the scanned-good detail with its entry and name', async () => {
+    await openResultOf('QP0001');
+    fireEvent.press(screen.getByTestId('queryCodeResult.packedGood.2'));
+    await routeBecomes('ScanGoodDetailModal');
+    expect(currentRoute().params).toEqual({
+      good: {
+        masterId: 2,
+        masterName: 'Jasmine Tea 100g',
+        processedQuantity: 4,
+        name: 'Jasmine Tea 100g',
+      },
+    });
+    await eventually(() =>
+      expect(screen.getByTestId('scanGoodDetail.info')).toHaveTextContent(
+        'Product Name: Jasmine Tea 100gProduct ID: 2',
+      ),
+    );
+  });
+
+  it('clears the typed code once the result opens, and closing it returns to the entry', async () => {
+    await openResultOf('QC0001');
+    // the modal's close control, named after the screen it leads back to
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByLabelText(/(^Go back|, back)$/));
+    await routeBecomes('QueryCode');
+    expect(input()).toHaveProp('value', '');
+    expect(screen.queryByTestId('noDataRow')).toBeNull();
+  });
+});
+
+describe('a code the result cannot show', () => {
+  it.each<[string, (call: Call, res: never) => void, boolean]>([
+    ['a backend error leaves the result empty', failWith(500), false],
+    ['no answer says so and tries again on request', noAnswer, true],
+  ])('%s', async (_name, reply, offersRetry) => {
+    await openEntry();
+    backend.on(GOOD_BY_CODE, (call: Call, res: never) =>
+      call.params.expands ? reply(call, res) : sandbox.relay(call, res),
+    );
+    submitCode('QC0001');
+    await routeBecomes('QueryCodeResultModal');
+    const empty = await eventually(() => screen.getByTestId('queryCodeResult.empty'));
+    expect(screen.queryByTestId('queryCodeResult')).toBeNull();
+    if (!offersRetry) {
+      expect(empty).toHaveTextContent('');
+      return;
+    }
+    expect(empty).toHaveTextContent(/No connection to the server/);
+    backend.on(GOOD_BY_CODE, sandbox.relay);
+    fireEvent.press(screen.getByTestId('queryCodeResult.problem.tryAgain'));
+    await eventually(() => screen.getByTestId('queryCodeResult'));
+  });
+});
+
+describe('the code entry', () => {
+  it('keeps an unknown code in the field and shows No data', async () => {
+    await openEntry();
+    submitCode('QN9999');
+    await eventually(() => screen.getByTestId('noDataRow'));
+    expect(input()).toHaveProp('value', 'QN9999');
+    expect(screen.queryByTestId('queryCode.problem')).toBeNull();
+    expect(currentRoute().name).toBe('QueryCode');
+  });
+
+  it('keeps the code and says so when the look-up gets no answer', async () => {
+    await openEntry();
+    backend.on(GOOD_BY_CODE, noAnswer);
+    submitCode('QC0001');
+    await eventually(() => screen.getByTestId('noDataRow'));
+    expect(screen.getByTestId('queryCode.problem')).toHaveTextContent(
+      'No connection to the server',
+    );
+    expect(input()).toHaveProp('value', 'QC0001');
+    expect(currentRoute().name).toBe('QueryCode');
+  });
+
+  it('looks one code up at a time: a second code sent meanwhile is ignored and stays', async () => {
+    await openEntry();
+    backend.hold(GOOD_BY_CODE);
+    submitCode('QN9999');
+    const [held] = await eventually(() => {
+      const waiting = backend.held(GOOD_BY_CODE);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    expect(screen.getByTestId('queryCode.loading')).toBeTruthy();
+    submitCode('QC0001');
+    await eventually(() => expect(input()).toHaveProp('value', 'QC0001'));
+    expect(entryCalls()).toHaveLength(1);
+
+    held.release({});
+    await eventually(() => screen.getByTestId('noDataRow'));
+    expect(screen.queryByTestId('queryCode.loading')).toBeNull();
+    expect(entryCalls().map((call) => call.params.code)).toEqual(['QN9999']);
+    expect(currentRoute().name).toBe('QueryCode');
+  });
+
+  it('hides No data while the next code is looked up', async () => {
+    await openEntry();
+    submitCode('QN9999');
+    await eventually(() => screen.getByTestId('noDataRow'));
+    backend.hold(GOOD_BY_CODE);
+    submitCode('QN9998');
+    await eventually(() => screen.getByTestId('queryCode.loading'));
+    expect(screen.queryByTestId('noDataRow')).toBeNull();
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
