@@ -1,0 +1,149 @@
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { writeBarcodeVideo } from './fakeCamera';
+import { expect, test as base } from './fixtures';
+import { goBack, menuPath, openOperation, requestsTo, typeAndEnter } from './setupSteps';
+
+const CODE_QUERY = 12;
+const GOOD_BY_CODE = menuPath(CODE_QUERY, '/goods/code');
+// The code the fake camera shows.
+const CAMERA_CODE = 'QC0001';
+
+// Its own browser for this file: a fake camera that plays a video of a case's code in a loop.
+const test = base.extend<object, { fakeVideo: string }>({
+  fakeVideo: [
+    // eslint-disable-next-line no-empty-pattern -- fixtures must destructure their first argument
+    async ({}, use) => {
+      const video = writeBarcodeVideo(CAMERA_CODE);
+      await use(video);
+      rmSync(dirname(video), { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, fakeVideo }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${fakeVideo}`,
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+/** Signs in and opens the code query, its field focused for the scanner. */
+async function openCodeQuery(page: Page) {
+  await openOperation(page, CODE_QUERY);
+  await expect(page.getByRole('heading', { name: 'Code Query' })).toBeVisible();
+  await expect(page.getByTestId('codeInput.input')).toBeFocused();
+}
+
+const result = (page: Page) => page.getByTestId('queryCodeResult');
+
+test.describe('the code query', () => {
+  test('shows a pallet with its boxes and packed goods, and a packed good opens its detail', async ({
+    page,
+  }) => {
+    await openCodeQuery(page);
+    await typeAndEnter(page, 'QP0001');
+
+    await expect(page.getByRole('heading', { name: 'Product Detail' })).toBeVisible();
+    await expect(result(page)).toContainText('Unique Code: QP0001');
+    await expect(result(page)).toContainText('Package Name: Pallet (4 boxes)');
+    await expect(result(page)).toContainText('Packaged Boxes: 2');
+    const packed = page.getByTestId('queryCodeResult.packedGoods');
+    await expect(packed).toContainText('Packed Goods');
+    // Each row ends in the "more" icon's glyph.
+    await expect(packed.getByRole('button')).toHaveText([
+      /^Green Tea 250g6\W?$/,
+      /^Jasmine Tea 100g4\W?$/,
+    ]);
+    await expect(page.getByTestId('queryCodeResult.timeline')).toContainText(
+      /Code generated\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    );
+
+    await page.getByTestId('queryCodeResult.packedGood.2').click();
+    await expect(page.getByTestId('scanGoodDetail.info')).toHaveText(
+      'Product Name: Jasmine Tea 100gProduct ID: 2',
+    );
+
+    await goBack(page);
+    await expect(result(page)).toBeVisible();
+    await goBack(page);
+    const input = page.getByTestId('codeInput.input');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('');
+  });
+
+  test('keeps an unknown code in the field under "No data"', async ({ page, sandbox }) => {
+    await openCodeQuery(page);
+    await typeAndEnter(page, 'QN9999');
+
+    await expect(page.getByTestId('noDataRow')).toHaveText('No data');
+    await expect(page.getByTestId('codeInput.input')).toHaveValue('QN9999');
+    await expect(result(page)).toHaveCount(0);
+    expect((await requestsTo(sandbox, 'GET', GOOD_BY_CODE)).map((r) => r.query)).toEqual([
+      { code: 'QN9999' },
+    ]);
+  });
+
+  test('says so when the look-up gets no answer, and the code stays', async ({ page, sandbox }) => {
+    await openCodeQuery(page);
+    await sandbox.armFaults([{ path: GOOD_BY_CODE, kind: 'disconnect' }]);
+    await typeAndEnter(page, 'QC0001');
+
+    await expect(page.getByTestId('queryCode.problem')).toHaveText('No connection to the server');
+    await expect(page.getByTestId('noDataRow')).toBeVisible();
+    await expect(page.getByTestId('codeInput.input')).toHaveValue('QC0001');
+  });
+
+  test('scrolls the whole result when it is taller than the window', async ({ page }) => {
+    await openCodeQuery(page);
+    await typeAndEnter(page, 'QP0001');
+    const lastEvent = page.getByTestId('queryCodeResult.timeline');
+    await expect(lastEvent).toBeInViewport();
+    // The phone turns on its side and the keyboard opens: a strip of the result is left.
+    await page.setViewportSize({ width: 400, height: 200 });
+    await expect(lastEvent).not.toBeInViewport({ ratio: 1 });
+
+    const area = page.getByTestId('screen.scroll').last();
+    const box = await area.boundingBox();
+    if (!box) throw new Error('The result is not on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, 200);
+      await expect(lastEvent).toBeInViewport({ ratio: 1, timeout: 250 });
+    }).toPass({ timeout: 15_000 });
+  });
+
+  test.describe('with a camera that sees a case', () => {
+    test.use({ permissions: ['camera'] });
+
+    test('opens the result of the code it reads, and the camera stays open after it', async ({
+      page,
+      sandbox,
+    }) => {
+      await openCodeQuery(page);
+      await page.getByTestId('codeInput.openCamera').click();
+      await expect(page.getByTestId('codeInput.cameraStrip')).toBeVisible();
+
+      await expect(result(page)).toContainText(`Unique Code: ${CAMERA_CODE}`);
+      await expect(result(page)).toContainText('Package Name: Gift Box (6)');
+      await goBack(page);
+
+      await expect(result(page)).toHaveCount(0);
+      await expect(page.getByTestId('codeInput.cameraStrip')).toBeVisible();
+      // The camera goes on seeing the same code: it is not looked up again.
+      const lookUps = async () =>
+        (await requestsTo(sandbox, 'GET', GOOD_BY_CODE)).filter((r) => !r.query.expands).length;
+      expect(await lookUps()).toBe(1);
+    });
+  });
+});
