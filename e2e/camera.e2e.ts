@@ -1,10 +1,7 @@
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { writeBarcodeVideo } from './fakeCamera';
-import { expect, test as base } from './fixtures';
+import { testWithCameraShowing } from './cameraShowing';
+import { expect } from './fixtures';
 import { openQuickDistribution, postedCodes } from './quickDistribution';
 
 const CODE = 'QN0007';
@@ -12,30 +9,7 @@ const PRODUCT = 'Green Tea 250g';
 const UNAVAILABLE = 'The camera cannot be used here';
 
 // Its own browser for this file: a fake camera that plays a video of the code in a loop.
-const test = base.extend<object, { fakeVideo: string }>({
-  fakeVideo: [
-    // eslint-disable-next-line no-empty-pattern -- fixtures must destructure their first argument
-    async ({}, use) => {
-      const video = writeBarcodeVideo(CODE);
-      await use(video);
-      rmSync(dirname(video), { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, fakeVideo }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${fakeVideo}`,
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
+const test = testWithCameraShowing(CODE);
 
 type CountedWindow = Window & { cameraReads?: number };
 

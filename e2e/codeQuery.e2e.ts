@@ -1,42 +1,15 @@
-import { rmSync } from 'node:fs';
-import { dirname } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { writeBarcodeVideo } from './fakeCamera';
-import { expect, test as base } from './fixtures';
+import { testWithCameraShowing } from './cameraShowing';
+import { expect } from './fixtures';
 import { goBack, menuPath, openOperation, requestsTo, typeAndEnter } from './setupSteps';
 
 const CODE_QUERY = 12;
 const GOOD_BY_CODE = menuPath(CODE_QUERY, '/goods/code');
-// The code the fake camera shows.
 const CAMERA_CODE = 'QC0001';
 
-// Its own browser for this file: a fake camera that plays a video of a case's code in a loop.
-const test = base.extend<object, { fakeVideo: string }>({
-  fakeVideo: [
-    // eslint-disable-next-line no-empty-pattern -- fixtures must destructure their first argument
-    async ({}, use) => {
-      const video = writeBarcodeVideo(CAMERA_CODE);
-      await use(video);
-      rmSync(dirname(video), { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, fakeVideo }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${fakeVideo}`,
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
+// Its own browser for this file: a fake camera that plays a video of a case's code.
+const test = testWithCameraShowing(CAMERA_CODE);
 
 /** Signs in and opens the code query, its field focused for the scanner. */
 async function openCodeQuery(page: Page) {
