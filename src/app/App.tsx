@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { loadIconFonts } from '../platform/iconFonts';
 import { BeepProvider } from '../platform/sound';
 import { startUpdatePolicy } from '../platform/updates';
@@ -37,7 +37,7 @@ export function App() {
   useEffect(() => startUpdatePolicy(), []);
 
   return (
-    <GestureHandlerRootView style={local.fill}>
+    <GestureRoot style={local.fill}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
           <BeepProvider>
@@ -56,7 +56,7 @@ export function App() {
           <ToastHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

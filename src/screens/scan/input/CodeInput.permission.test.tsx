@@ -6,7 +6,7 @@ import { Camera as ExpoCamera, type PermissionResponse } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import * as toast from '../../../api/toast';
-import * as barcodeReader from './barcodeReader';
+import * as barcodeSupport from './barcodeSupport';
 import { CodeInput } from './CodeInput';
 
 const UNAVAILABLE = 'The camera cannot be used here. Type or scan the code into the field.';
@@ -109,7 +109,7 @@ describe('CodeInput on the web without a usable camera', () => {
   });
 
   it('says so without asking for the camera when codes cannot be read', async () => {
-    jest.spyOn(barcodeReader, 'canReadBarcodes').mockReturnValue(false);
+    jest.spyOn(barcodeSupport, 'canReadBarcodes').mockReturnValue(false);
     const request = jest.spyOn(ExpoCamera, 'requestCameraPermissionsAsync');
     const { showToast } = renderCodeInput();
 

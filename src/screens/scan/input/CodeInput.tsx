@@ -12,8 +12,9 @@ import { showToast } from '../../../api/toast';
 import { requestCameraPermission } from '../../../platform/cameraPermission';
 import { dialogShowing } from '../../../platform/dialogQueue';
 import { useBeep } from '../../../platform/sound';
-import { canReadBarcodes } from './barcodeReader';
-import { Camera, type CodeReadEvent } from './Camera';
+import { canReadBarcodes } from './barcodeSupport';
+import type { CodeReadEvent } from './Camera';
+import { LazyCamera } from './LazyCamera';
 import { CameraToggleInput } from './CameraToggleInput';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -146,7 +147,7 @@ function CodeInputRow({
   );
 
   if (showCamera) {
-    return <Camera onReadCode={handleCameraCodeRead} onClose={handleCloseCamera} />;
+    return <LazyCamera onReadCode={handleCameraCodeRead} onClose={handleCloseCamera} />;
   }
   return (
     <CameraToggleInput

@@ -1,4 +1,4 @@
-export { Camera, type CameraProps, type CodeReadEvent } from './Camera';
+export type { CameraProps, CodeReadEvent } from './Camera';
 export { CameraToggleInput, type CameraToggleInputProps } from './CameraToggleInput';
 export { CodeInput, type CodeInputHandle, type CodeInputProps, type CodeSource } from './CodeInput';
 export { useScannerFocus } from './useScannerFocus';

@@ -1,0 +1,4 @@
+/** Whether codes can be read from the camera's picture; native cameras always can. */
+export function canReadBarcodes(): boolean {
+  return true;
+}
