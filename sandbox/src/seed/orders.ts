@@ -143,11 +143,11 @@ export function seedProductionOrders(time: SeedTime): ProductionOrderRecord[] {
     quantity: number,
     created: Date,
   ][] = [
-    ['PK-4001', ORDER_TYPE.pack, greenTea, 12, time.daysAgo(1, 6)],
+    ['PK-4001', ORDER_TYPE.pack, greenTea, 12, time.minutesAgo(55)],
     ['PK-4000', ORDER_TYPE.pack, greenTea, 6, time.daysAgo(5, 6)],
     ['UP-4101', ORDER_TYPE.unpack, giftBox, 0, time.minutesAgo(40)],
     ['UP-4100', ORDER_TYPE.unpack, giftBox, 0, time.daysAgo(4, 6)],
-    ['TA-4201', ORDER_TYPE.tagging, jasmineTea, 40, time.daysAgo(1, 7)],
+    ['TA-4201', ORDER_TYPE.tagging, jasmineTea, 40, time.minutesAgo(15)],
     ['TA-4200', ORDER_TYPE.tagging, jasmineTea, 10, time.daysAgo(3, 7)],
     ['TC-4301', ORDER_TYPE.tagByCase, giftBox, 2, time.minutesAgo(35)],
     ['TC-4300', ORDER_TYPE.tagByCase, giftBox, 1, time.daysAgo(2, 6)],

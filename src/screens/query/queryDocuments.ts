@@ -57,3 +57,26 @@ export function sessionSearchParams(
     endDate: localDateTime(endDate),
   };
 }
+
+/** Result lists show 10 records to a page. */
+export const QUERY_PAGE_SIZE = 10;
+
+/** One page of a search of past orders, newest first; `page` counts from 0. */
+export function orderPageParams(conditions: QueryConditions, page: number) {
+  return {
+    page,
+    size: QUERY_PAGE_SIZE,
+    sort: 'createdDate,desc',
+    query: orderQueryDocument(conditions),
+  };
+}
+
+/** One page of a search of past sessions or third-party scans, newest first. */
+export function sessionPageParams(menuId: Id, conditions: QueryConditions, page: number) {
+  return {
+    ...sessionSearchParams(menuId, conditions),
+    page,
+    size: QUERY_PAGE_SIZE,
+    sort: 'sessionDate,desc',
+  };
+}

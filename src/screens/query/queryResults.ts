@@ -6,7 +6,7 @@ import { queryThirdPartyHistory } from '../../api/endpoints/thirdParty';
 import type { Id } from '../../api/types';
 import type { WorkingContext } from '../../store/types';
 import { isId, isRecord } from '../../utils/values';
-import { orderQueryDocument, sessionSearchParams, type QueryConditions } from './queryDocuments';
+import { orderPageParams, sessionPageParams, type QueryConditions } from './queryDocuments';
 
 /** A record of a result list: an order, a session or a third party's scans. */
 export type QueryRecord = Record<string, unknown> & { id: Id };
@@ -23,8 +23,6 @@ export interface QueryKind {
   contextOf: (record: QueryRecord) => WorkingContext;
 }
 
-const PAGE = { size: 10 };
-
 function orders(
   row: QueryRowKind,
   search: typeof searchDeliveries | typeof searchReceipts | typeof searchProductionOrders,
@@ -32,24 +30,10 @@ function orders(
 ): QueryKind {
   return {
     row,
-    load: (menuId, conditions, page) =>
-      search({
-        menuId,
-        page,
-        ...PAGE,
-        sort: 'createdDate,desc',
-        query: orderQueryDocument(conditions),
-      }),
+    load: (menuId, conditions, page) => search({ menuId, ...orderPageParams(conditions, page) }),
     contextOf,
   };
 }
-
-const byPage = (menuId: Id, conditions: QueryConditions, page: number) => ({
-  ...sessionSearchParams(menuId, conditions),
-  page,
-  ...PAGE,
-  sort: 'sessionDate,desc',
-});
 
 const DELIVERIES = orders('delivery', searchDeliveries, (record) => ({
   delivery: record,
@@ -60,7 +44,7 @@ const PRODUCTION_ORDERS = orders('productionOrder', searchProductionOrders, (rec
 
 const SESSIONS: QueryKind = {
   row: 'cancellation',
-  load: (menuId, conditions, page) => querySessions(byPage(menuId, conditions, page)),
+  load: (menuId, conditions, page) => querySessions(sessionPageParams(menuId, conditions, page)),
   contextOf: (record) => ({
     delivery: { id: isId(record.deliveryId) ? record.deliveryId : '' },
     session: record,
@@ -87,7 +71,9 @@ const KINDS: Readonly<Record<string, QueryKind>> = {
     row: 'thirdParty',
     // The history answers a record whose purchase orders hold the page.
     load: async (menuId, conditions, page) => {
-      const answer: unknown = await queryThirdPartyHistory(byPage(menuId, conditions, page));
+      const answer: unknown = await queryThirdPartyHistory(
+        sessionPageParams(menuId, conditions, page),
+      );
       const content =
         isRecord(answer) && isRecord(answer.purchaseOrders)
           ? answer.purchaseOrders.content
