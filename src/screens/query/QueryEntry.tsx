@@ -118,13 +118,23 @@ function DateRow({ label, value, onChange, testID }: DateRowProps) {
   return (
     <View style={styles.listItem}>
       <Text style={styles.formItemLabel}>{t(label)}</Text>
-      <DatePickerField value={value} onChange={onChange} testID={testID}>
-        <Text style={styles.formItemValue}>{formatDate(value)}</Text>
-      </DatePickerField>
+      <View style={local.date}>
+        <DatePickerField
+          value={value}
+          onChange={onChange}
+          style={local.dateContent}
+          testID={testID}
+        >
+          <Text style={styles.formItemValue}>{formatDate(value)}</Text>
+        </DatePickerField>
+      </View>
     </View>
   );
 }
 
 const local = StyleSheet.create({
   dateError: { color: Colors.red5, textAlign: 'center', marginTop: 8 },
+  // The web's date dialog opens under the date, not squeezed beside it.
+  date: { flex: 1 },
+  dateContent: { flexDirection: 'row' },
 });
