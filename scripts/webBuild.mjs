@@ -1,9 +1,17 @@
 // Builds the web export when it is missing or older than the app's sources.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 export const WEB_DIR = join(ROOT, 'dist', 'web');
@@ -46,6 +54,30 @@ export function shipBarcodeReader(webDir = WEB_DIR) {
   copyFileSync(wasm, join(webDir, ZXING_WASM_FILE));
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.wasm', '.svg', '.map']);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Writes a brotli and a gzip copy beside each text file of the export, once, at build time: the
+ * demo server hands them to browsers that take them, so a slow handheld loads a fifth of the bytes.
+ */
+export function precompress(webDir = WEB_DIR) {
+  for (const file of filesUnder(webDir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const content = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+  }
+}
+
 export function ensureWebBuild() {
   if (webBuildIsCurrent()) return;
   console.log('Building the web app…');
@@ -54,8 +86,11 @@ export function ensureWebBuild() {
 }
 
 // Run directly (node scripts/webBuild.mjs): build when needed.
-// With --ship-only (the end of `npm run export:web`): only add the barcode reader.
+// With --ship-only (the end of `npm run export:web`): only add the barcode reader and the
+// compressed copies.
 if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) {
-  if (process.argv.includes('--ship-only')) shipBarcodeReader();
-  else ensureWebBuild();
+  if (process.argv.includes('--ship-only')) {
+    shipBarcodeReader();
+    precompress();
+  } else ensureWebBuild();
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { precompress } from '../../scripts/webBuild.mjs';
 import { startSandbox, type TestSandbox } from './support';
 
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
@@ -25,9 +26,28 @@ describe('the web export', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">quenlo-web-app</div>');
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
     writeFileSync(join(webDir, 'zxing_reader.wasm'), WASM);
+    precompress(webDir);
     sandbox = await startSandbox({ webDir });
   });
   after(() => sandbox.close());
+
+  const encodings: [accepted: string, encoding: string | null][] = [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ];
+  for (const [accepted, encoding] of encodings) {
+    it(`sends the app ${encoding ?? 'uncompressed'} to a browser that accepts ${accepted}`, async () => {
+      for (const path of ['/', '/_expo/static/js/app.js']) {
+        const response = await fetch(`${sandbox.url}${path}`, {
+          headers: { 'accept-encoding': accepted },
+        });
+        assert.equal(response.status, 200);
+        assert.equal(response.headers.get('content-encoding'), encoding);
+        assert.match(await response.text(), /quenlo-web-app|console\.log/);
+      }
+    });
+  }
 
   const files: [path: string, type: RegExp, body: RegExp | Buffer][] = [
     ['/', /^text\/html/, /quenlo-web-app/],

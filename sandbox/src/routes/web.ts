@@ -34,6 +34,8 @@ export function webRoutes(app: FastifyInstance, ctx: SandboxContext) {
     wildcard: true,
     // The web dir may not exist yet; "/" then explains how to build it.
     serveDotFiles: false,
+    // The web build writes .br and .gz copies beside its files; they go to browsers that take them.
+    preCompressed: true,
     setHeaders: (reply, path) => {
       if (path.endsWith('.wasm')) void reply.header('content-type', 'application/wasm');
     },

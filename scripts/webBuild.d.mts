@@ -1,0 +1,7 @@
+export declare const ROOT: string;
+export declare const WEB_DIR: string;
+export declare const ZXING_WASM_FILE: string;
+export declare function webBuildIsCurrent(): boolean;
+export declare function shipBarcodeReader(webDir?: string): void;
+export declare function precompress(webDir?: string): void;
+export declare function ensureWebBuild(): void;
