@@ -119,6 +119,21 @@ export interface OperationStatus {
   issueScans?: unknown[];
 }
 
+/** How a code was reported as counterfeit: the kind, over how many days, and the scans seen. */
+export interface CounterfeitReport {
+  subTypeName?: string;
+  days?: number;
+  minTime?: string;
+  maxTime?: string;
+  consumerUsers?: number;
+  consumerTimes?: number;
+  consumerLocations?: number;
+  customerUsers?: number;
+  customerTimes?: number;
+  customerLocations?: number;
+  [member: string]: unknown;
+}
+
 /** A record of query parameters; absent members are left out of the query string. */
 export type QueryParams = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { apiRequest } from '../request';
-import type { Id, QueryParams } from '../types';
+import type { CounterfeitReport, Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
 export interface GoodRecord {
@@ -18,7 +18,7 @@ export function getGoodDetail({ id, ...params }: { id: Id } & QueryParams) {
 }
 
 export function getGoodCounterfeitInfo(goodId: Id) {
-  return apiRequest<Record<string, unknown>>(`/api/app/menus/good-counterfeit-info/${seg(goodId)}`);
+  return apiRequest<CounterfeitReport[]>(`/api/app/menus/good-counterfeit-info/${seg(goodId)}`);
 }
 
 export function getGoodEventsByGoodId(params: QueryParams) {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AuditDetailScreen } from '../../screens/audit/detail';
 import { Login } from '../../screens/auth/Login';
 import { ServerEdit } from '../../screens/auth/ServerEdit';
 import { ServerList } from '../../screens/auth/ServerList';
@@ -58,6 +59,10 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   SummaryGMDetailModal,
   SummaryIssueModal,
   SummaryDetailModal,
+  AuditBasicInfoModal: AuditDetailScreen,
+  AuditStatusModal: AuditDetailScreen,
+  AuditCounterfeitModal: AuditDetailScreen,
+  AuditTimeLineModal: AuditDetailScreen,
 };
 
 export function screenFor(routeName: string): ComponentType<object> {
@@ -83,6 +88,10 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
   'SummaryGMDetailModal',
   'SummaryIssueModal',
   'SummaryDetailModal',
+  'AuditBasicInfoModal',
+  'AuditStatusModal',
+  'AuditCounterfeitModal',
+  'AuditTimeLineModal',
 ]);
 
 export function scrollsItself(routeName: string): boolean {

@@ -1,0 +1,1 @@
+export { AuditDetailScreen } from './AuditDetailScreen';
