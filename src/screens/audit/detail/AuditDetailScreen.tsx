@@ -1,48 +1,26 @@
 import { useMemo, type ReactElement } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
-import type {
-  CounterfeitReport,
-  GoodEvent,
-  GoodMasterDetail,
-  OwnershipRecord,
-} from '../../../api/types';
 import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
 import type { PagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { isRecord } from '../../../utils/values';
-import {
-  CounterfeitInfoRow,
-  GoodEventRow,
-  GoodMasterInfoRow,
-  OwnershipStatusRow,
-} from '../rows';
+import { CounterfeitInfoRow, GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '../rows';
 import { useTimeline } from './useTimeline';
 
 type DetailRoute =
-  | 'AuditBasicInfoModal'
-  | 'AuditStatusModal'
-  | 'AuditCounterfeitModal'
-  | 'AuditTimeLineModal';
+  'AuditBasicInfoModal' | 'AuditStatusModal' | 'AuditCounterfeitModal' | 'AuditTimeLineModal';
 
 type Shown = Record<string, unknown>;
 
 /** The row of each kind, with the row's own defaults. */
 const ROWS: Readonly<Record<AuditView, (record: Shown, testID: string) => ReactElement>> = {
-  [TYPE.BASEINFO]: (record, testID) => (
-    <GoodMasterInfoRow record={record as GoodMasterDetail} testID={testID} />
-  ),
-  [TYPE.STATUS]: (record, testID) => (
-    <OwnershipStatusRow record={record as OwnershipRecord} testID={testID} />
-  ),
-  [TYPE.COUNTERFEIT]: (record, testID) => (
-    <CounterfeitInfoRow record={record as CounterfeitReport} testID={testID} />
-  ),
-  [TYPE.TIMELINE]: (record, testID) => (
-    <GoodEventRow record={record as GoodEvent} testID={testID} />
-  ),
+  [TYPE.BASEINFO]: (record, testID) => <GoodMasterInfoRow record={record} testID={testID} />,
+  [TYPE.STATUS]: (record, testID) => <OwnershipStatusRow record={record} testID={testID} />,
+  [TYPE.COUNTERFEIT]: (record, testID) => <CounterfeitInfoRow record={record} testID={testID} />,
+  [TYPE.TIMELINE]: (record, testID) => <GoodEventRow record={record} testID={testID} />,
 };
 
 const byPosition = (_record: Shown, index: number) => String(index);

@@ -27,11 +27,12 @@ export function useTimeline(goodId: Id | undefined, enabled: boolean) {
         size,
         sort: TIMELINE_SORT,
       });
-      return Array.isArray(answer) ? (answer.filter(isRecord) as GoodEvent[]) : answer;
+      return Array.isArray(answer) ? answer.filter(isRecord) : answer;
     },
     first: TIMELINE_FIRST_PAGE,
     next: timelinePaging,
     stopOnFailure: endsTimeline,
-    loadOnMount: enabled,
+    // Without a good there is nothing to read.
+    loadOnMount: enabled && goodId !== undefined,
   });
 }

@@ -42,9 +42,17 @@ export interface CounterfeitInfoRowProps {
 }
 
 /** One counterfeit report of the audited good. */
-export function CounterfeitInfoRow({ record, testID = 'counterfeitInfoRow' }: CounterfeitInfoRowProps) {
+export function CounterfeitInfoRow({
+  record,
+  testID = 'counterfeitInfoRow',
+}: CounterfeitInfoRowProps) {
   const { t } = useTranslation();
   return (
-    <RowFrame lines={counterfeitLines(record, t)} bordered showListMoreIcon={false} testID={testID} />
+    <RowFrame
+      lines={counterfeitLines(record, t)}
+      bordered
+      showListMoreIcon={false}
+      testID={testID}
+    />
   );
 }

@@ -9,3 +9,8 @@ export {
   type OwnershipStatusOptions,
   type OwnershipStatusRowProps,
 } from './OwnershipStatusRow';
+export {
+  CounterfeitInfoRow,
+  counterfeitLines,
+  type CounterfeitInfoRowProps,
+} from './CounterfeitInfoRow';
