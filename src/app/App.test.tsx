@@ -145,7 +145,7 @@ describe('leaving for sign-in', () => {
   it('lands on sign-in from a modal route, and going back does not return', async () => {
     await showApp();
     act(() => navigate('AuditTimeLineModal', { type: 0, list: [] }));
-    expect(await screen.findByTestId('placeholder.AuditTimeLineModal')).toBeOnTheScreen();
+    expect(await screen.findByTestId('auditDetail')).toBeOnTheScreen();
     expect(await screen.findByText('Timeline')).toBeOnTheScreen();
 
     await act(() => apiRequest('/api/app/goodmasters').catch(() => undefined));
