@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { GestureRoot } from '../platform/gestureRoot';
 import { loadIconFonts } from '../platform/iconFonts';
+import { OutcomeSoundProvider } from '../platform/outcomeSounds';
 import { BeepProvider } from '../platform/sound';
 import { startUpdatePolicy } from '../platform/updates';
 import { forgetMenuData } from '../screens/menu/menuData';
@@ -41,16 +42,18 @@ export function App() {
       <SafeAreaProvider>
         <Provider store={AppStore}>
           <BeepProvider>
-            <View style={local.fill}>
-              {textsReady ? (
-                // A menu that failed to draw must not come back from the cache.
-                <ErrorBoundary onRecover={forgetMenuData}>
-                  <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
-                    <RootNavigator />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              ) : null}
-            </View>
+            <OutcomeSoundProvider>
+              <View style={local.fill}>
+                {textsReady ? (
+                  // A menu that failed to draw must not come back from the cache.
+                  <ErrorBoundary onRecover={forgetMenuData}>
+                    <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                ) : null}
+              </View>
+            </OutcomeSoundProvider>
           </BeepProvider>
           <DialogHost />
           <ToastHost />

@@ -3,7 +3,10 @@ import { setServerRootPath } from '../api/server';
 import { timeLimitedRequest } from '../api/timeLimitedRequest';
 import { readStored, type StoredName } from '../platform/storedKeys';
 import { AppStore } from '../store/store';
+import { restoreUnsent } from '../store/slices/unsentScans';
 import { setUser } from '../store/slices/user';
+import { restorePending } from '../screens/scan/unsent/pendingScans';
+import { restoreScanSounds } from '../screens/settings/scanSounds';
 import { debugLog } from '../utils/debugLog';
 import { resumeSignedOut } from './signedOut';
 
@@ -14,8 +17,25 @@ export async function restoreSelectedServer(): Promise<void> {
   setServerRootPath(await readStored('selectedServer'));
 }
 
+/** Scans a killed process left without their outcome, to be offered to their owner. */
+async function restoreUnsentScans(): Promise<void> {
+  try {
+    AppStore.dispatch(restoreUnsent(await restorePending()));
+  } catch (error) {
+    debugLog('kept scans unreadable', error);
+  }
+}
+
 /** Decides where the app opens: the application when the backend knows us, else sign-in. */
 export async function runStartup(): Promise<'App' | 'Auth'> {
+  // Read beside the account request; both are done before any screen can use them.
+  const restoring = Promise.all([restoreUnsentScans(), restoreScanSounds()]);
+  const branch = await findBranch();
+  await restoring;
+  return branch;
+}
+
+async function findBranch(): Promise<'App' | 'Auth'> {
   try {
     await restoreSelectedServer();
     // After a sign-out the old cookie may still be live (its logout unanswered): not asked at all.

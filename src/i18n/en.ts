@@ -28,6 +28,7 @@ export const en = {
     closeReceiptConfirm:
       'Further scanning is not allowed in a closed receipt. Are you sure you want to close the receipt?',
     scanFailed: 'Scan failed',
+    scanRecordedEarlier: 'Recorded before; its first answer was lost',
     noCustomerSpecified: 'No customer specified',
     leaveWithPendingScans:
       'Some scans are not finished yet. Codes not yet sent will not be sent, and results still awaited will not be shown. Leave anyway?',
@@ -95,6 +96,7 @@ export const en = {
   inputCode: 'Input code',
   issueScans: 'Scans With Issue',
   language: 'Language',
+  scanSounds: 'Scan sounds',
   lastCode: 'Last Code',
   loadMore: 'Load More',
   location: 'Location',

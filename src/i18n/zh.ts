@@ -27,6 +27,7 @@ export const zh: Dictionary = {
     closeProductionConfirm: '关闭工单后将无法继续扫描，是否关闭工单？',
     closeReceiptConfirm: '关闭订单后将无法继续扫描，是否关闭订单？',
     scanFailed: '扫码失败',
+    scanRecordedEarlier: '此前已记录，首次应答丢失',
     noCustomerSpecified: '未指定客户',
     leaveWithPendingScans:
       '还有扫码未完成。离开后，尚未发送的码不会发送，等待中的结果也不会显示。确定离开吗？',
@@ -91,6 +92,7 @@ export const zh: Dictionary = {
   inputCode: '输入码',
   issueScans: '问题扫码',
   language: '语言',
+  scanSounds: '扫码提示音',
   lastCode: '最后一个码',
   loadMore: '加载更多',
   location: '地址',

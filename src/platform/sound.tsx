@@ -25,22 +25,26 @@ export function BeepProvider({ children }: { children: ReactNode }) {
   return enabled ? <BeepPlayer>{children}</BeepPlayer> : children;
 }
 
+/** Plays a prepared sound from its start; a sound that cannot play is silent, never a failure. */
+export function playFromStart(player: AudioPlayer): void {
+  const play = () => {
+    try {
+      player.play();
+    } catch {
+      // A sound that cannot play must not break a scan.
+    }
+  };
+  try {
+    player.seekTo(0).then(play, play);
+  } catch {
+    play();
+  }
+}
+
 /** Plays the beep from its start; does nothing without a provider or below version 2.5.0. */
 export function useBeep(): () => void {
   const player = useContext(BeepContext);
   return useCallback(() => {
-    if (!player) return;
-    const play = () => {
-      try {
-        player.play();
-      } catch {
-        // A beep that cannot sound must not break a scan.
-      }
-    };
-    try {
-      player.seekTo(0).then(play, play);
-    } catch {
-      play();
-    }
+    if (player) playFromStart(player);
   }, [player]);
 }

@@ -13,5 +13,7 @@ export const storage = {
     return Object.fromEntries(pairs);
   },
   multiSet: (pairs: [string, string][]): Promise<void> => AsyncStorage.multiSet(pairs),
+  multiRemove: (keys: string[]): Promise<void> => AsyncStorage.multiRemove(keys),
+  getAllKeys: async (): Promise<string[]> => [...(await AsyncStorage.getAllKeys())],
   clear: (): Promise<void> => AsyncStorage.clear(),
 };

@@ -2,14 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { emptyRecentItems } from '../store/slices/recentItems';
 import {
+  decodeFamilyMember,
   decodeStored,
+  readFamily,
   readStored,
   readStoredMany,
+  removeFamilyMembers,
   STORED_KEYS,
+  writeFamilyMember,
   writeStored,
   type StoredName,
 } from './storedKeys';
 
+const OP = { id: 2, name: 'Quick Shipping', type: 'DISTRIBUTION' };
 const NAMES = Object.keys(STORED_KEYS) as StoredName[];
 const HUGE = 'x'.repeat(2_000_000);
 
@@ -31,7 +36,9 @@ describe('every stored key', () => {
         'language',
         'loginAccounts',
         'menuData',
+        'pendingOperations',
         'recentItems',
+        'scanSounds',
         'selectedServer',
         'serverList',
         'signedOut',
@@ -58,6 +65,12 @@ const CASES: Record<StoredName, [string, unknown, unknown][]> = {
     ['JSON text of a language', '"en"', null],
     ['a sentence', 'drop table', null],
     ['markup', '<b>en</b>', null],
+  ],
+  scanSounds: [
+    ['on', 'on', 'on'],
+    ['off', 'off', 'off'],
+    ['another word', 'OFF', null],
+    ['JSON text of off', '"off"', null],
   ],
   recentItems: [
     ['a list where a record belongs', [], null],
@@ -165,6 +178,27 @@ const CASES: Record<StoredName, [string, unknown, unknown][]> = {
     ['a flag that is not true or false', { logoutPending: 'no' }, { logoutPending: true }],
     ['a record of nothing', {}, { logoutPending: true }],
   ],
+  pendingOperations: [
+    ['a record where a list belongs', { id: 'p1' }, null],
+    [
+      'an operation with its context',
+      [{ id: 'p1', user: 'ann', server: 'http://a', menu: OP, context: { type: 'byDelivery' } }],
+      [{ id: 'p1', user: 'ann', server: 'http://a', menu: OP, context: { type: 'byDelivery' } }],
+    ],
+    [
+      'bad entries among good ones',
+      [
+        null,
+        { id: '', user: 'ann', server: 'http://a', menu: OP, context: {} },
+        { id: 'p2', user: '', server: 'http://a', menu: OP, context: {} },
+        { id: 'p3', user: 'ann', server: 7, menu: OP, context: {} },
+        { id: 'p4', user: 'ann', server: 'http://a', menu: { id: 2 }, context: {} },
+        { id: 'p5', user: 'ann', server: 'http://a', menu: OP, context: 'x' },
+        { id: 'p6', user: 'ann', server: '', menu: OP, context: {} },
+      ],
+      [{ id: 'p6', user: 'ann', server: '', menu: OP, context: {} }],
+    ],
+  ],
 };
 
 describe.each(NAMES)('the parser of %s', (name) => {
@@ -196,5 +230,48 @@ describe('reading and writing', () => {
       serverList: null,
       selectedServer: null,
     });
+  });
+});
+
+describe('a family of keys', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it.each<[string, unknown, unknown]>([
+    ['one code', { code: 'A1' }, { code: 'A1', sent: false }],
+    ['a code whose post went out', { code: 'A1', sent: true }, { code: 'A1', sent: true }],
+    ['a range', { code: ['T1', 'T9'] }, { code: ['T1', 'T9'], sent: false }],
+    ['a sent flag that is not true', { code: 'A1', sent: 'yes' }, { code: 'A1', sent: false }],
+    ['an empty code', { code: '' }, null],
+    ['a range of three', { code: ['T1', 'T5', 'T9'] }, null],
+    ['a range with a number', { code: ['T1', 9] }, null],
+    ['no code', { sent: true }, null],
+    ['a bare code', 'A1', null],
+  ])('reads a pending scan of %s', (_what, value, expected) => {
+    expect(decodeFamilyMember('pendingScan', JSON.stringify(value))).toEqual(expected);
+  });
+
+  it.each(GARBAGE)('reads a pending scan of %s as absent', (_what, text) => {
+    expect(decodeFamilyMember('pendingScan', text)).toBeNull();
+  });
+
+  it('reads its own members only, a corrupt one as absent, and removes them one by one', async () => {
+    await writeFamilyMember('pendingScan', 'p1.0', { code: 'A1', sent: true });
+    await writeFamilyMember('pendingScan', 'p1.1', { code: ['T1', 'T9'], sent: false });
+    await AsyncStorage.setItem('pendingScan:p1.2', '{"code":');
+    await writeStored('language', 'en');
+    const members = await readFamily('pendingScan');
+    expect(members.sort((a, b) => a.suffix.localeCompare(b.suffix))).toEqual([
+      { suffix: 'p1.0', value: { code: 'A1', sent: true } },
+      { suffix: 'p1.1', value: { code: ['T1', 'T9'], sent: false } },
+      { suffix: 'p1.2', value: null },
+    ]);
+    await removeFamilyMembers('pendingScan', ['p1.0', 'p1.2']);
+    expect((await readFamily('pendingScan')).map((m) => m.suffix)).toEqual(['p1.1']);
+    expect(await AsyncStorage.getItem('language')).toBe('en');
+  });
+
+  it('reads an unreadable store as holding none', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disk'));
+    await expect(readFamily('pendingScan')).resolves.toEqual([]);
   });
 });

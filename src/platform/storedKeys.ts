@@ -8,10 +8,13 @@ import {
   parseLanguage,
   parseLoginAccounts,
   parseMenuData,
+  parsePendingOperations,
+  parsePendingScan,
   parseRecentItems,
   parseServerList,
   parseServerRecord,
   parseSignedOut,
+  parseSwitch,
 } from './storedShapes';
 
 interface KeySpec<T> {
@@ -27,6 +30,8 @@ const textKey = <T>(parse: (value: unknown) => T | null): KeySpec<T> => ({ json:
 export const STORED_KEYS = {
   /** the language chosen on the settings screen: anything but a language tag is no choice */
   language: textKey(parseLanguage),
+  /** the outcome sounds of the scan screen, "on" or "off": anything else is no choice (on) */
+  scanSounds: textKey(parseSwitch),
   /** recent entities per kind and menu id: bad kinds, lists and entities are left out */
   recentItems: jsonKey(parseRecentItems),
   /** the last fetched menu: a bad record is no cache; bad items are left out */
@@ -39,6 +44,17 @@ export const STORED_KEYS = {
   selectedServer: jsonKey(parseServerRecord),
   /** a sign-out that holds until the next sign-in: any record is one */
   signedOut: jsonKey(parseSignedOut),
+  /** the open operations whose accepted scans await their outcome: bad records are left out */
+  pendingOperations: jsonKey(parsePendingOperations),
+};
+
+/**
+ * Keys made per record, named by a prefix and a suffix of their own, so that adding or removing
+ * one record never rewrites the others.
+ */
+export const STORED_FAMILIES = {
+  /** one accepted scan without its outcome, under "<operation id>.<sequence number>" */
+  pendingScan: jsonKey(parsePendingScan),
 };
 
 export type StoredName = keyof typeof STORED_KEYS;
@@ -129,6 +145,70 @@ export function writeStoredMany(entries: readonly StoredEntry[]): Promise<void> 
 
 export function removeStored(name: StoredName): Promise<void> {
   return storage.removeItem(name);
+}
+
+export type FamilyName = keyof typeof STORED_FAMILIES;
+export type FamilyValue<F extends FamilyName> = NonNullable<
+  ReturnType<(typeof STORED_FAMILIES)[F]['parse']>
+>;
+
+const familyPrefix = (family: FamilyName) => `${family}:`;
+
+/** The storage key of one member of a family. */
+export function familyKey(family: FamilyName, suffix: string): string {
+  return `${familyPrefix(family)}${suffix}`;
+}
+
+/** The value held in a family member's stored text; anything of the wrong shape gives null. */
+export function decodeFamilyMember<F extends FamilyName>(
+  family: F,
+  text: string | null | undefined,
+): FamilyValue<F> | null {
+  if (typeof text !== 'string' || text === '') return null;
+  const spec = STORED_FAMILIES[family] as KeySpec<FamilyValue<F>>;
+  try {
+    return spec.parse(parseJson(text));
+  } catch {
+    return null;
+  }
+}
+
+export interface FamilyMember<F extends FamilyName> {
+  suffix: string;
+  /** null when its stored text is corrupt. */
+  value: FamilyValue<F> | null;
+}
+
+/** Every stored member of a family; never fails: unreadable storage holds none. */
+export async function readFamily<F extends FamilyName>(family: F): Promise<FamilyMember<F>[]> {
+  try {
+    const prefix = familyPrefix(family);
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length === 0) return [];
+    const texts = await storage.multiGet(keys);
+    return keys.map((key) => ({
+      suffix: key.slice(prefix.length),
+      value: decodeFamilyMember(family, texts[key]),
+    }));
+  } catch {
+    return [];
+  }
+}
+
+export function writeFamilyMember<F extends FamilyName>(
+  family: F,
+  suffix: string,
+  value: FamilyValue<F>,
+): Promise<void> {
+  return storage.setItem(familyKey(family, suffix), JSON.stringify(value));
+}
+
+export function removeFamilyMembers(
+  family: FamilyName,
+  suffixes: readonly string[],
+): Promise<void> {
+  if (suffixes.length === 0) return Promise.resolve();
+  return storage.multiRemove(suffixes.map((suffix) => familyKey(family, suffix)));
 }
 
 /** Erases the whole key-value store: the registered keys and anything older versions left. */

@@ -13,6 +13,7 @@ import {
   type RecentItemsState,
   type RecentMap,
 } from '../store/slices/recentItems';
+import type { KeptCode, WorkingContext } from '../store/types';
 import { isId, isNonEmptyText, isOptional, isRecord, isText, validMembers } from '../utils/values';
 
 /** One fetched menu: what is shown, cached and compared. */
@@ -34,6 +35,11 @@ const LANGUAGE_TAG = /^[a-z]{2,3}([-_][a-z0-9]{1,8}){0,3}$/i;
 
 export function parseLanguage(value: unknown): string | null {
   return typeof value === 'string' && LANGUAGE_TAG.test(value) ? value : null;
+}
+
+/** A setting that is on or off; any other text is no choice. */
+export function parseSwitch(value: unknown): 'on' | 'off' | null {
+  return value === 'on' || value === 'off' ? value : null;
 }
 
 function readRecentEntity(value: unknown): RecentEntity | null {
@@ -116,4 +122,52 @@ export interface SignedOutMark {
 // Only an explicit false says the logout was answered: anything else keeps sending it.
 export function parseSignedOut(value: unknown): SignedOutMark | null {
   return isRecord(value) ? { logoutPending: value.logoutPending !== false } : null;
+}
+
+/** The open operation of a scan screen whose accepted scans are kept as they are accepted. */
+export interface PendingOperation {
+  id: string;
+  user: string;
+  server: string;
+  /** Without the summary layout the main menu adds. */
+  menu: MenuItem;
+  context: WorkingContext;
+}
+
+function readPendingOperation(value: unknown): PendingOperation | null {
+  if (!isRecord(value) || !isNonEmptyText(value.id)) return null;
+  if (!isNonEmptyText(value.user) || !isText(value.server) || !isRecord(value.context)) return null;
+  const menu = readMenuItem(value.menu);
+  if (!menu) return null;
+  return {
+    id: value.id,
+    user: value.user,
+    server: value.server,
+    menu,
+    context: value.context,
+  };
+}
+
+export function parsePendingOperations(value: unknown): PendingOperation[] | null {
+  return Array.isArray(value) ? validMembers(value, readPendingOperation) : null;
+}
+
+/** One accepted scan without its outcome; `sent` once its post has gone out. */
+export interface PendingScan {
+  code: KeptCode;
+  sent: boolean;
+}
+
+function readKeptCode(value: unknown): KeptCode | null {
+  if (isNonEmptyText(value)) return value;
+  if (Array.isArray(value) && value.length === 2 && value.every(isNonEmptyText)) {
+    return [value[0], value[1]] as const;
+  }
+  return null;
+}
+
+export function parsePendingScan(value: unknown): PendingScan | null {
+  if (!isRecord(value)) return null;
+  const code = readKeptCode(value.code);
+  return code === null ? null : { code, sent: value.sent === true };
 }

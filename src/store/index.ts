@@ -21,7 +21,7 @@ export { setConfig, updateConfig } from './slices/config';
 export { logError, setScanDataList } from './slices/general';
 export { setMenu } from './slices/menu';
 export { emptyRecentItems, type RecentEntity, type RecentKind } from './slices/recentItems';
-export { clearUnsentNotice, dropUnsent, keepUnsent } from './slices/unsentScans';
+export { clearUnsentNotice, dropUnsent, keepUnsent, restoreUnsent } from './slices/unsentScans';
 export { setUser } from './slices/user';
 export {
   AppStore,

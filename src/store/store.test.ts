@@ -8,6 +8,7 @@ import {
   EMPTY_SCAN_LIST,
   initialItems,
   keepUnsent,
+  restoreUnsent,
   RECENT_ITEMS_KEY,
   scanListOf,
   setConfig,
@@ -242,6 +243,18 @@ describe('unsent scans', () => {
     store.dispatch(dropUnsent('1'));
     expect(store.getState().unsentScans).toEqual({
       records: [kept('2', 'operator', ['C3'])],
+      notice: 0,
+    });
+  });
+
+  it('take in what the device kept after the ones held, once each, without a notice', () => {
+    const store = makeStore();
+    store.dispatch(keepUnsent(kept('1', 'demo', ['A1'])));
+    store.dispatch(clearUnsentNotice());
+    store.dispatch(restoreUnsent([kept('1', 'demo', ['A1']), kept('3', 'demo', ['D4'])]));
+    store.dispatch(restoreUnsent([kept('3', 'demo', ['D4'])]));
+    expect(store.getState().unsentScans).toEqual({
+      records: [kept('1', 'demo', ['A1']), kept('3', 'demo', ['D4'])],
       notice: 0,
     });
   });

@@ -44,6 +44,8 @@ export interface ScanItem {
   errMsg?: string;
   /** Why a loading row is being sent again: its last call got no answer. */
   waitMsg?: string;
+  /** A remark on a scan that ended well (one recorded before its answer was lost). */
+  note?: string;
   [answerMember: string]: unknown;
 }
 
@@ -65,6 +67,8 @@ export interface UnsentScans {
   context: WorkingContext;
   /** In the order they were accepted. */
   codes: readonly KeptCode[];
+  /** Row ids of codes whose post went out without an answer: they may be recorded already. */
+  resent?: readonly string[];
 }
 
 export interface UnsentScansState {

@@ -11,6 +11,7 @@ import { useAppSelector, type RootState } from '../../store';
 import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
 import { Colors, styles } from '../../ui/styles';
 import { summaryRouteFor } from '../menu/catalogue';
+import { useOutcomeFeedback } from './feedback/useOutcomeFeedback';
 import { CodeInput, type CodeInputHandle, useScannerFocus } from './input';
 import { ScanResultList } from './results';
 import { codePlaceholderKey, countRows } from './screen/countRows';
@@ -21,7 +22,7 @@ import { useLeaveGuard } from './screen/useLeaveGuard';
 import { useScanSession } from './screen/useScanSession';
 import { WaitingBanner } from './screen/WaitingBanner';
 import { useScanSubmission } from './submission';
-import { RESUME_PARAM, useUnsentScans } from './unsent';
+import { RESUME_PARAM, usePendingJournal, useUnsentScans } from './unsent';
 
 /** Where an operation's codes are entered and their outcomes and counts watched. */
 export function Scan() {
@@ -40,6 +41,8 @@ export function Scan() {
     (caseInfo: string | undefined) => navigation.setParams({ caseInfo }),
     [navigation],
   );
+  const journal = usePendingJournal(menu);
+  const feedback = useOutcomeFeedback();
   const {
     dataList,
     firstCode,
@@ -48,11 +51,13 @@ export function Scan() {
     onSubmitCode,
     onResetFirstCode,
     ...submission
-  } = useScanSubmission({ menu, setCaseInfo });
-  const unsent = useUnsentScans(menu, route.params?.[RESUME_PARAM], {
-    ...submission,
-    onSubmitCode,
-  });
+  } = useScanSubmission({ menu, setCaseInfo, journal, feedback });
+  const unsent = useUnsentScans(
+    menu,
+    route.params?.[RESUME_PARAM],
+    { ...submission, onSubmitCode },
+    journal,
+  );
   const session = useScanSession(menu, unsent.onSessionOpened, (failed) =>
     navigation.setParams({ error: failed }),
   );

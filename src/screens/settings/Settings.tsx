@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Switch, Text, TouchableHighlight, View } from 'react-native';
 
 import { JS_VERSION } from '../../api/request';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
@@ -12,12 +12,15 @@ import { Colors } from '../../ui/colors';
 import { OptionPicker } from '../../ui/components/OptionPicker';
 import { styles } from '../../ui/styles';
 import { privacyPolicyUrl } from './privacyPolicy';
+import { setScanSounds, useScanSoundsOn } from './scanSounds';
 
 // The language names are the same in every language, so each reads it in its own.
 const LANGUAGES = [
   { label: '简体中文', value: 'zh' },
   { label: 'English', value: 'en' },
 ];
+
+const SWITCH_TRACK = { false: Colors.gray5, true: Colors.blue5 };
 
 const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
 
@@ -26,6 +29,7 @@ export function Settings() {
   const { t, i18n } = useTranslation();
   const navigation = useAppNavigation<'Settings'>();
   const { rSetUser } = useBoundActions();
+  const soundsOn = useScanSoundsOn();
 
   const handleLogout = async () => {
     const confirmed = await confirmDialog({
@@ -50,6 +54,16 @@ export function Settings() {
           value={i18n.language}
           onChange={(code) => void i18n.changeLanguage(String(code))}
           testID="settings.language"
+        />
+      </View>
+      <View style={styles.listItem}>
+        <Text style={styles.listItemText}>{t('scanSounds')}</Text>
+        <Switch
+          value={soundsOn}
+          onValueChange={setScanSounds}
+          trackColor={SWITCH_TRACK}
+          accessibilityLabel={t('scanSounds')}
+          testID="settings.scanSounds"
         />
       </View>
       <TouchableHighlight

@@ -16,6 +16,15 @@ const unsentScansSlice = createSlice({
       }),
       prepare: (record: UnsentScans) => ({ payload: { record } }),
     },
+    // What a killed process left on the device, read at start-up: nobody is told on sign-in.
+    RESTORE_UNSENT: {
+      reducer: (state, action: PayloadAction<{ records: UnsentScans[] }>) => {
+        const known = new Set(state.records.map((record) => record.id));
+        const added = action.payload.records.filter((record) => !known.has(record.id));
+        return added.length === 0 ? state : { ...state, records: [...state.records, ...added] };
+      },
+      prepare: (records: UnsentScans[]) => ({ payload: { records } }),
+    },
     DROP_UNSENT: {
       reducer: (state, action: PayloadAction<{ id: string }>) => ({
         ...state,
@@ -29,6 +38,7 @@ const unsentScansSlice = createSlice({
 
 export const {
   KEEP_UNSENT: keepUnsent,
+  RESTORE_UNSENT: restoreUnsent,
   DROP_UNSENT: dropUnsent,
   CLEAR_UNSENT_NOTICE: clearUnsentNotice,
 } = unsentScansSlice.actions;

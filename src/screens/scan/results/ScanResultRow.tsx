@@ -56,13 +56,13 @@ function CaseContents({ row, emphasised }: { row: ScanRecord; emphasised: boolea
   );
 }
 
-/** Why the row failed, or why it is still being sent, on one line. */
+/** Why the row failed, why it is still being sent, or a remark on it, on one line. */
 function Reason({ row }: { row: ScanRecord }) {
   const reason = rowReason(row);
   if (reason === undefined) return null;
   return (
     <Text
-      style={[local.reason, row.loading ? local.waiting : local.failed]}
+      style={[local.reason, row.error === true && !row.loading ? local.failed : local.waiting]}
       numberOfLines={1}
       ellipsizeMode="tail"
       testID="scanResultList.reason"

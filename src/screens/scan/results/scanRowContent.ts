@@ -83,11 +83,11 @@ export function caseLines(row: ScanRecord): CaseLine[] {
 }
 
 /**
- * What a row says under its code: why it failed, or why it is still being sent (its last call
- * got no answer); nothing otherwise.
+ * What a row says under its code: why it failed, why it is still being sent (its last call
+ * got no answer), or a remark on how it ended well; nothing otherwise.
  */
 export function rowReason(row: ScanRecord): string | undefined {
-  const text = row.loading ? row.waitMsg : row.error ? row.errMsg : undefined;
+  const text = row.loading ? row.waitMsg : row.error ? row.errMsg : row.note;
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 

@@ -24,6 +24,8 @@ import { ScanRows } from './scanRows';
 import { Timers } from './timers';
 import type {
   HeaderInfo,
+  ScanFeedback,
+  ScanJournal,
   ScanSubmissionOptions,
   SubmissionContext,
   SubmissionMenu,
@@ -51,7 +53,16 @@ interface Submission {
   retries: number;
   /** The limits it has been sent again with confirm for; a second refusal of one ends it. */
   readonly confirmedFor: Set<LimitMark>;
+  /** Its entry in the journal, while it has one. */
+  token: number | undefined;
+  /** Its post has gone out. */
+  posted: boolean;
+  /** A post of it may have been recorded without its answer reaching us. */
+  maybeRecorded: boolean;
 }
+
+/** The backend's answer for a good this session (or an earlier one) has already recorded. */
+const RECORDED_BEFORE = 'good.claim.before';
 
 /** A scan the backend finishes later, being polled. */
 interface Poll {
@@ -87,6 +98,8 @@ export class ScanSubmission {
   private waitingFor: NoAnswerReason | undefined;
   private duplicateWindow: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(snapshot: SubmissionSnapshot) => void>();
+  /** Row ids of resumed codes whose earlier post went out and got no answer. */
+  private readonly resentRows = new Set<string>();
   private closed = false;
   /** A 401 ended the sign-in: nothing more is sent. */
   private halted = false;
@@ -182,6 +195,14 @@ export class ScanSubmission {
     return codes;
   }
 
+  /**
+   * Codes about to be submitted again whose earlier post may have been recorded: a "recorded
+   * before" answer for one of them is its own lost answer, not an issue.
+   */
+  expectResent(rowIds: Iterable<string>): void {
+    for (const rowId of rowIds) this.resentRows.add(rowId);
+  }
+
   /** Stops every timer and poll; nothing arriving later changes anything or sends anything. */
   close(): void {
     this.closed = true;
@@ -217,7 +238,7 @@ export class ScanSubmission {
   }
 
   private duplicate(code: string): void {
-    this.vibrate();
+    this.signal('duplicate', true);
     if (this.duplicateWindow === undefined) {
       this.call(() => this.seams.notify(t('message.scanningCodeExists', { code })));
     }
@@ -231,7 +252,17 @@ export class ScanSubmission {
   // ---- the queue ----
 
   private enqueue(rowId: string, code: ScanCode): void {
-    this.queue.push({ rowId, code, taken: false, retries: 0, confirmedFor: new Set() });
+    const maybeRecorded = this.resentRows.delete(rowId);
+    this.queue.push({
+      rowId,
+      code,
+      taken: false,
+      retries: 0,
+      confirmedFor: new Set(),
+      token: this.journal((journal) => journal.added(code)),
+      posted: false,
+      maybeRecorded,
+    });
     this.takeNext();
   }
 
@@ -263,6 +294,7 @@ export class ScanSubmission {
   /** Ends the submission in progress and starts the next one. */
   private finish(submission: Submission): void {
     if (this.isStale(submission)) return;
+    this.settledInJournal(submission);
     this.current = undefined;
     this.flush();
     this.takeNext();
@@ -315,6 +347,11 @@ export class ScanSubmission {
 
   private async send(submission: Submission, confirm: boolean): Promise<void> {
     const context = this.context();
+    if (!submission.posted) {
+      submission.posted = true;
+      const { token } = submission;
+      if (token !== undefined) this.journal((journal) => journal.sent(token, submission.code));
+    }
     let answer: unknown;
     try {
       answer = await this.limited(
@@ -333,9 +370,11 @@ export class ScanSubmission {
         return;
       }
       const reason = noAnswerReason(error);
-      if (reason)
+      if (reason) {
+        // The post may have reached the backend all the same.
+        submission.maybeRecorded = true;
         this.awaitConnection(submission, reason, () => void this.send(submission, confirm));
-      else this.performFailed(submission, error);
+      } else this.performFailed(submission, error);
       return;
     }
     if (!this.isStale(submission)) this.performAnswered(submission, answer);
@@ -351,6 +390,10 @@ export class ScanSubmission {
       else this.failLater(submission, t('message.systemError'));
       return;
     }
+    if (submission.maybeRecorded && answer.reasonDesc === RECORDED_BEFORE) {
+      this.recordedEarlier(submission, answer);
+      return;
+    }
     const hasReason = isPresent(answer.reasonDesc);
     this.apply(
       submission,
@@ -363,7 +406,26 @@ export class ScanSubmission {
           }
         : {},
     );
-    if (hasReason) this.vibrate();
+    this.signal(hasReason ? 'failure' : 'success', hasReason);
+    this.counts.later(answer);
+    this.finish(submission);
+  }
+
+  /**
+   * A resent code the backend says it has recorded already: the scan recorded is the lost
+   * answer's own, so it ends as done, not as an issue. Its count stays empty, the backend's
+   * totals hold it once.
+   */
+  private recordedEarlier(submission: Submission, answer: Answer | undefined): void {
+    let shown: Answer | undefined;
+    if (answer) {
+      shown = { ...answer };
+      // Not an issue of this scan: its own earlier post is what the backend recorded.
+      delete shown.reasonDesc;
+      delete shown.scanResult;
+    }
+    this.apply(submission, shown, { note: t('message.scanRecordedEarlier') });
+    this.signal('success', false);
     this.counts.later(answer);
     this.finish(submission);
   }
@@ -371,6 +433,10 @@ export class ScanSubmission {
   private performFailed(submission: Submission, error: unknown): void {
     this.answered(submission);
     const message = firstFieldErrorMessage(error);
+    if (submission.maybeRecorded && message === RECORDED_BEFORE) {
+      this.recordedEarlier(submission, undefined);
+      return;
+    }
     if (this.menu.checkOrderQuantity === 'REMIND' && isLimitMessage(message)) {
       const kind = limitKindOf(message);
       // A limit refused again after its confirmed resend ends as a plain failure.
@@ -392,7 +458,7 @@ export class ScanSubmission {
 
   /** A failed submission whose counts are refreshed a little later. */
   private failLater(submission: Submission, message: unknown): void {
-    this.vibrate();
+    this.signal('failure', true);
     this.counts.later(undefined);
     this.fail(submission, message);
   }
@@ -436,6 +502,8 @@ export class ScanSubmission {
 
   private startPolling(submission: Submission, answer: Answer): void {
     submission.taken = true;
+    // Recorded by the backend: sending it again after a restart would record it twice.
+    this.settledInJournal(submission);
     this.answered(submission);
     this.flush();
     const poll: Poll = { submission, answer, eventId: String(answer.eventId) };
@@ -490,8 +558,10 @@ export class ScanSubmission {
       this.apply(submission, this.completedAnswer(answer, status), {
         count: countValue(status.count),
       });
+      this.signal('success', false);
     } else {
       this.markFailed(submission, t('message.scanFailed'));
+      this.signal('failure', false);
     }
     this.counts.now(status);
     this.finish(submission);
@@ -506,7 +576,7 @@ export class ScanSubmission {
   }
 
   private pollFailed(poll: Poll, message: unknown): void {
-    this.vibrate();
+    this.signal('failure', true);
     this.endPoll(poll);
     this.markFailed(poll.submission, formatError(message));
     this.counts.now(undefined);
@@ -538,6 +608,30 @@ export class ScanSubmission {
 
   private vibrate(): void {
     this.call(() => this.seams.vibrate(VIBRATION_MS));
+  }
+
+  /** Tells an outcome; without a feedback seam, only where a vibration is due. */
+  private signal(kind: ScanFeedback, vibrates: boolean): void {
+    if (this.seams.feedback) this.call(() => this.seams.feedback?.(kind));
+    else if (vibrates) this.vibrate();
+  }
+
+  /** A journal that fails must not stop the queue: its entry is then simply not kept. */
+  private journal<T>(record: (journal: ScanJournal) => T): T | undefined {
+    const { journal } = this.seams;
+    if (!journal) return undefined;
+    try {
+      return record(journal);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private settledInJournal(submission: Submission): void {
+    const { token } = submission;
+    if (token === undefined) return;
+    submission.token = undefined;
+    this.journal((journal) => journal.done(token));
   }
 
   /** A seam that throws must not stop the queue. */

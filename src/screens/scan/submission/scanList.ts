@@ -10,6 +10,8 @@ export interface Outcome {
   count?: number | string;
   error?: boolean;
   errMsg?: string;
+  /** A remark on a scan that ended well. */
+  note?: string;
 }
 
 /**
@@ -41,6 +43,7 @@ export class ScanList {
       const merged: ScanItem = { ...old, ...answer };
       delete merged.errMsg;
       delete merged.waitMsg;
+      delete merged.note;
       return {
         ...merged,
         // The row's identity stays, whatever the answer carries.
@@ -51,6 +54,7 @@ export class ScanList {
         error: outcome.error ?? false,
         loading: false,
         ...(outcome.errMsg !== undefined ? { errMsg: outcome.errMsg } : {}),
+        ...(outcome.note !== undefined ? { note: outcome.note } : {}),
       };
     });
     if (row?.loading) this.loading -= 1;

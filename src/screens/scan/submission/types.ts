@@ -1,6 +1,7 @@
 import type { NoAnswerReason } from '../../../api/failures';
 import type { Id } from '../../../api/types';
 import type { WorkingContext } from '../../../store/types';
+import type { ScanCode } from './codes';
 import type { ScanRows } from './scanRows';
 
 /** The running counts of the session shown above the code input. */
@@ -42,6 +43,22 @@ export interface SubmissionMenu {
 /** The fields of the working context that the submission reads, at the time it sends. */
 export type SubmissionContext = Pick<WorkingContext, 'delivery' | 'purchaseOrder' | 'cdfValue'>;
 
+/** What an outcome feels and sounds like to someone not looking at the screen. */
+export type ScanFeedback = 'success' | 'failure' | 'duplicate';
+
+/**
+ * Where accepted submissions are kept until their outcome is in, so that they outlive the
+ * process. Each call costs the same whatever the number of scans.
+ */
+export interface ScanJournal {
+  /** A submission was accepted; gives the token of its entry. */
+  added(code: ScanCode): number | undefined;
+  /** Its post is going out: an answer lost from now on may hide a recorded scan. */
+  sent(token: number, code: ScanCode): void;
+  /** Its outcome is in, or the backend has taken it to finish later. */
+  done(token: number): void;
+}
+
 /** The ways the submission reaches the user; injected so that it runs without a screen. */
 export interface SubmissionSeams {
   /** A short notice (the duplicate notice). */
@@ -49,6 +66,11 @@ export interface SubmissionSeams {
   vibrate(durationMs: number): void;
   /** The limit dialog; true when the user chooses to continue. */
   askToExceed(message: string): Promise<boolean>;
+  /**
+   * Tells an outcome by sound and touch; when given, it stands in for the vibration of
+   * failures and duplicates.
+   */
+  feedback?(kind: ScanFeedback): void;
   /** Called after every change with the new snapshot. */
   onChange?(snapshot: SubmissionSnapshot): void;
   /** Names the case being packed in the screen's header (its `caseInfo` parameter). */
@@ -62,6 +84,8 @@ export interface ScanSubmissionOptions extends SubmissionSeams {
    * known once the session is open, so a function is read afresh for every call.
    */
   context: SubmissionContext | (() => SubmissionContext);
+  /** Keeps accepted submissions beyond the process until their outcome is in. */
+  journal?: ScanJournal;
   /** Limit on each backend call; an unanswered call is then tried again. */
   requestTimeoutMs?: number;
 }

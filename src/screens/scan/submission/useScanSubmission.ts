@@ -11,13 +11,17 @@ import { setActiveSubmission } from './activeSubmission';
 import { ZERO_COUNTS } from './answers';
 import { ScanSubmission } from './ScanSubmission';
 import { ScanRows } from './scanRows';
-import type { SubmissionSeams, SubmissionSnapshot } from './types';
+import type { ScanFeedback, ScanJournal, SubmissionSeams, SubmissionSnapshot } from './types';
 
 export interface UseScanSubmissionArgs {
   /** The chosen operation (the store's `menu`); read once, when the screen is created. */
   menu: ChosenMenu;
   /** Sets the screen's `caseInfo` route parameter. */
   setCaseInfo?: (name: string | undefined) => void;
+  /** Keeps accepted scans on the device until their outcome is in; read once. */
+  journal?: ScanJournal;
+  /** Tells outcomes by sound and touch. */
+  feedback?: (kind: ScanFeedback) => void;
   /** Replaces the device seams (toast, vibrator, dialog), e.g. in tests. */
   seams?: Partial<Pick<SubmissionSeams, 'notify' | 'vibrate' | 'askToExceed'>>;
 }
@@ -42,16 +46,30 @@ function askToExceed(message: string): Promise<boolean> {
  * The scan screen's submission: what it draws and the callbacks it hands on. One engine per
  * mounted screen; it is closed when the screen goes, and the store mirrors its list.
  */
-export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissionArgs) {
+export function useScanSubmission({
+  menu,
+  setCaseInfo,
+  journal,
+  feedback,
+  seams,
+}: UseScanSubmissionArgs) {
   const store = useStore<RootState>();
   const [snapshot, setSnapshot] = useState(EMPTY);
   const engine = useRef<ScanSubmission | null>(null);
   // The operation and the seams are those of the screen's creation.
-  const [{ menu: chosen, seams: given }] = useState({ menu, seams });
+  // Whether outcomes are told is fixed at creation; the function itself is read when used.
+  const [{ menu: chosen, seams: given, journal: kept, tells }] = useState({
+    menu,
+    seams,
+    journal,
+    tells: feedback !== undefined,
+  });
   const caseInfo = useRef(setCaseInfo);
+  const tell = useRef(feedback);
   useEffect(() => {
     caseInfo.current = setCaseInfo;
-  }, [setCaseInfo]);
+    tell.current = feedback;
+  }, [setCaseInfo, feedback]);
 
   useEffect(() => {
     // Made in the effect so that a development double mount gets a live engine.
@@ -67,6 +85,8 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
       vibrate: given?.vibrate ?? vibrate,
       askToExceed: given?.askToExceed ?? askToExceed,
       setCaseInfo: (name) => caseInfo.current?.(name),
+      journal: kept,
+      ...(tells ? { feedback: (kind: ScanFeedback) => tell.current?.(kind) } : {}),
       onChange: (next) => {
         setSnapshot(next);
         // The rows are immutable and shared: handing them over costs the same at any length.
@@ -81,13 +101,17 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
       submission.close();
       if (engine.current === submission) engine.current = null;
     };
-  }, [store, chosen, given]);
+  }, [store, chosen, given, kept, tells]);
 
   const onSubmitCode = useCallback((code: string) => engine.current?.submitCode(code), []);
   const onResetFirstCode = useCallback(() => engine.current?.resetFirstCode(), []);
   const onSessionOpened = useCallback(() => engine.current?.sessionOpened(), []);
   const hasPendingWork = useCallback(() => engine.current?.hasPendingWork() ?? false, []);
   const unsentCodes = useCallback(() => engine.current?.unsentCodes() ?? [], []);
+  const expectResent = useCallback(
+    (rowIds: readonly string[]) => engine.current?.expectResent(rowIds),
+    [],
+  );
   // The screen may stay drawn a little after it is left (its closing animation): it closes
   // the submission as soon as it is removed, so nothing more is sent in that time.
   const close = useCallback(() => engine.current?.close(), []);
@@ -102,6 +126,7 @@ export function useScanSubmission({ menu, setCaseInfo, seams }: UseScanSubmissio
     onSessionOpened,
     hasPendingWork,
     unsentCodes,
+    expectResent,
     close,
   };
 }

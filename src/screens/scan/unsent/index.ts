@@ -1,3 +1,3 @@
 export { UnsentNotice } from './UnsentNotice';
 export { RESUME_PARAM, useResumeOffer } from './useResumeOffer';
-export { useUnsentScans, type KeepingSubmission } from './useUnsentScans';
+export { usePendingJournal, useUnsentScans, type KeepingSubmission } from './useUnsentScans';

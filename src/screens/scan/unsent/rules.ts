@@ -39,34 +39,35 @@ export function resumableFor(
   return records.find((record) => mayResume(record, signer));
 }
 
-export interface Departure {
+export interface OpenOperation {
   id: string;
   signer: Signer | undefined;
   menu: ChosenMenu;
   context: WorkingContext;
+}
+
+export interface Departure extends OpenOperation {
   codes: readonly KeptCode[];
 }
 
-/** The record of what a departure left unsent; nothing when nothing is, or it has no owner. */
-export function unsentRecord({
+/** Whose operation, where, and with what context: nothing when it has no owner or no id. */
+export function operationRecord({
   id,
   signer,
   menu,
   context,
-  codes,
-}: Departure): UnsentScans | undefined {
-  if (!signer || codes.length === 0 || menu.id === undefined) return undefined;
+}: OpenOperation): Omit<UnsentScans, 'codes'> | undefined {
+  if (!signer || menu.id === undefined) return undefined;
   // The summary layout holds functions: it is added again when the operation is resumed.
-  const item = { ...menu, id: menu.id };
+  const item = { ...menu, id: menu.id, name: menu.name ?? '' };
   delete item.config;
-  return {
-    id,
-    user: signer.user,
-    server: signer.server,
-    menu: item,
-    context,
-    codes: [...codes],
-  };
+  return { id, user: signer.user, server: signer.server, menu: item, context };
+}
+
+/** The record of what a departure left unsent; nothing when nothing is, or it has no owner. */
+export function unsentRecord({ codes, ...operation }: Departure): UnsentScans | undefined {
+  const record = codes.length === 0 ? undefined : operationRecord(operation);
+  return record && { ...record, codes: [...codes] };
 }
 
 /** Hands kept codes to a scan screen's input in their order; a range as its two codes. */

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
 import { clearUnsentNotice, dropUnsent, setConfig, setMenu, type RootState } from '../../../store';
 import { menuWithLayout } from '../../menu/catalogue';
+import { forgetPending } from './pendingScans';
 import { askAboutUnsent } from './resumeOffer';
 import { resumableFor, signerOf } from './rules';
 
@@ -34,7 +35,10 @@ export function useResumeOffer(): void {
     asking.current = true;
     try {
       const choice = await askAboutUnsent(record);
-      if (choice === 'discard') store.dispatch(dropUnsent(record.id));
+      if (choice === 'discard') {
+        store.dispatch(dropUnsent(record.id));
+        forgetPending(record.id);
+      }
       if (choice !== 'resume') return;
       store.dispatch(setMenu(menuWithLayout(record.menu)));
       store.dispatch(setConfig({ ...record.context }));
