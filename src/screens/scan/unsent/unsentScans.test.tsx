@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
@@ -7,8 +7,10 @@ import { Alert, type AlertButton } from 'react-native';
 import { fakeTimersPerTest } from '../../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
 import { renderApp } from '../../../../test/renderApp';
+import { App } from '../../../app/App';
 import { getCurrentState, navigate } from '../../../app/navigation/TopLevelNavigator';
 import { dropUnsent } from '../../../store';
+import { pendingWritesDone } from './pendingScans';
 import { AppStore } from '../../../store/store';
 
 let server: TestServer;
@@ -205,5 +207,85 @@ describe('a session that expires mid-queue', () => {
     expect(shown).toHaveLength(1);
     expect(kept()).toEqual([]);
     expect(AppStore.getState().unsentScans.notice).toBe(0);
+  });
+});
+
+describe('a process killed mid-queue', () => {
+  /** Scans A1 to D4 with A1's answer held back, then ends the app as a kill would. */
+  async function killMidQueue() {
+    const view = await renderApp('menu.title');
+    await openOperation();
+    for (const code of ['A1', 'B2', 'C3', 'D4']) typeCode(code);
+    await waitFor(() => expect(held).toHaveLength(1));
+    await pendingWritesDone();
+    // No navigation, no leaving: the screen simply stops existing.
+    view.unmount();
+    return () => pendingScanKeys();
+  }
+
+  // A new process: the app starts again, and the navigator's transitions move while a test waits.
+  const restart = () => render(<App />);
+
+  const pendingScanKeys = async () => {
+    await pendingWritesDone();
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('pendingScan:'));
+  };
+
+  it('offers the scans at the next start and sends each once, in order', async () => {
+    const storedScans = await killMidQueue();
+    expect(await storedScans()).toHaveLength(4);
+    const shown = answerDialogs('Resume');
+    restart();
+    expect(await screen.findByTestId('scan.screen', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(shown).toEqual([
+      '4 scans of Quick Shipping were not sent. Resume the operation and send them?',
+    ]);
+    for (const code of ['A1', 'B2', 'C3', 'D4']) {
+      expect(await screen.findByText(`Product ${code}`)).toBeOnTheScreen();
+    }
+    // A1's first post went out before the kill; the others never had.
+    expect(posted()).toEqual(['A1', 'A1', 'B2', 'C3', 'D4']);
+    expect(kept()).toEqual([]);
+    expect(AppStore.getState().menu).toMatchObject({ id: MENU.id, name: MENU.name });
+    // Every outcome in: nothing is left on the device.
+    await waitFor(async () => expect(await storedScans()).toEqual([]));
+  });
+
+  it('offers nothing to another user, and keeps the scans for their owner', async () => {
+    const storedScans = await killMidQueue();
+    signedIn = undefined;
+    const shown = answerDialogs();
+    restart();
+    expect(await screen.findByTestId('login.submit', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await signInAs('bo');
+    expect(
+      await screen.findByTestId(`menu.item.${MENU.id}`, {}, { timeout: 3000 }),
+    ).toBeOnTheScreen();
+    expect(shown).toEqual([]);
+    expect(kept().map((record) => [record.user, record.codes])).toEqual([
+      ['ann', ['A1', 'B2', 'C3', 'D4']],
+    ]);
+    expect(await storedScans()).toHaveLength(4);
+    expect(posted()).toEqual(['A1']);
+  });
+
+  it('drops the device copy when the scans are discarded', async () => {
+    const storedScans = await killMidQueue();
+    const shown = answerDialogs('Discard', 'Discard');
+    restart();
+    await waitFor(() => expect(shown).toHaveLength(2), { timeout: 3000 });
+    expect(kept()).toEqual([]);
+    await waitFor(async () => expect(await storedScans()).toEqual([]));
+    expect(posted()).toEqual(['A1']);
+  });
+
+  it('keeps the scans of an expired session on the device too, under the same record', async () => {
+    await expireMidQueue();
+    expect(await pendingScanKeys()).toHaveLength(3);
+    const shown = answerDialogs('Resume');
+    await signInAs('ann');
+    expect(await screen.findByText('Product D4', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(shown).toHaveLength(1);
+    await waitFor(async () => expect(await pendingScanKeys()).toEqual([]));
   });
 });

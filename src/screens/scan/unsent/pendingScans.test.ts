@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { PendingOperation } from '../../../platform/storedShapes';
+import { forgetPending, PendingJournal, pendingWritesDone, restorePending } from './pendingScans';
+
+const header = (id: string, user = 'ann'): PendingOperation => ({
+  id,
+  user,
+  server: 'https://a.example',
+  menu: { id: 2, name: 'Quick Shipping', type: 'DISTRIBUTION' },
+  context: { type: 'byDelivery', delivery: { id: 7 } },
+});
+
+const journalOf = (id: string, user?: string) => new PendingJournal(id, () => header(id, user));
+
+/** What a restart finds: the records, read as a new process would. */
+async function afterRestart() {
+  await pendingWritesDone();
+  return restorePending();
+}
+
+async function storedKeys() {
+  await pendingWritesDone();
+  return [...(await AsyncStorage.getAllKeys())].sort();
+}
+
+beforeEach(async () => {
+  await pendingWritesDone();
+  await AsyncStorage.clear();
+  // A fresh start: nothing kept from the test before.
+  await restorePending();
+  jest.restoreAllMocks();
+});
+
+describe('the journal of a scan screen', () => {
+  it('keeps each accepted scan until its outcome is in, and a restart finds them in order', async () => {
+    const journal = journalOf('p1');
+    const tokens = ['A1', ['T1', 'T9'] as const, 'C3', 'D4'].map((code) => journal.added(code));
+    journal.sent(tokens[0] as number, 'A1');
+    journal.done(tokens[0] as number);
+    journal.sent(tokens[1] as number, ['T1', 'T9']);
+
+    expect(await afterRestart()).toEqual([
+      { ...header('p1'), codes: [['T1', 'T9'], 'C3', 'D4'], resent: ['T1,T9'] },
+    ]);
+  });
+
+  it('orders scans by number, not by text', async () => {
+    const journal = journalOf('p1');
+    const codes = Array.from({ length: 12 }, (_, i) => `Q${i}`);
+    for (const code of codes) journal.added(code);
+    expect((await afterRestart())[0].codes).toEqual(codes);
+  });
+
+  it('costs one write per scan accepted and one removal per outcome, however many are kept', async () => {
+    const journal = journalOf('p1');
+    for (let i = 0; i < 300; i += 1) journal.added(`Q${i}`);
+    await pendingWritesDone();
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const removals = jest.spyOn(AsyncStorage, 'multiRemove');
+    writes.mockClear();
+    removals.mockClear();
+
+    const token = journal.added('LAST') as number;
+    journal.done(token);
+    await pendingWritesDone();
+
+    expect(writes.mock.calls).toEqual([['pendingScan:p1.300', '{"code":"LAST","sent":false}']]);
+    expect(removals.mock.calls).toEqual([[['pendingScan:p1.300']]]);
+  });
+
+  it('writes its header once, with the first scan, and nothing for scans without an owner', async () => {
+    const nobody = new PendingJournal('p0', () => undefined);
+    expect(nobody.added('A1')).toBeUndefined();
+    expect(await storedKeys()).toEqual([]);
+
+    const journal = journalOf('p1');
+    expect(await storedKeys()).toEqual([]);
+    journal.added('A1');
+    journal.added('B2');
+    expect(await storedKeys()).toEqual([
+      'pendingOperations',
+      'pendingScan:p1.0',
+      'pendingScan:p1.1',
+    ]);
+    expect(JSON.parse((await AsyncStorage.getItem('pendingOperations')) ?? '')).toEqual([
+      header('p1'),
+    ]);
+  });
+
+  it('keeps nothing once discarded, and is then deaf', async () => {
+    const journal = journalOf('p1');
+    const other = journalOf('p2', 'bo');
+    journal.added('A1');
+    other.added('B2');
+    journal.discard();
+    journal.added('C3');
+    expect(await afterRestart()).toEqual([{ ...header('p2', 'bo'), codes: ['B2'], resent: [] }]);
+  });
+
+  it('leaves everything for its owner when kept, and forgets one operation on request', async () => {
+    const journal = journalOf('p1');
+    const other = journalOf('p2', 'bo');
+    journal.added('A1');
+    other.added('B2');
+    journal.keep();
+    journal.added('C3');
+    expect((await afterRestart()).map((r) => [r.id, r.codes])).toEqual([
+      ['p1', ['A1']],
+      ['p2', ['B2']],
+    ]);
+    forgetPending('p1');
+    expect(await storedKeys()).toEqual(['pendingOperations', 'pendingScan:p2.0']);
+    expect((await afterRestart()).map((r) => r.id)).toEqual(['p2']);
+  });
+
+  it('goes on writing after a write that failed', async () => {
+    const journal = journalOf('p1');
+    const write = jest.mocked(AsyncStorage.setItem).getMockImplementation();
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'pendingScan:p1.0'
+          ? Promise.reject(new Error('disk full'))
+          : (write as typeof AsyncStorage.setItem)(key, value),
+      );
+    journal.added('A1');
+    journal.added('B2');
+    expect((await afterRestart())[0].codes).toEqual(['B2']);
+  });
+});
+
+describe('what a restart finds', () => {
+  it.each<[string, [string, string][], unknown[]]>([
+    [
+      'a corrupt scan, read as absent',
+      [
+        ['pendingScan:p1.0', '{"code":"A1","sent":false}'],
+        ['pendingScan:p1.1', '{"code":'],
+        ['pendingScan:p1.2', '{"code":7}'],
+        ['pendingScan:p1.3', '{"code":"D4","sent":true}'],
+      ],
+      [{ ...header('p1'), codes: ['A1', 'D4'], resent: ['D4'] }],
+    ],
+    ['scans of an operation it has no header of', [['pendingScan:p9.0', '{"code":"A1"}']], []],
+    ['keys of the family of another shape', [['pendingScan:p1', '{"code":"A1"}']], []],
+    ['a header without scans', [], []],
+  ])('%s', async (_what, scans, records) => {
+    await AsyncStorage.multiSet([['pendingOperations', JSON.stringify([header('p1')])], ...scans]);
+    expect(await restorePending()).toEqual(records);
+    // What is of no use is removed: the next restart reads the same from less.
+    const left = await storedKeys();
+    expect(left.filter((key) => key.startsWith('pendingScan:'))).toHaveLength(
+      records.length === 0 ? 0 : 2,
+    );
+    expect(await restorePending()).toEqual(records);
+  });
+
+  it.each([
+    ['a header that is not JSON', '[{"id":'],
+    ['a header list that is a record', '{"id":"p1"}'],
+  ])('nothing from %s, and never fails', async (_what, text) => {
+    await AsyncStorage.multiSet([
+      ['pendingOperations', text],
+      ['pendingScan:p1.0', '{"code":"A1"}'],
+    ]);
+    expect(await restorePending()).toEqual([]);
+    expect(await storedKeys()).not.toContain('pendingScan:p1.0');
+  });
+
+  it('nothing from a storage that cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(restorePending()).resolves.toEqual([]);
+  });
+});
