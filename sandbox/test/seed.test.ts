@@ -36,6 +36,40 @@ describe('seed', () => {
     });
   }
 
+  // A query for "today" looks at the local day of the device, here the zone the tests run in.
+  for (const [hours, minutes] of [
+    [0, 3],
+    [0, 40],
+    [13, 0],
+  ]) {
+    it(`dates today's records on the local day of a reset at ${hours}:${String(minutes).padStart(2, '0')}`, () => {
+      const reset = new Date(2025, 2, 10, hours, minutes);
+      const midnight = new Date(2025, 2, 10).getTime();
+      const state = buildState(['demo', 'operator'], () => new Date(reset));
+      const today = (date: string) => Date.parse(date) >= midnight;
+      const todays = [
+        ...state.deliveries.filter((d) => today(d.createdDate)).map((d) => d.externalId),
+        ...state.receipts.filter((r) => today(r.createdDate)).map((r) => r.externalId),
+        ...state.productionOrders.filter((o) => today(o.createdDate)).map((o) => o.externalId),
+      ];
+      assert.deepEqual(todays, [
+        'D-1003',
+        'R-2002',
+        'GR-3002',
+        'PK-4001',
+        'UP-4101',
+        'TA-4201',
+        'TC-4301',
+      ]);
+      assert.deepEqual(
+        state.sessions.filter((s) => today(s.sessionDate)).map((s) => s.type),
+        ['CANCEL_DISTRIBUTION', 'THIRD_PARTY_SCAN'],
+      );
+      const latest = Math.max(...state.events.map((e) => Date.parse(e.createdDate)));
+      assert.ok(latest <= reset.getTime());
+    });
+  }
+
   it('replays its history with one user when only one is configured', () => {
     const state = buildState(['solo']);
     assert.deepEqual(new Set(state.sessions.map((s) => s.userId)), new Set([1]));

@@ -99,7 +99,7 @@ function pastOperations(time: SeedTime): PastOperation[] {
     past(time.daysAgo(2, 10), 0, ship, { deliveryId: DELIVERY.weekly }, [...qn(61, 63), 'QN9999']),
     past(time.daysAgo(2, 14), 0, ship, { deliveryId: DELIVERY.teaHouse }, qn(31, 32)),
     past(time.daysAgo(1, 9), 1, receipt, { goodsReceiptId: RECEIPT.main }, qn(33, 34)),
-    past(time.daysAgo(1, 16), 0, cancel, { deliveryId: DELIVERY.teaHouse }, qn(32)),
+    past(time.daysAgo(1, 11), 0, cancel, { deliveryId: DELIVERY.teaHouse }, qn(32)),
     past(time.minutesAgo(25), 0, cancel, { deliveryId: DELIVERY.weekly }, [...qn(63), ...qn(5)]),
     past(time.minutesAgo(20), 0, thirdParty, { customerId: 3 }, [...qn(95, 96), 'QC0008']),
   ];
@@ -115,7 +115,8 @@ export function replayHistory(state: State, time: SeedTime): void {
     const user = demoUsers[past.user] ?? fallback;
     const menu = getMenu(state, past.menuId);
     let at = past.at.getTime();
-    const step = () => new Date((at += STEP_MS));
+    // Shrunk with today's offsets, so that today's scans never lie after the reset.
+    const step = () => new Date((at += STEP_MS * time.todayScale));
     state.clock.at(new Date(at), () => openSession(state, menu, user, past.open));
     for (const scan of past.scans) {
       const scans = typeof scan === 'string' ? [{ code: scan }] : scan.map((code) => ({ code }));
