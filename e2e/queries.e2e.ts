@@ -109,6 +109,8 @@ test.describe('the history of past operations', () => {
     const confirm = page.getByTestId('query.confirm');
     await expect(confirm).toBeDisabled();
     await confirm.click({ force: true });
+    await expect(page.getByTestId('query.dateError')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Search Result' })).toHaveCount(0);
 
     // 31 days, today included, is the longest range allowed.
     await chooseDay(page, 'query.beginDate', dayBefore(30));
