@@ -12,16 +12,20 @@ async function main(): Promise<number> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-scan-'));
   const report = join(folder, 'report.txt');
   try {
-    const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand'], {
-      stdio: 'inherit',
-      // A release build's libraries (Redux Toolkit without its development checks) unless told.
-      env: {
-        ...process.env,
-        NODE_ENV: process.env.NODE_ENV ?? 'production',
-        BENCH_SANDBOX_URL: sandbox.baseURL,
-        BENCH_REPORT: report,
+    const jest = spawnSync(
+      'npx',
+      ['jest', '--config', 'bench/jest.config.js', '--runInBand', ...process.argv.slice(2)],
+      {
+        stdio: 'inherit',
+        // A release build's libraries (Redux Toolkit without its development checks) unless told.
+        env: {
+          ...process.env,
+          NODE_ENV: process.env.NODE_ENV ?? 'production',
+          BENCH_SANDBOX_URL: sandbox.baseURL,
+          BENCH_REPORT: report,
+        },
       },
-    });
+    );
     if (existsSync(report)) process.stdout.write(`\n${readFileSync(report, 'utf8')}`);
     return jest.status ?? 1;
   } finally {

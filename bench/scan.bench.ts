@@ -15,8 +15,8 @@ const REPORT = process.env.BENCH_REPORT ?? '';
 const MENU = { id: 2, type: 'DISTRIBUTION' };
 
 /** Rounds of the comparison; each runs every layer once on its own fresh session. */
-const ROUNDS = 5;
-const BLOCK = 1000;
+const ROUNDS = 15;
+const BLOCK = 500;
 const SESSION = 10_000;
 const WINDOW = 1000;
 const SESSIONS = 5;
@@ -28,8 +28,12 @@ let cookie: string | undefined;
 /** The app's latest scan request, which the raw loop copies. */
 let lastScan: { url: string; init: RequestInit & { headers: Record<string, string> } } | undefined;
 
+/** While set, every request is answered at once from memory: no network, no server. */
+let memoryAnswer: ((url: string, body: unknown) => Response) | undefined;
+
 globalThis.fetch = async (input, init = {}) => {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (memoryAnswer) return memoryAnswer(url, init.body);
   const request = { ...init, headers: { ...(init.headers as Record<string, string>) } };
   if (cookie) request.headers.Cookie = cookie;
   if (url.includes('/perform?')) lastScan = { url, init: request };
@@ -143,16 +147,91 @@ const LAYERS = [
   { name: 'app path (engine + store, as the screen)', run: appPath },
 ];
 
-function median(values: number[]): number {
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 }
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+// ---- answers from memory ----
+
+const JSON_HEADERS = new Headers({ 'content-type': 'application/json' });
+const COUNTS = JSON.stringify({ totalProcessedQuantity: 0, totalGoodMasterTypes: 0 });
+
+/** The code a scan request posts, read as a backend would. */
+function postedCode(body: unknown): string {
+  const posted = JSON.parse(typeof body === 'string' ? body : '{}') as {
+    scans?: { code: string }[];
+  };
+  return posted.scans?.[0]?.code ?? '';
+}
+
+const shipped = (code: string) =>
+  JSON.stringify({ code, processedQuantity: 1, goodMasterName: 'Green Tea 250g' });
+
+/** The least a fetch answer can be: what the request layer reads of it. */
+function answerFromMemory(url: string, body: unknown): Response {
+  const text = url.includes('/perform') ? shipped(postedCode(body)) : COUNTS;
+  return {
+    ok: true,
+    status: 200,
+    headers: JSON_HEADERS,
+    text: () => Promise.resolve(text),
+  } as Response;
+}
+
+/** The answers alone, without the app: what every layer below pays anyway. */
+async function memoryLoop(codes: string[]): Promise<Float64Array> {
+  const settledAt = new Float64Array(codes.length);
+  const start = performance.now();
+  for (let i = 0; i < codes.length; i += 1) {
+    const response = await fetch(`${SANDBOX}/perform`, {
+      method: 'POST',
+      body: JSON.stringify({ scans: [{ code: codes[i] }] }),
+    });
+    if (!isShipped(JSON.parse(await response.text()) as Record<string, unknown>)) {
+      throw new Error('not shipped');
+    }
+    settledAt[i] = performance.now() - start;
+  }
+  return settledAt;
+}
+
+async function requestLayerTimes(codes: string[]): Promise<Float64Array> {
+  const settledAt = new Float64Array(codes.length);
+  const start = performance.now();
+  for (let i = 0; i < codes.length; i += 1) {
+    if (!isShipped(await perform({ menuId: MENU.id, code: codes[i], confirm: false }))) {
+      throw new Error('not shipped');
+    }
+    settledAt[i] = performance.now() - start;
+  }
+  return settledAt;
+}
+
+/** Each layer on answers from memory, so only the app's own work is timed. */
+const MEMORY_LAYERS = [
+  { name: 'answers alone (fetch + JSON.parse)', run: memoryLoop },
+  { name: 'request layer (perform() awaited in turn)', run: requestLayerTimes },
+  { name: 'engine, no store mirror', run: (codes: string[]) => engineScans(codes, false) },
+  {
+    name: 'app path (engine + store, as the screen)',
+    run: (codes: string[]) => engineScans(codes, true),
+  },
+];
+
+/** Microseconds per scan over a window of scans ending at `end` (exclusive). */
+const perScanUs = (settledAt: Float64Array, end: number) =>
+  ((settledAt[end - 1] - (end > WINDOW ? settledAt[end - WINDOW - 1] : 0)) / WINDOW) * 1000;
 
 // ---- the report ----
 
 const lines: string[] = [];
 const ms = (value: number) => `${value.toFixed(3)} ms`;
+const us = (value: number) => `${value.toFixed(1)} µs`;
 
 function verdict(ratio: number, goal: number): string {
   return `ratio ${ratio.toFixed(2)} (goal ≤ ${goal}): ${ratio <= goal ? 'PASS' : 'over goal'}`;
@@ -176,6 +255,7 @@ describe('scan submission benchmark', () => {
     expect(lastScan?.init.body).toBe(JSON.stringify({ scans: [{ code }] }));
 
     const perScan = LAYERS.map(() => [] as number[]);
+    const pairedRatios: number[] = [];
     // Round 0 warms every layer up and is not counted; the order turns each round against drift.
     for (let round = 0; round <= ROUNDS; round += 1) {
       for (let k = 0; k < LAYERS.length; k += 1) {
@@ -184,12 +264,55 @@ describe('scan submission benchmark', () => {
         const total = await LAYERS[layer].run(freshCodes(BLOCK));
         if (round > 0) perScan[layer].push(total / BLOCK);
       }
+      if (round > 0) pairedRatios.push(perScan[3][round - 1] / perScan[0][round - 1]);
     }
     const times = perScan.map(median);
+    const spread = (values: number[], format: (value: number) => string) =>
+      `p25–p75 ${format(quantile(values, 0.25))}–${format(quantile(values, 0.75))}, ` +
+      `min–max ${format(Math.min(...values))}–${format(Math.max(...values))}`;
+    const two = (value: number) => value.toFixed(2);
     lines.push(
-      `1. Time per scan, one after another (median of ${ROUNDS} rounds of ${BLOCK} scans)`,
-      ...LAYERS.map(({ name }, i) => `  ${name.padEnd(44)} ${ms(times[i])}`),
-      `  app path / raw loop: ${verdict(times[3] / times[0], 1.1)}`,
+      `1. Time per scan over the sandbox, one after another (median of ${ROUNDS} rounds of ${BLOCK} scans)`,
+      ...LAYERS.map(
+        ({ name }, i) => `  ${name.padEnd(44)} ${ms(times[i])}   (${spread(perScan[i], ms)})`,
+      ),
+      `  app path / raw loop, paired within each round: ${verdict(median(pairedRatios), 1.1)}`,
+      `    spread over ${ROUNDS} rounds: ${spread(pairedRatios, two)}`,
+      '    (a loopback round trip of about a millisecond: the spread shows how far noise moves it)',
+    );
+  });
+
+  it("times the app's own work per scan against answers from memory", async () => {
+    await freshSession();
+    memoryAnswer = answerFromMemory;
+    const firsts = MEMORY_LAYERS.map(() => [] as number[]);
+    const lasts = MEMORY_LAYERS.map(() => [] as number[]);
+    try {
+      // Run 0 warms up and is not counted; the order turns each run against drift.
+      for (let run = 0; run <= SESSIONS; run += 1) {
+        for (let k = 0; k < MEMORY_LAYERS.length; k += 1) {
+          const layer = (k + run) % MEMORY_LAYERS.length;
+          const settledAt = await MEMORY_LAYERS[layer].run(freshCodes(SESSION));
+          if (run === 0) continue;
+          firsts[layer].push(perScanUs(settledAt, WINDOW));
+          lasts[layer].push(perScanUs(settledAt, SESSION));
+        }
+      }
+    } finally {
+      memoryAnswer = undefined;
+    }
+    const first = firsts.map(median);
+    const last = lasts.map(median);
+    const own = (values: number[]) => values[3] - values[0];
+    lines.push(
+      `2. The app's own work per scan, answers from memory (median of ${SESSIONS} runs of ${SESSION} scans)`,
+      `  ${''.padEnd(44)} first ${WINDOW}     last ${WINDOW}`,
+      ...MEMORY_LAYERS.map(
+        ({ name }, i) => `  ${name.padEnd(44)} ${us(first[i]).padEnd(12)} ${us(last[i])}`,
+      ),
+      `  app path less the answers: first ${us(own(first))}, last ${us(own(last))} ` +
+        `(goal ≤ 25 µs, kept to ${SESSION} scans): ` +
+        (Math.max(own(first), own(last)) <= 25 ? 'PASS' : 'over goal'),
     );
   });
 
@@ -204,7 +327,7 @@ describe('scan submission benchmark', () => {
     }
     const [first, latest] = [median(firsts), median(lasts)];
     lines.push(
-      `2. App path cost per scan in a ${SESSION}-scan session (median of ${SESSIONS} sessions)`,
+      `3. App path cost per scan over the sandbox in a ${SESSION}-scan session (median of ${SESSIONS} sessions)`,
       `  first ${WINDOW}: ${ms(first)}   (${firsts.map(ms).join(', ')})`,
       `  last ${WINDOW}:  ${ms(latest)}   (${lasts.map(ms).join(', ')})`,
       `  last / first: ${verdict(latest / first, 1.2)}`,

@@ -1,9 +1,27 @@
+const LEFT_BY_ENCODE_URI = /[!'()*]/;
+const LEFT_BY_ENCODE_URI_ALL = /[!'()*]/g;
+
 /** Percent-encodes every byte of the UTF-8 text except letters, digits and "-", "_", ".", "~". */
 export function encodeRfc3986(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
+  const encoded = encodeURIComponent(text);
+  // Most texts (names, ids, codes) hold none of the five: no replacing pass for them.
+  if (!LEFT_BY_ENCODE_URI.test(encoded)) return encoded;
+  return encoded.replace(
+    LEFT_BY_ENCODE_URI_ALL,
     (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`,
   );
+}
+
+// Parameter names come from the code, a few dozen in all: each is encoded once.
+const encodedNames = new Map<string, string>();
+
+function encodedName(name: string): string {
+  let encoded = encodedNames.get(name);
+  if (encoded === undefined) {
+    encoded = encodeRfc3986(name);
+    encodedNames.set(name, encoded);
+  }
+  return encoded;
 }
 
 function textOf(value: unknown): string {
@@ -19,13 +37,15 @@ function textOf(value: unknown): string {
  */
 export function getQueryString(params?: Record<string, unknown> | null): string {
   if (!params) return '';
-  const pairs: string[] = [];
-  for (const [name, value] of Object.entries(params)) {
+  let query = '';
+  const names = Object.keys(params);
+  for (let i = 0; i < names.length; i += 1) {
+    const value = params[names[i]];
     if (value === undefined) continue;
     const text = value === null ? '' : textOf(value);
-    pairs.push(`${encodeRfc3986(name)}=${encodeRfc3986(text)}`);
+    query += `${query === '' ? '?' : '&'}${encodedName(names[i])}=${encodeRfc3986(text)}`;
   }
-  return pairs.length ? `?${pairs.join('&')}` : '';
+  return query;
 }
 
 /** One path segment built from an id or a code: "/", "?" and "#" cannot leave it. */

@@ -65,6 +65,37 @@ function mergeHeaders(...layers: Record<string, string>[]): Record<string, strin
   return merged;
 }
 
+interface StandardHeaders {
+  origin: string | undefined;
+  plain: Readonly<Record<string, string>>;
+  json: Readonly<Record<string, string>>;
+}
+
+let standard: StandardHeaders | undefined;
+
+/** The header fields every request sends, built once per chosen server rather than per request. */
+function standardHeaders(json: boolean): Readonly<Record<string, string>> {
+  const origin = getOrigin();
+  if (!standard || standard.origin !== origin) {
+    const plain = {
+      Accept: 'application/json',
+      'User-Agent': userAgent(),
+      ...(origin ? { origin } : {}),
+    };
+    standard = {
+      origin,
+      plain: Object.freeze(plain),
+      json: Object.freeze(mergeHeaders(plain, JSON_HEADER)),
+    };
+  }
+  return json ? standard.json : standard.plain;
+}
+
+function headersOf(callerHeaders: Record<string, string> | undefined, json: boolean) {
+  if (!callerHeaders || Object.keys(callerHeaders).length === 0) return standardHeaders(json);
+  return mergeHeaders(standardHeaders(false), callerHeaders, json ? JSON_HEADER : {});
+}
+
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
@@ -92,24 +123,13 @@ export async function apiRequest<T = unknown>(
   options: RequestOptions = {},
 ): Promise<T> {
   const { method, params, headers: callerHeaders, body, ...rest } = options;
-  const origin = getOrigin();
-  const standard: Record<string, string> = {
-    Accept: 'application/json',
-    'User-Agent': userAgent(),
-    ...(origin ? { origin } : {}),
-  };
   const url = getRootPath() + path + getQueryString(params);
   debugLog('targetUrl: ', url);
 
-  let headers: Record<string, string>;
-  let sentBody: BodyInit | undefined;
-  if (method && BODY_METHODS.has(method) && !isFormData(body)) {
-    headers = mergeHeaders(standard, callerHeaders ?? {}, JSON_HEADER);
-    sentBody = body === undefined ? undefined : JSON.stringify(body);
-  } else {
-    headers = mergeHeaders(standard, callerHeaders ?? {});
-    sentBody = isFormData(body) || body === undefined ? body : JSON.stringify(body);
-  }
+  const form = isFormData(body);
+  const json = method !== undefined && BODY_METHODS.has(method) && !form;
+  const headers = headersOf(callerHeaders, json);
+  const sentBody: BodyInit | undefined = form || body === undefined ? body : JSON.stringify(body);
 
   const response = await fetch(url, {
     credentials: 'include',
