@@ -30,7 +30,6 @@ interface Pending {
   startedAt: number;
   /** When the last answer it covers came. */
   lastAt: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /** The longest a refresh waits for a burst of answers to end. */
@@ -55,14 +54,15 @@ export class CountsRefresh {
     const now = Date.now();
     const pending = this.pending;
     if (!pending) {
-      this.pending = { answer, startedAt: now, lastAt: now, timer: undefined };
+      this.pending = { answer, startedAt: now, lastAt: now };
       this.arm(this.pending);
       return;
     }
     pending.lastAt = now;
     // A case answer is kept, so that the header still names the case being packed.
     if (isCaseAnswer(answer) || !isCaseAnswer(pending.answer)) pending.answer = answer;
-    this.arm(pending);
+    // The armed timer looks at the last answer when it fires: a burst sets one timer, not one
+    // per answer.
   }
 
   /** A refresh at once. */
@@ -72,15 +72,22 @@ export class CountsRefresh {
     void this.attempt(this.latest, answer, 0);
   }
 
-  /** Sets the timer for the pending refresh: 1000 ms after its last answer, within its wait. */
-  private arm(pending: Pending): void {
-    const due = Math.min(
+  /** When the pending refresh is due: 1000 ms after its last answer, within its wait. */
+  private static dueOf(pending: Pending): number {
+    return Math.min(
       pending.lastAt + COUNTS_REFRESH_DELAY_MS,
       pending.startedAt + COUNTS_REFRESH_MAX_WAIT_MS,
     );
-    this.deps.timers.cancel(pending.timer);
-    pending.timer = this.deps.timers.after(Math.max(0, due - Date.now()), () => {
+  }
+
+  /** Sets the timer for the pending refresh; when it fires early for a later answer, again. */
+  private arm(pending: Pending): void {
+    this.deps.timers.after(Math.max(0, CountsRefresh.dueOf(pending) - Date.now()), () => {
       if (this.pending !== pending) return;
+      if (CountsRefresh.dueOf(pending) > Date.now()) {
+        this.arm(pending);
+        return;
+      }
       this.pending = undefined;
       this.now(pending.answer);
       const now = Date.now();
@@ -90,7 +97,6 @@ export class CountsRefresh {
           answer: pending.answer,
           startedAt: now,
           lastAt: pending.lastAt,
-          timer: undefined,
         };
         this.arm(this.pending);
       }
