@@ -4,6 +4,8 @@ import { AuditDetailScreen } from '../../screens/audit/detail';
 import { Login } from '../../screens/auth/Login';
 import { ServerEdit } from '../../screens/auth/ServerEdit';
 import { ServerList } from '../../screens/auth/ServerList';
+import { Audit } from '../../screens/audit/Audit';
+import { AuditResult } from '../../screens/audit/AuditResult';
 import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
@@ -59,6 +61,8 @@ const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
   SummaryGMDetailModal,
   SummaryIssueModal,
   SummaryDetailModal,
+  Audit,
+  AuditResult,
   AuditBasicInfoModal: AuditDetailScreen,
   AuditStatusModal: AuditDetailScreen,
   AuditCounterfeitModal: AuditDetailScreen,

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigat
 import { useKeepAwake } from '../../platform/keepAwake';
 import { useAppSelector, type RootState } from '../../store';
 import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
-import { Colors, styles } from '../../ui/styles';
+import { styles } from '../../ui/styles';
 import { summaryRouteFor } from '../menu/catalogue';
 import { useOutcomeFeedback } from './feedback/useOutcomeFeedback';
 import { CodeInput, type CodeInputHandle, useScannerFocus } from './input';
@@ -18,6 +18,7 @@ import { codePlaceholderKey, countRows } from './screen/countRows';
 import { CountsBlock } from './screen/CountsBlock';
 import { FirstCodeRow } from './screen/FirstCodeRow';
 import { ScanHeaderTitle } from './screen/ScanHeaderTitle';
+import { SessionOpenFailed, SessionOpening } from './screen/SessionOpenFailed';
 import { useLeaveGuard } from './screen/useLeaveGuard';
 import { useScanSession } from './screen/useScanSession';
 import { WaitingBanner } from './screen/WaitingBanner';
@@ -94,23 +95,14 @@ export function Scan() {
     [contextType, menu.type, headerInfo],
   );
 
-  if (session.loading) {
-    return (
-      <View style={[styles.screenView, local.centred]} testID="scan.opening">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
+  if (session.loading) return <SessionOpening testID="scan.opening" />;
   if (session.error) {
     return (
-      <View style={[styles.screenView, local.centred]} testID="scan.openFailed">
-        <Text style={styles.displayText}>
-          {t('message.openSessionFailed')}
-          <Text style={local.retry} onPress={session.retry} testID="scan.tryAgain">
-            {t('tryAgain')}
-          </Text>
-        </Text>
-      </View>
+      <SessionOpenFailed
+        onRetry={session.retry}
+        testID="scan.openFailed"
+        retryTestID="scan.tryAgain"
+      />
     );
   }
   return (
@@ -128,8 +120,3 @@ export function Scan() {
     </View>
   );
 }
-
-const local = StyleSheet.create({
-  centred: { justifyContent: 'center', alignItems: 'center' },
-  retry: { color: Colors.blue5 },
-});

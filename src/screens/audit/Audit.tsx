@@ -1,0 +1,52 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { AuditScanAnswer } from '../../app/navigation/routeRecords';
+import { useAppNavigation } from '../../app/navigation/typedNavigation';
+import type { RootState } from '../../store';
+import { styles } from '../../ui/styles';
+import { CodeInput, type CodeInputHandle, useScannerFocus } from '../scan/input';
+import { SessionOpenFailed, SessionOpening } from '../scan/screen/SessionOpenFailed';
+import { useScanSession } from '../scan/screen/useScanSession';
+import { useAuditScan } from './useAuditScan';
+
+const NOTHING = () => undefined;
+
+/** Takes one code at a time and opens what the backend knows about it. */
+export function Audit() {
+  const navigation = useAppNavigation<'Audit'>();
+  const store = useStore<RootState>();
+  // The operation of this screen's creation; the menu slice does not change beneath it.
+  const [menu] = useState(() => store.getState().menu);
+  const input = useRef<CodeInputHandle>(null);
+  const session = useScanSession(menu, NOTHING, NOTHING);
+  const holdScannerFocus = useScannerFocus(input, !session.loading && !session.error);
+
+  const openResult = useCallback(
+    (result: AuditScanAnswer) => navigation.push('AuditResult', { result }),
+    [navigation],
+  );
+  const { submit, scanLoading } = useAuditScan(menu.id, openResult);
+
+  if (session.loading) return <SessionOpening testID="audit.opening" />;
+  if (session.error) {
+    return (
+      <SessionOpenFailed
+        onRetry={session.retry}
+        testID="audit.openFailed"
+        retryTestID="audit.tryAgain"
+      />
+    );
+  }
+  return (
+    <View style={styles.screenView} testID="audit.screen">
+      <CodeInput ref={input} onSubmitCode={submit} onBlur={holdScannerFocus} />
+      {scanLoading ? (
+        <ActivityIndicator size="large" style={local.spinner} testID="audit.scanLoading" />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ spinner: { marginTop: 16 } });

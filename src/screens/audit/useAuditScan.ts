@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { perform } from '../../api/endpoints/sessions';
+import { noAnswerText } from '../../api/failureText';
+import type { Id } from '../../api/types';
+import type { AuditScanAnswer } from '../../app/navigation/routeRecords';
+import { formatError } from '../../i18n';
+import { noticeDialog } from '../../platform/dialogs';
+import { isPresent, isRecord } from '../../utils/values';
+import { firstFieldErrorMessage } from '../scan/submission/answers';
+
+/** What to tell the user about an audit scan that failed. */
+export function auditFailureText(error: unknown): string {
+  return noAnswerText(error) ?? formatError(firstFieldErrorMessage(error));
+}
+
+/**
+ * Posts one audited code at a time. A refused code and a failed call are told in a dialog and
+ * answer false, so a typed code stays in the field; an accepted one goes to `onAccepted`.
+ */
+export function useAuditScan(
+  menuId: Id | undefined,
+  onAccepted: (answer: AuditScanAnswer) => void,
+) {
+  const [scanLoading, setScanLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const submit = useCallback(
+    async (code: string): Promise<boolean> => {
+      if (busy.current) return false;
+      busy.current = true;
+      setScanLoading(true);
+      try {
+        const answer = await perform({ menuId: menuId ?? '', code });
+        const scan: AuditScanAnswer = isRecord(answer) ? answer : {};
+        if (isPresent(scan.reasonDesc)) {
+          noticeDialog('', formatError(scan.reasonDesc));
+          return false;
+        }
+        if (mounted.current) onAccepted(scan);
+        return true;
+      } catch (error) {
+        noticeDialog('', auditFailureText(error));
+        return false;
+      } finally {
+        busy.current = false;
+        if (mounted.current) setScanLoading(false);
+      }
+    },
+    [menuId, onAccepted],
+  );
+
+  return { submit, scanLoading };
+}

@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, styles } from '../../../ui/styles';
+
+interface SessionOpenFailedProps {
+  onRetry: () => void;
+  testID: string;
+  retryTestID: string;
+}
+
+/** Says that the operation's session could not be opened, with a link to try again. */
+export function SessionOpenFailed({ onRetry, testID, retryTestID }: SessionOpenFailedProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.screenView, local.centred]} testID={testID}>
+      <Text style={styles.displayText}>
+        {t('message.openSessionFailed')}
+        <Text style={local.retry} onPress={onRetry} testID={retryTestID}>
+          {t('tryAgain')}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The spinner that fills the screen while the session opens. */
+export function SessionOpening({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.screenView, local.centred]} testID={testID}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  retry: { color: Colors.blue5 },
+});
