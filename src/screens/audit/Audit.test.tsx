@@ -36,7 +36,8 @@ function typeCode(code: string) {
   fireEvent(field, 'submitEditing', { nativeEvent: { text: code } });
 }
 
-const dialogTexts = (alert: jest.SpyInstance) => alert.mock.calls.map((call) => call[1] as unknown);
+const dialogTexts = (alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>) =>
+  alert.mock.calls.map((call) => call[1]);
 
 describe('the audit session', () => {
   it('opens the session of the operation with an empty body before taking codes', async () => {
