@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../test/fakeClock';
+import { eventually, fakeTimersPerTest, passTime, settle } from '../../../test/fakeClock';
 import {
   currentRoute,
   failWith,
@@ -120,7 +120,7 @@ describe('auditing a code', () => {
     expect(screen.getByTestId('audit.scanLoading')).toBeOnTheScreen();
 
     typeCode('QN0053');
-    await quietMoment();
+    await settle();
     expect(backend.calls(PERFORM)).toHaveLength(1);
 
     backend.held(PERFORM)[0].release({ reasonDesc: 'good.not.exist' });
