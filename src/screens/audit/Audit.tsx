@@ -41,7 +41,8 @@ export function Audit() {
   }
   return (
     <View style={styles.screenView} testID="audit.screen">
-      <CodeInput ref={input} onSubmitCode={submit} onBlur={holdScannerFocus} />
+      {/* The field takes the focus back after a dialog: a refused code must survive that. */}
+      <CodeInput ref={input} onSubmitCode={submit} onBlur={holdScannerFocus} keepValueOnFocus />
       {scanLoading ? (
         <ActivityIndicator size="large" style={local.spinner} testID="audit.scanLoading" />
       ) : null}
