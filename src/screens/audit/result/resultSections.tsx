@@ -72,7 +72,7 @@ export function PackedGoods({
       <Text style={styles.subTitle}>{t('packedGoods')}</Text>
       <View style={styles.listItem}>
         <Text style={[styles.listItemText, local.heading]}>{t('product')}</Text>
-        <Text style={[styles.listItemText, local.heading, local.quantityHeading]}>
+        <Text style={[styles.displayText, local.heading, local.quantityHeading]}>
           {t('quantity')}
         </Text>
       </View>
@@ -164,6 +164,6 @@ export function TimelineSection({ detail, onOpen }: { detail: AuditGood; onOpen:
 const local = StyleSheet.create({
   fill: { flex: 1 },
   heading: { color: Colors.gray5 },
-  quantityHeading: { flex: 0, textAlign: 'right', marginRight: 20 },
+  quantityHeading: { flexShrink: 0, textAlign: 'right', marginRight: 20 },
   quantity: { flex: 0, flexShrink: 0, flexGrow: 0, width: 55, textAlign: 'right' },
 });
