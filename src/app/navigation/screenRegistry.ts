@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { Audit } from '../../screens/audit/Audit';
+import { AuditResult } from '../../screens/audit/AuditResult';
 import { AuditDetailScreen } from '../../screens/audit/detail';
 import { Login } from '../../screens/auth/Login';
 import { ServerEdit } from '../../screens/auth/ServerEdit';
 import { ServerList } from '../../screens/auth/ServerList';
-import { Audit } from '../../screens/audit/Audit';
-import { AuditResult } from '../../screens/audit/AuditResult';
 import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
