@@ -11,6 +11,7 @@ import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { clearSignedOut, SIGNED_OUT_KEY } from '../../app/signedOut';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { AppStore } from '../../store/store';
+import { scanSoundsOn } from './scanSounds';
 
 type Reply = (res: ServerResponse) => void;
 
@@ -184,5 +185,33 @@ describe('a sign-out whose logout fails', () => {
     view.unmount();
     await renderApp('login.submit');
     expect(logouts()).toHaveLength(1);
+  });
+});
+
+describe('the scan sounds setting', () => {
+  it('is on at first, and turning it off is remembered on the device', async () => {
+    await openSettings();
+    const toggle = screen.getByTestId('settings.scanSounds');
+    expect(toggle).toHaveProp('on', true);
+    expect(scanSoundsOn()).toBe(true);
+
+    fireEvent(toggle, 'valueChange', false);
+    expect(screen.getByTestId('settings.scanSounds')).toHaveProp('on', false);
+    expect(scanSoundsOn()).toBe(false);
+    await waitFor(async () => expect(await AsyncStorage.getItem('scanSounds')).toBe('off'));
+
+    fireEvent(screen.getByTestId('settings.scanSounds'), 'valueChange', true);
+    await waitFor(async () => expect(await AsyncStorage.getItem('scanSounds')).toBe('on'));
+  });
+
+  it.each([
+    ['off', false],
+    ['on', true],
+    ['garbage', true],
+  ])('stored as %p, is %p after a start', async (stored, on) => {
+    await AsyncStorage.setItem('scanSounds', stored);
+    await openSettings();
+    expect(screen.getByTestId('settings.scanSounds')).toHaveProp('on', on);
+    expect(scanSoundsOn()).toBe(on);
   });
 });
