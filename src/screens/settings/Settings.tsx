@@ -20,7 +20,7 @@ const LANGUAGES = [
   { label: 'English', value: 'en' },
 ];
 
-const SWITCH_TRACK = { false: Colors.gray5, true: Colors.blue5 };
+const SWITCH_TRACK = { false: Colors.gray4, true: Colors.blue5 };
 
 const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
 
@@ -62,6 +62,7 @@ export function Settings() {
           value={soundsOn}
           onValueChange={setScanSounds}
           trackColor={SWITCH_TRACK}
+          thumbColor={Colors.white}
           accessibilityLabel={t('scanSounds')}
           testID="settings.scanSounds"
         />
