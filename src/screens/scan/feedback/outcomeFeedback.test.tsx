@@ -47,14 +47,16 @@ function playedSinceLastLook(): number[] {
 }
 
 describe('telling an outcome', () => {
+  let vibrations: () => unknown[][];
   beforeEach(async () => {
     __players.length = 0;
     await AsyncStorage.clear();
     await restoreScanSounds();
-    jest
+    const spy = jest
       .spyOn(Vibration, 'vibrate')
       .mockImplementation(() => undefined)
       .mockClear();
+    vibrations = () => spy.mock.calls;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -63,10 +65,10 @@ describe('telling an outcome', () => {
     ['success', 40],
     ['failure', 300],
     ['duplicate', [0, 80, 80, 80]],
-  ])('%s: vibrates %p', async (kind, pattern) => {
+  ])('%s: vibrates %p', (kind, pattern) => {
     const { result } = renderHook(() => useOutcomeFeedback(), { wrapper });
     act(() => result.current(kind));
-    expect(jest.mocked(Vibration.vibrate).mock.calls).toEqual([[pattern]]);
+    expect(vibrations()).toEqual([[pattern]]);
   });
 
   it('plays one sound per outcome from its start, a different one for each', async () => {
@@ -99,13 +101,13 @@ describe('telling an outcome', () => {
     });
     expect(__players).toHaveLength(3);
     for (const player of __players) expect(player.play).not.toHaveBeenCalled();
-    expect(Vibration.vibrate).toHaveBeenCalledTimes(3);
+    expect(vibrations()).toHaveLength(3);
   });
 
-  it('is silent without the app-level players, and never fails', async () => {
+  it('is silent without the app-level players, and never fails', () => {
     const { result } = renderHook(() => useOutcomeFeedback());
     expect(() => result.current('success')).not.toThrow();
     expect(__players).toHaveLength(0);
-    expect(Vibration.vibrate).toHaveBeenCalledWith(40);
+    expect(vibrations()).toEqual([[40]]);
   });
 });
