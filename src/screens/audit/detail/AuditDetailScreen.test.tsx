@@ -83,6 +83,16 @@ const report = (subTypeName: string, days: number) => ({
   customerLocations: 1,
 });
 
+/** The count lines of every `report`. */
+const REPORT_COUNTS = [
+  'Total users (consumer): 3',
+  'Total scans (consumer): 7',
+  'Total locations (consumer): 2',
+  'Total users (customer): 1',
+  'Total scans (customer): 2',
+  'Total locations (customer): 1',
+];
+
 describe('the views of what the audit result hands over', () => {
   it.each<[RouteName, number, object[], string, string[][]]>([
     [
@@ -126,27 +136,8 @@ describe('the views of what the audit result hands over', () => {
       [report('Cross-region sale', 12), report('Repeated scans', 0)],
       'Counterfeit',
       [
-        [
-          'Cross-region sale',
-          'Duration: 12 days',
-          '2024-04-19~2024-05-01',
-          'Total users (consumer): 3',
-          'Total scans (consumer): 7',
-          'Total locations (consumer): 2',
-          'Total users (customer): 1',
-          'Total scans (customer): 2',
-          'Total locations (customer): 1',
-        ],
-        [
-          'Repeated scans',
-          'Duration: 0 days',
-          'Total users (consumer): 3',
-          'Total scans (consumer): 7',
-          'Total locations (consumer): 2',
-          'Total users (customer): 1',
-          'Total scans (customer): 2',
-          'Total locations (customer): 1',
-        ],
+        ['Cross-region sale', 'Duration: 12 days', '2024-04-19~2024-05-01', ...REPORT_COUNTS],
+        ['Repeated scans', 'Duration: 0 days', ...REPORT_COUNTS],
       ],
     ],
   ])('%s shows one row per record under its title', async (route, type, list, title, rows) => {
