@@ -64,12 +64,14 @@ test.describe('the detail views of an audited product', () => {
 
     const before = (await requestsTo(sandbox, 'GET', EVENTS_PATH)).length;
     await openDetail(page, 'auditResult.timeline', 'Timeline');
-    await expect(rows(page)).toHaveCount(3);
-    await expect(row(page, 0)).toContainText('Update');
-    await expect(row(page, 0)).toContainText('Wei Zhang');
+    // The audit itself is the newest event.
+    await expect(rows(page)).toHaveCount(4);
+    await expect(row(page, 0)).toContainText('Audit');
     await expect(row(page, 0)).toContainText(DATE_TIME);
-    await expect(row(page, 1)).toContainText('Ship Delivery');
-    await expect(row(page, 2)).toContainText('Code generated');
+    await expect(row(page, 1)).toContainText('Update');
+    await expect(row(page, 1)).toContainText('Wei Zhang');
+    await expect(row(page, 2)).toContainText('Ship Delivery');
+    await expect(row(page, 3)).toContainText('Code generated');
     // Its creation ends the timeline: nothing is asked of the second phase.
     const asked = (await requestsTo(sandbox, 'GET', EVENTS_PATH)).slice(before);
     expect(asked.map((r) => r.query)).toEqual([
@@ -102,7 +104,7 @@ test.describe('a timeline that runs into its case', () => {
   }) => {
     await audit(page, 'QN0087');
     await openDetail(page, 'auditResult.timeline', 'Timeline');
-    await expect(row(page, 0)).toContainText('Stocktake');
+    await expect(row(page, 1)).toContainText('Stocktake');
     await expect(rows(page)).toHaveCount(10);
     const pages = async () =>
       (await requestsTo(sandbox, 'GET', EVENTS_PATH)).map(
@@ -110,7 +112,8 @@ test.describe('a timeline that runs into its case', () => {
       );
     expect(await pages()).toEqual(['false:0']);
 
-    const receipt = page.getByTestId('auditDetail.row.12');
+    // The audit, eleven stocktakes and the good's arrival inside its case, then the case's receipt.
+    const receipt = page.getByTestId('auditDetail.row.13');
     const list = page.getByTestId('auditDetail.list');
     const box = await list.boundingBox();
     if (!box) throw new Error('The timeline is not on the screen');
@@ -119,9 +122,9 @@ test.describe('a timeline that runs into its case', () => {
       await page.mouse.wheel(0, 600);
       await expect(receipt).toBeInViewport({ timeout: 500 });
     }).toPass();
-    await expect(row(page, 11)).toContainText('Received inside a case');
+    await expect(row(page, 12)).toContainText('Received inside a case');
     await expect(receipt).toContainText('Goods Receipt');
-    await expect(rows(page)).toHaveCount(13);
+    await expect(rows(page)).toHaveCount(14);
     await expect.poll(pages).toEqual(['false:0', 'false:1', 'false:2', 'true:0', 'true:1']);
     await expect(page.getByTestId('loadingMoreFooter')).toHaveCount(0);
   });
