@@ -9,8 +9,4 @@ export {
   type OwnershipStatusOptions,
   type OwnershipStatusRowProps,
 } from './OwnershipStatusRow';
-export {
-  CounterfeitInfoRow,
-  counterfeitLines,
-  type CounterfeitInfoRowProps,
-} from './CounterfeitInfoRow';
+export { CounterfeitInfoRow, type CounterfeitInfoRowProps } from './CounterfeitInfoRow';
