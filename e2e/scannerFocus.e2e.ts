@@ -80,7 +80,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     await expect(page.getByTestId('codeInput.input')).not.toBeFocused();
     await scanBurst(page, ['QG999999'], 20);
     await page
-      .getByLabel(/, back$/)
+      .getByLabel('Back', { exact: true })
       .last()
       .click();
     await expect(page.getByTestId('scan.screen')).toBeVisible();
@@ -116,7 +116,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
 
     // Going back while a scan is unfinished asks first.
     await page
-      .getByLabel(/, back$/)
+      .getByLabel('Back', { exact: true })
       .last()
       .click();
     expect(await answerDialog(page, 'Cancel')).toMatch(/Some scans are not finished yet/);
@@ -135,7 +135,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 1500 }]);
     await scan.burst(2);
     await page
-      .getByLabel(/, back$/)
+      .getByLabel('Back', { exact: true })
       .last()
       .click();
     const dialog = shownDialog(page);

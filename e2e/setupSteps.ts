@@ -33,7 +33,7 @@ export async function reopenOperation(page: Page, menuId: number) {
 /** The header's back arrow of the screen on top. */
 export async function goBack(page: Page) {
   await page
-    .getByLabel(/, back$/)
+    .getByLabel('Back', { exact: true })
     .last()
     .click();
 }

@@ -54,7 +54,7 @@ test.describe('the detail views behind a summary', () => {
     }
 
     await page
-      .getByLabel(/, back$/)
+      .getByLabel('Back', { exact: true })
       .last()
       .click();
     await expect(page.getByTestId('summary.screen')).toBeVisible();

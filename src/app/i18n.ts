@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { FALLBACK_LANGUAGE, resources } from '../i18n';
 import { getDeviceLocale } from '../platform/deviceInfo';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { readStored, writeStoredInBackground, type StoredName } from '../platform/storedKeys';
 
 export const LANGUAGE_KEY = 'language' satisfies StoredName;
@@ -31,6 +32,12 @@ let ready: Promise<unknown> | null = null;
 
 /** Sets the translation service up once; every later call gets the same promise. */
 export function initI18n(): Promise<unknown> {
+  // The page follows the language its texts are shown in (a language without texts shows zh).
+  if (!ready) {
+    i18n.on('languageChanged', () =>
+      setDocumentLanguage(i18n.resolvedLanguage ?? FALLBACK_LANGUAGE),
+    );
+  }
   ready ??= i18n
     .use(languageDetector)
     .use(initReactI18next)

@@ -8,6 +8,7 @@ export const en = {
     cancel: 'Cancel',
     ok: 'OK',
     all: 'All',
+    back: 'Back',
   },
   message: {
     dateErrorSdGTEd: 'End date is less than start date',

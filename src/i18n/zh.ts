@@ -10,6 +10,7 @@ export const zh: Dictionary = {
     cancel: '取消',
     ok: '确定',
     all: '所有',
+    back: '返回',
   },
   message: {
     dateErrorSdGTEd: '结束日期小于开始日期',

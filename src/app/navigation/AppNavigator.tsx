@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { boundedCard } from './cardOptions';
 import { ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
+import { useNamedBack } from './namedBack';
 import type { AppParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { MODAL_ROUTES } from './routes';
@@ -17,8 +18,9 @@ const modalDefaults: StackNavigationOptions = {
 };
 
 export function AppNavigator() {
+  const screenOptions = useNamedBack(modalDefaults);
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={modalDefaults}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
       {routeScreens(Stack, MODAL_ROUTES)}
     </Stack.Navigator>

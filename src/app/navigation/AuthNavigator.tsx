@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { boundedCard } from './cardOptions';
+import { useNamedBack } from './namedBack';
 import type { AuthParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { AUTH_ROUTES } from './routes';
@@ -13,8 +14,9 @@ const authDefaults: StackNavigationOptions = {
 };
 
 export function AuthNavigator() {
+  const screenOptions = useNamedBack(authDefaults);
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={authDefaults}>
+    <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
       {routeScreens(Stack, AUTH_ROUTES)}
     </Stack.Navigator>
   );

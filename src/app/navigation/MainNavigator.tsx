@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { boundedCard } from './cardOptions';
 import { MenuNameTitle } from './headers';
+import { useNamedBack } from './namedBack';
 import type { MainParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { MAIN_ROUTES } from './routes';
@@ -18,8 +19,9 @@ const mainDefaults: StackNavigationOptions = {
 };
 
 export function MainNavigator() {
+  const screenOptions = useNamedBack(mainDefaults);
   return (
-    <Stack.Navigator initialRouteName="MainMenu" screenOptions={mainDefaults}>
+    <Stack.Navigator initialRouteName="MainMenu" screenOptions={screenOptions}>
       {routeScreens(Stack, MAIN_ROUTES)}
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { titleOptions } from './headers';
 import type { RouteSpec } from './routes';
@@ -9,9 +10,16 @@ import { ScreenScroll } from './ScreenScroll';
 
 type Stack<L extends ParamListBase> = ReturnType<typeof createStackNavigator<L>>;
 
-const scrolledLayout = ({ children }: { children: ReactNode }) => (
-  <ScreenScroll>{children}</ScreenScroll>
+// The screen's own area is the page's main landmark; the header above it is not.
+const ownLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={local.fill}>
+    {children}
+  </View>
 );
+const scrolledLayout = ({ children }: { children: ReactNode }) =>
+  ownLayout({ children: <ScreenScroll>{children}</ScreenScroll> });
+
+const local = StyleSheet.create({ fill: { flex: 1 } });
 
 /** One screen of the stack per route of the table, with its screen, header title and scrolling. */
 export function routeScreens<L extends ParamListBase>(
@@ -24,7 +32,7 @@ export function routeScreens<L extends ParamListBase>(
       name={route.name}
       component={screenFor(route.name)}
       options={titleOptions(route.title)}
-      layout={scrollsItself(route.name) ? undefined : scrolledLayout}
+      layout={scrollsItself(route.name) ? ownLayout : scrolledLayout}
     />
   ));
 }

@@ -156,7 +156,7 @@ describe('handing the conditions on', () => {
     // a finger on the header's back control, which is named after the screen it leads back to
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByLabelText(/(^Go back|, back)$/));
+      .press(screen.getByLabelText('Back'));
     await routeBecomes('QueryEntry');
     expect(screen.getByText(ACME_NAME)).toBeOnTheScreen();
     expect(screen.getByTestId('codeInput.input').props.value).toBe('D-1');

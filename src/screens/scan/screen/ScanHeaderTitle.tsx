@@ -13,7 +13,7 @@ export function ScanHeaderTitle({ caseInfo }: { caseInfo?: string }) {
   const first = headerFirstLine(caseInfo, config);
   const second = headerSecondLine(menuType, config, t);
   return (
-    <View style={local.box} testID="scan.title">
+    <View style={local.box} role="heading" aria-level={1} testID="scan.title">
       {first !== undefined ? (
         <Text style={local.first} numberOfLines={1} ellipsizeMode="tail">
           {first}

@@ -137,7 +137,7 @@ async function pick(rowTestId: string, entity: NamedEntity) {
 }
 
 /** The header's back control, named after the screen it leads back to. */
-const BACK_LABEL = /(^Go back|, back)$/;
+const BACK_LABEL = 'Back';
 
 /** A user's touch: it reaches only what takes presses, as a finger would. */
 const touch = (element: ReturnType<typeof screen.getByTestId>) =>

@@ -171,7 +171,7 @@ describe('what the entity search asks the backend', () => {
     await openSearch('location');
     expect(screen.getByText('Search Location')).toBeTruthy();
     expect(input().props.placeholder).toBe('Search Location');
-    const close = screen.getByLabelText(/back$/);
+    const close = screen.getByLabelText('Back');
     const glyph = MaterialCommunityIcons.glyphMap.close;
     const text = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
     expect(within(close).getByText(text)).toBeTruthy();
@@ -413,7 +413,7 @@ describe('picking', () => {
     const onSelectItem = await openSearch('goodMaster');
     await eventually(() => expect(rowIds('recent')).toEqual(['1']));
 
-    fireEvent.press(screen.getByLabelText(/back$/));
+    fireEvent.press(screen.getByLabelText('Back'));
     // The header's back button acts on the next animation frame.
     await passTime(50);
     await routeBecomes('MainMenu');
