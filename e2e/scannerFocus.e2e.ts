@@ -79,10 +79,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     await expect(page.getByTestId('summary.screen')).toBeVisible();
     await expect(page.getByTestId('codeInput.input')).not.toBeFocused();
     await scanBurst(page, ['QG999999'], 20);
-    await page
-      .getByLabel('Back', { exact: true })
-      .last()
-      .click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await expect(page.getByTestId('scan.screen')).toBeVisible();
     await scan.burst();
 
@@ -115,10 +112,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     await scan.burst(2);
 
     // Going back while a scan is unfinished asks first.
-    await page
-      .getByLabel('Back', { exact: true })
-      .last()
-      .click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     expect(await answerDialog(page, 'Cancel')).toMatch(/Some scans are not finished yet/);
     await expect(page.getByTestId('scan.screen')).toBeVisible();
     await scan.burst();
@@ -134,10 +128,7 @@ test.describe('the scan screen keeps the field focused for a hardware scanner', 
     const scan = scanner(page, sandbox);
     await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 1500 }]);
     await scan.burst(2);
-    await page
-      .getByLabel('Back', { exact: true })
-      .last()
-      .click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     const dialog = shownDialog(page);
     await expect(dialog.getByTestId(/^dialog\.button\./)).toHaveText(['Cancel', 'Leave'], {
       ignoreCase: true,

@@ -32,10 +32,7 @@ export async function reopenOperation(page: Page, menuId: number) {
 
 /** The header's back arrow of the screen on top. */
 export async function goBack(page: Page) {
-  await page
-    .getByLabel('Back', { exact: true })
-    .last()
-    .click();
+  await page.getByLabel('Back', { exact: true }).last().click();
 }
 
 /** Types a code and Enter into the focused field, as a hardware scanner does. */

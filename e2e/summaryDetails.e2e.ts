@@ -53,10 +53,7 @@ test.describe('the detail views behind a summary', () => {
       expect(request.query).not.toHaveProperty('deliveryId');
     }
 
-    await page
-      .getByLabel('Back', { exact: true })
-      .last()
-      .click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await expect(page.getByTestId('summary.screen')).toBeVisible();
     await expect(page.getByTestId('gmDetail')).toHaveCount(0);
   });
