@@ -88,7 +88,9 @@ export function Login() {
   return (
     <SafeAreaView style={styles.screenView}>
       <View style={local.upper}>
-        <Text style={local.title}>{t('common.appName')}</Text>
+        <Text style={local.title} role="heading" aria-level={1}>
+          {t('common.appName')}
+        </Text>
         <Pressable
           style={local.serverArea}
           onLongPress={() => navigation.navigate('ServerList')}
@@ -137,7 +139,8 @@ export function Login() {
           placeholder={t('enterPassword')}
           placeholderTextColor={Colors.gray5}
           autoCapitalize="none"
-          autoComplete="password"
+          // the web's own token; React Native gives Android and iOS their password hint from it
+          autoComplete="current-password"
           secureTextEntry
           returnKeyType="done"
           onSubmitEditing={() => void handleLogin()}

@@ -123,6 +123,8 @@ export function MainMenu() {
       <Text
         style={local.title}
         onPress={() => setDebugCount((count) => Math.max(0, count - 1))}
+        role="heading"
+        aria-level={1}
         testID="menu.title"
       >
         {title}

@@ -81,6 +81,7 @@ export function QueryEntry() {
             items={statusItems}
             value={completed ?? null}
             onChange={(value) => setCompleted(value ?? undefined)}
+            label={t('status')}
             testID="query.status"
           />
         </View>

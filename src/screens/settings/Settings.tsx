@@ -53,6 +53,7 @@ export function Settings() {
           items={LANGUAGES}
           value={i18n.language}
           onChange={(code) => void i18n.changeLanguage(String(code))}
+          label={t('language')}
           testID="settings.language"
         />
       </View>

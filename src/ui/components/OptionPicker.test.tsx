@@ -15,10 +15,31 @@ function picker() {
 
 describe('OptionPicker', () => {
   it('offers one entry per item, in order, by label', () => {
-    render(<OptionPicker items={items} value={null} onChange={jest.fn()} testID="form.kind" />);
+    render(
+      <OptionPicker
+        items={items}
+        value={null}
+        onChange={jest.fn()}
+        label="Kind"
+        testID="form.kind"
+      />,
+    );
     const entries = picker().props.items as { label: string }[];
     expect(entries.map((entry) => entry.label)).toEqual(['All', 'Yes', 'No', 'Paper']);
     expect(picker()).toHaveStyle({ flex: 1, height: 22 });
+  });
+
+  it('is named by its label for screen readers', () => {
+    render(
+      <OptionPicker
+        items={items}
+        value={null}
+        onChange={jest.fn()}
+        label="Kind"
+        testID="form.kind"
+      />,
+    );
+    expect(screen.getByLabelText('Kind')).toBe(picker());
   });
 
   it.each<[OptionValue, number]>([
@@ -27,7 +48,15 @@ describe('OptionPicker', () => {
     [false, 2],
     ['PAPER', 3],
   ])('shows the entry of value %p as selected', (value, index) => {
-    render(<OptionPicker items={items} value={value} onChange={jest.fn()} testID="form.kind" />);
+    render(
+      <OptionPicker
+        items={items}
+        value={value}
+        onChange={jest.fn()}
+        label="Kind"
+        testID="form.kind"
+      />,
+    );
     expect(picker().props.selected).toBe(index);
   });
 
@@ -38,7 +67,15 @@ describe('OptionPicker', () => {
     [3, 'PAPER'],
   ])('reports the value itself when entry %i is chosen', (position, value) => {
     const onChange = jest.fn();
-    render(<OptionPicker items={items} value="PAPER" onChange={onChange} testID="form.kind" />);
+    render(
+      <OptionPicker
+        items={items}
+        value="PAPER"
+        onChange={onChange}
+        label="Kind"
+        testID="form.kind"
+      />,
+    );
 
     fireEvent(picker(), 'select', { nativeEvent: { position } });
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -58,7 +95,13 @@ describe('OptionPicker', () => {
       { label: 'Unset', value: null },
     ];
     render(
-      <OptionPicker items={lookalikes} value={value} onChange={jest.fn()} testID="form.kind" />,
+      <OptionPicker
+        items={lookalikes}
+        value={value}
+        onChange={jest.fn()}
+        label="Kind"
+        testID="form.kind"
+      />,
     );
     expect(picker().props.selected).toBe(index);
   });

@@ -13,6 +13,8 @@ export interface OptionPickerProps<V extends OptionValue = OptionValue> {
   /** The selected value; an entry is identified by its value. */
   value: V | undefined;
   onChange: (value: V) => void;
+  /** What is chosen here, for screen readers: the text of the row's label. */
+  label: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function OptionPicker<V extends OptionValue>({
   items,
   value,
   onChange,
+  label,
   testID,
 }: OptionPickerProps<V>) {
   // Some platform pickers take only texts and numbers: entries travel as their index.
@@ -36,6 +39,7 @@ export function OptionPicker<V extends OptionValue>({
         const item = items[Number(key)];
         if (key !== NONE && item) onChange(item.value);
       }}
+      accessibilityLabel={label}
       testID={testID}
     >
       {items.map((item, index) => (
