@@ -148,10 +148,10 @@ describe('the result of a known code', () => {
 
   it('clears the typed code once the result opens, and closing it returns to the entry', async () => {
     await openResultOf('QC0001');
-    // the modal's close control, named after the screen it leads back to
+    // the modal's close control
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByLabelText(/(^Go back|, back)$/));
+      .press(screen.getByLabelText('Back'));
     await routeBecomes('QueryCode');
     expect(input()).toHaveProp('value', '');
     expect(screen.queryByTestId('noDataRow')).toBeNull();
