@@ -139,7 +139,7 @@ describe('auditing a code', () => {
     // a finger on the header's back control
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByLabelText(/(^Go back|, back)$/));
+      .press(screen.getByLabelText('Back'));
     await routeBecomes('Audit');
     expect(screen.getByTestId('codeInput.input')).toHaveProp('value', '');
 
