@@ -1,6 +1,9 @@
-import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+// First: the spy must be in place before the camera-permission module loads.
+import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
-import { eventually, fakeTimersPerTest } from '../../../../test/fakeClock';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+
+import { eventually, fakeTimersPerTest, settle } from '../../../../test/fakeClock';
 import { sandboxRelay } from '../../../../test/sandboxRelay';
 import {
   currentRoute,
@@ -158,6 +161,46 @@ describe('the result of a known code', () => {
   });
 });
 
+describe('a code read by the camera', () => {
+  const press = (testID: string) =>
+    userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId(testID));
+
+  async function cameraReads(code: string) {
+    await act(async () => {
+      // Also when a modal covers the screen, which hides it from the queries.
+      const camera = screen.getByTestId('codeInput.camera', { includeHiddenElements: true });
+      fireEvent(camera, 'barcodeScanned', {
+        type: 'qr',
+        data: code,
+        cornerPoints: [],
+        bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
+      });
+      await Promise.resolve();
+    });
+  }
+
+  it('opens its result; codes seen under the result open nothing; the camera stays open', async () => {
+    answerCameraRequests('granted');
+    await openEntry();
+    await press('codeInput.openCamera');
+    await eventually(() => screen.getByTestId('codeInput.camera'));
+
+    await cameraReads('QC0001');
+    await routeBecomes('QueryCodeResultModal');
+    await eventually(() => screen.getByTestId('queryCodeResult'));
+    await cameraReads('QP0001');
+    await settle();
+    expect(entryCalls().map((call) => call.params.code)).toEqual(['QC0001']);
+    expect(currentRoute().name).toBe('QueryCodeResultModal');
+
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByLabelText(/(^Go back|, back)$/));
+    await routeBecomes('QueryCode');
+    expect(screen.getByTestId('codeInput.cameraStrip')).toBeOnTheScreen();
+  });
+});
+
 describe('a code the result cannot show', () => {
   it.each<[string, (call: Call, res: never) => void, boolean]>([
     ['a backend error leaves the result empty', failWith(500), false],
@@ -223,6 +266,26 @@ describe('the code entry', () => {
     expect(screen.queryByTestId('queryCode.loading')).toBeNull();
     expect(entryCalls().map((call) => call.params.code)).toEqual(['QN9999']);
     expect(currentRoute().name).toBe('QueryCode');
+  });
+
+  it('opens nothing when the entry was left while the look-up ran', async () => {
+    await openEntry();
+    backend.hold(GOOD_BY_CODE);
+    submitCode('QC0001');
+    const [held] = await eventually(() => {
+      const waiting = backend.held(GOOD_BY_CODE);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByLabelText(/(^Go back|, back)$/));
+    await routeBecomes('MainMenu');
+
+    held.release({ id: 91, code: 'QC0001' });
+    await settle();
+    expect(currentRoute().name).toBe('MainMenu');
+    expect(resultCalls()).toHaveLength(0);
   });
 
   it('hides No data while the next code is looked up', async () => {

@@ -21,7 +21,10 @@ export function QueryCode() {
   const holdScannerFocus = useScannerFocus(input, true);
 
   const openResult = useCallback(
-    (code: string) => navigation.navigate('QueryCodeResultModal', { code }),
+    (code: string) => {
+      // Left while the look-up ran: the answer no longer has a screen to open from.
+      if (navigation.isFocused()) navigation.navigate('QueryCodeResultModal', { code });
+    },
     [navigation],
   );
   const lookUp = useCodeLookUp(menuId, openResult);
