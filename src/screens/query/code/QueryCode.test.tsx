@@ -235,14 +235,15 @@ describe('the code entry', () => {
     expect(currentRoute().name).toBe('QueryCode');
   });
 
-  it('keeps the code and says so when the look-up gets no answer', async () => {
+  it.each<[string, (call: Call, res: never) => void, string]>([
+    ['gets no answer', noAnswer, 'No connection to the server'],
+    ['fails on the server', failWith(500), 'Server error, please try again'],
+  ])('keeps the code and says so when the look-up %s', async (_name, reply, text) => {
     await openEntry();
-    backend.on(GOOD_BY_CODE, noAnswer);
+    backend.on(GOOD_BY_CODE, reply);
     submitCode('QC0001');
     await eventually(() => screen.getByTestId('noDataRow'));
-    expect(screen.getByTestId('queryCode.problem')).toHaveTextContent(
-      'No connection to the server',
-    );
+    expect(screen.getByTestId('queryCode.problem')).toHaveTextContent(text);
     expect(input()).toHaveProp('value', 'QC0001');
     expect(currentRoute().name).toBe('QueryCode');
   });
