@@ -45,6 +45,10 @@ async function openResultOf(code: string) {
   return eventually(() => screen.getByTestId('queryCodeResult'));
 }
 
+/** The header's back control (the close control of a modal). */
+const pressBack = () =>
+  userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByLabelText('Back'));
+
 const noAnswer = (_call: Call, res: { destroy: () => void }) => res.destroy();
 
 beforeEach(() => backend.on(GOOD_BY_CODE, sandbox.relay));
@@ -152,9 +156,7 @@ describe('the result of a known code', () => {
   it('clears the typed code once the result opens, and closing it returns to the entry', async () => {
     await openResultOf('QC0001');
     // the modal's close control
-    await userEvent
-      .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByLabelText('Back'));
+    await pressBack();
     await routeBecomes('QueryCode');
     expect(input()).toHaveProp('value', '');
     expect(screen.queryByTestId('noDataRow')).toBeNull();
@@ -193,9 +195,7 @@ describe('a code read by the camera', () => {
     expect(entryCalls().map((call) => call.params.code)).toEqual(['QC0001']);
     expect(currentRoute().name).toBe('QueryCodeResultModal');
 
-    await userEvent
-      .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByLabelText(/(^Go back|, back)$/));
+    await pressBack();
     await routeBecomes('QueryCode');
     expect(screen.getByTestId('codeInput.cameraStrip')).toBeOnTheScreen();
   });
@@ -278,9 +278,7 @@ describe('the code entry', () => {
       expect(waiting).toHaveLength(1);
       return waiting;
     });
-    await userEvent
-      .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByLabelText(/(^Go back|, back)$/));
+    await pressBack();
     await routeBecomes('MainMenu');
 
     held.release({ id: 91, code: 'QC0001' });
