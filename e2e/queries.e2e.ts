@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox, test } from './fixtures';
-import { chooseDay, goBack, menuPath, openOperation, requestsTo, typeAndEnter } from './setupSteps';
+import {
+  chooseDay,
+  goBack,
+  menuPath,
+  openOperation,
+  requestsTo,
+  typeAndEnter,
+  wheelUntilShown,
+} from './setupSteps';
 
 // The query items of the main menu, from the menu to the read-only summary of a past operation,
 // against the seeded history (dated back from the reset).
@@ -120,6 +128,51 @@ test.describe('the history of past operations', () => {
     // Only the mended range was asked for.
     const searches = await requestsTo(sandbox, 'GET', menuPath(QUERY.deliveries, '/deliveries'));
     expect(searches).toHaveLength(1);
+  });
+
+  test('a month of Delivery History comes 10 at a time as the list scrolls; the oldest opens', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuery(page, QUERY.deliveries);
+    await chooseDay(page, 'query.beginDate', dayBefore(30));
+    await confirmQuery(page);
+    await expect(resultRows(page)).toHaveCount(10);
+    // Newest first: today's delivery leads.
+    await expect(resultRows(page).first()).toContainText('D-1003');
+
+    const oldest = page.getByTestId('deliveryListItem.12');
+    await wheelUntilShown(page, page.getByTestId('queryResults.list'), oldest);
+    await expect(oldest).toContainText('D-1009');
+    await expect(resultRows(page)).toHaveCount(12);
+    const searches = await requestsTo(sandbox, 'GET', menuPath(QUERY.deliveries, '/deliveries'));
+    expect(searches.map((r) => r.query.page)).toEqual(['0', '1']);
+    // Every page asks the same question.
+    expect(new Set(searches.map((r) => r.query.query)).size).toBe(1);
+
+    await oldest.click();
+    await expectReadOnlySummary(page);
+    await expect(page.getByTestId('summary.line.externalId|deliveryId')).toHaveText(
+      'Delivery ID: D-1009',
+    );
+  });
+
+  test('a result list that got no answer says so, and Try again lists the results', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuery(page, QUERY.deliveries);
+    await sandbox.armFaults([
+      { path: menuPath(QUERY.deliveries, '/deliveries'), kind: 'disconnect' },
+    ]);
+    await confirmQuery(page);
+    const problem = page.getByTestId('queryResults.problem');
+    await expect(problem).toContainText('No connection to the server');
+    await expect(page.getByTestId('noDataRow')).toHaveCount(0);
+
+    await page.getByTestId('queryResults.problem.tryAgain').click();
+    await expect(page.getByTestId('deliveryListItem.3')).toContainText('D-1003');
+    await expect(problem).toHaveCount(0);
   });
 
   test("Cancellation History lists today's cancellation; its summary has the four lines", async ({

@@ -1,23 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, signIn, test } from './fixtures';
 import { freshCodes, openQuickDistribution } from './quickDistribution';
 import { scanBurst } from './scanner';
-import { MENU, openOperation } from './setupSteps';
-
-/**
- * Turns the mouse wheel over `area` until `target` is wholly in the window, as a user would:
- * nothing is scrolled into view behind the user's back.
- */
-async function wheelUntilShown(page: Page, area: Locator, target: Locator, deltaY = 400) {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('The area to scroll is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    await page.mouse.wheel(0, deltaY);
-    await expect(target).toBeInViewport({ ratio: 1, timeout: 250 });
-  }).toPass({ timeout: 15_000 });
-}
+import { MENU, openOperation, wheelUntilShown } from './setupSteps';
 
 test.describe('scrolling in a 400×800 window', () => {
   test('the menu scrolls to its last operation, which opens', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, type Sandbox, type SeenRequest } from './fixtures';
 
@@ -71,4 +71,18 @@ export async function requestsTo(
   path: string,
 ): Promise<SeenRequest[]> {
   return (await sandbox.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+/**
+ * Turns the mouse wheel over `area` until `target` is wholly in the window, as a user would:
+ * nothing is scrolled into view behind the user's back.
+ */
+export async function wheelUntilShown(page: Page, area: Locator, target: Locator, deltaY = 400) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('The area to scroll is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, deltaY);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 250 });
+  }).toPass({ timeout: 15_000 });
 }
