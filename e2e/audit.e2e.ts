@@ -1,6 +1,6 @@
 import { answerDialog } from './dialogs';
 import { expect, test } from './fixtures';
-import { openOperation, typeAndEnter } from './setupSteps';
+import { goBack, openOperation, typeAndEnter } from './setupSteps';
 
 const AUDIT = 11;
 
@@ -21,6 +21,12 @@ test.describe('auditing a code', () => {
     await expect(result.getByTestId('auditResult.counterfeit')).not.toBeEmpty();
     await expect(result.getByText('Timeline', { exact: true })).toBeVisible();
     await expect(result.getByTestId('goodEventRow')).toBeVisible();
+
+    // Back on the audit, the field is empty and takes the next code at once.
+    await goBack(page);
+    const input = page.getByTestId('audit.screen').getByTestId('codeInput.input');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('');
   });
 
   test('a tag shows only its code and name', async ({ page }) => {

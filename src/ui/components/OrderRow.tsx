@@ -1,9 +1,9 @@
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../colors';
 import { styles } from '../styles';
 import { ListMoreIcon } from './icons';
 import type { OrderLine } from './orderLines';
+import { PressableRow } from './PressableRow';
 
 export interface OrderRowProps {
   lines: OrderLine[];
@@ -14,12 +14,7 @@ export interface OrderRowProps {
 /** The pressable row shared by the order lists: a column of lines and the "more" icon. */
 export function OrderRow({ lines, onPress, testID }: OrderRowProps) {
   return (
-    <TouchableHighlight
-      onPress={onPress}
-      underlayColor={Colors.gray5}
-      testID={testID}
-      accessibilityRole="button"
-    >
+    <PressableRow onPress={onPress} testID={testID}>
       <View style={styles.listItem}>
         <View style={local.lines}>
           {lines.map((line) => (
@@ -34,7 +29,7 @@ export function OrderRow({ lines, onPress, testID }: OrderRowProps) {
         </View>
         <ListMoreIcon />
       </View>
-    </TouchableHighlight>
+    </PressableRow>
   );
 }
 

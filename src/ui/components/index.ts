@@ -1,6 +1,7 @@
 export { ClearIconButton } from './ClearIconButton';
 export { DatePickerField, type DateFieldValue, type DatePickerFieldProps } from './DatePickerField';
 export { DeliveryListItem, type DeliveryListItemProps } from './DeliveryListItem';
+export { EdgeMarker } from './EdgeMarker';
 export { EntitySelectRow, type EntitySelectRowProps } from './EntitySelectRow';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { HeaderTextButton, type HeaderTextButtonProps } from './HeaderTextButton';
@@ -23,6 +24,7 @@ export {
 } from './orderLines';
 export { OrderRow, type OrderRowProps } from './OrderRow';
 export { PlainButton } from './PlainButton';
+export { PressableRow } from './PressableRow';
 export {
   ProductionOrderListItem,
   type ProductionOrderListItemProps,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GoodEvent, GoodMasterDetail, OwnershipRecord } from '../../../api/types';
 import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
-import { ListMoreIcon } from '../../../ui/components';
+import { ListMoreIcon, PressableRow } from '../../../ui/components';
 import { Colors } from '../../../ui/colors';
 import { styles } from '../../../ui/styles';
 import { valueText } from '../rows/lines';
@@ -16,7 +16,6 @@ import {
   type CounterfeitReport,
   type PackedEntry,
 } from './auditRecords';
-import { PressableRow } from './PressableRow';
 
 type OpenDetail = (kind: AuditView) => void;
 

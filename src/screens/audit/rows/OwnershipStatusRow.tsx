@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import type { OwnershipRecord } from '../../../api/types';
-import { Colors } from '../../../ui/colors';
+import { EdgeMarker } from '../../../ui/components';
 import { ownershipLines, showsFraudBar } from './ownershipLines';
 import { RowFrame } from './RowFrame';
 import { rowOptions } from './rowOptions';
@@ -41,21 +40,8 @@ export function OwnershipStatusRow({
       showListMoreIcon={showListMoreIcon}
       testID={testID}
       overlay={
-        showsFraudBar(record, commercialFraud) ? (
-          <View style={local.fraudBar} testID={`${testID}.fraudBar`} />
-        ) : null
+        showsFraudBar(record, commercialFraud) ? <EdgeMarker testID={`${testID}.fraudBar`} /> : null
       }
     />
   );
 }
-
-const local = StyleSheet.create({
-  fraudBar: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 4,
-    backgroundColor: Colors.red5,
-  },
-});

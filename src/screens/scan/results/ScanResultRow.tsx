@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableHighlight, View } from 'r
 import { navigate } from '../../../app/navigation/TopLevelNavigator';
 import type { ScanItem } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
-import { ListMoreIcon } from '../../../ui/components';
+import { EdgeMarker, ListMoreIcon } from '../../../ui/components';
 import { STANDARD_FONT_SIZE, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
 import { styles } from '../../../ui/styles';
 import { PackingSign } from './PackingSign';
@@ -114,7 +114,7 @@ export const ScanResultRow = memo(function ScanResultRow({
         style={[styles.listItem, emphasised && local.emphasised]}
         testID="scanResultList.rowBody"
       >
-        {hasIssue(row) ? <View style={local.marker} testID="scanResultList.marker" /> : null}
+        {hasIssue(row) ? <EdgeMarker testID="scanResultList.marker" /> : null}
         {row.loading ? (
           <ActivityIndicator size="small" style={local.spinner} testID="scanResultList.loading" />
         ) : null}
@@ -132,14 +132,6 @@ export const ScanResultRow = memo(function ScanResultRow({
 const local = StyleSheet.create({
   emphasised: { paddingVertical: 16 },
   bold: { fontWeight: '600' },
-  marker: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 4,
-    backgroundColor: Colors.red5,
-  },
   spinner: { marginRight: 8 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },

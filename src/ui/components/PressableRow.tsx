@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableHighlight } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
+import { Colors } from '../colors';
 
 interface PressableRowProps {
   onPress: () => void;
