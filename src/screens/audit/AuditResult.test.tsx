@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
 import { eventually, fakeTimersPerTest, settle } from '../../../test/fakeClock';
 import {
@@ -213,6 +214,19 @@ describe('the audit result by kind of good', () => {
     expect(screen.queryByText('Status')).toBeNull();
     expect(screen.getByTestId('goodEventRow')).toHaveTextContent(STAFF_ONLY);
     expect(screen.queryByTestId('auditResult.problem')).toBeNull();
+  });
+
+  it('says so when the good detail got no answer', async () => {
+    answerProduct();
+    backend.on(DETAIL, (_call: unknown, res: ServerResponse) => {
+      res.writeHead(502, { 'Content-Type': 'text/html' });
+      res.end('<html>Bad Gateway</html>');
+    });
+    await openResult(PRODUCT_SCAN);
+
+    const problem = await eventually(() => screen.getByTestId('auditResult.problem'));
+    expect(problem).toHaveTextContent('No connection to the server');
+    await eventually(() => screen.getByTestId('auditResult.counterfeit'));
   });
 
   it('hides status and counterfeit when there is neither, and shows the bar for findings without a marked owner', async () => {
