@@ -11,6 +11,7 @@ import {
 import { showToast } from '../../../api/toast';
 import { requestCameraPermission } from '../../../platform/cameraPermission';
 import { dialogShowing } from '../../../platform/dialogQueue';
+import { useFieldText } from '../../../platform/fieldText';
 import { useBeep } from '../../../platform/sound';
 import { canReadBarcodes } from './barcodeSupport';
 import type { CodeReadEvent } from './Camera';
@@ -54,12 +55,21 @@ function CodeInputRow({
   ...inputProps
 }: CodeInputProps) {
   const { t } = useTranslation();
-  const [code, setCode] = useState('');
+  // On the web the field keeps its own text, so typing redraws nothing here.
+  const field = useFieldText();
   const [showCamera, setShowCamera] = useState(false);
   // A ref, not state: the camera reports faster than renders, and a repeat must be seen at once.
   const cameraPrevCode = useRef('');
   const inputRef = useRef<TextInput>(null);
   const beep = useBeep();
+  const { attach, changed, read, write } = field;
+  const setInputRef = useCallback(
+    (input: TextInput | null) => {
+      inputRef.current = input;
+      attach(input);
+    },
+    [attach],
+  );
 
   useImperativeHandle(
     ref,
@@ -99,13 +109,13 @@ function CodeInputRow({
       beep();
       cameraPrevCode.current = codeStringValue;
       if (showInputAfterScan) {
-        setCode(codeStringValue);
+        write(codeStringValue);
         void switchCamera(false);
       }
       // The answer only matters for typed codes.
       void Promise.resolve(onSubmitCode(codeStringValue, 'camera')).catch(() => undefined);
     },
-    [beep, showInputAfterScan, switchCamera, onSubmitCode],
+    [beep, showInputAfterScan, switchCamera, onSubmitCode, write],
   );
 
   const handleInputSubmit = useCallback(
@@ -114,8 +124,10 @@ function CodeInputRow({
       const submitted = e.nativeEvent.text;
       // A dialog is answered by its buttons, never by a code typed behind it.
       if (!submitted || dialogShowing()) return;
-      setCode('');
-      const putBack = () => setCode((current) => (current === '' ? submitted : current));
+      write('');
+      const putBack = () => {
+        if (read() === '') write(submitted);
+      };
       let answer: unknown;
       try {
         answer = onSubmitCode(submitted, 'input');
@@ -127,23 +139,23 @@ function CodeInputRow({
         if (!kept) putBack();
       }, putBack);
     },
-    [onSubmitCode],
+    [onSubmitCode, read, write],
   );
 
   const handleInputFocus = useCallback(
     (e: FocusEvent) => {
-      if (!keepValueOnFocus) setCode('');
+      if (!keepValueOnFocus) write('');
       onFocus?.(e);
     },
-    [keepValueOnFocus, onFocus],
+    [keepValueOnFocus, onFocus, write],
   );
 
   const handleInputChangeText = useCallback(
     (text: string) => {
-      setCode(text);
+      changed(text);
       onChangeText?.(text);
     },
-    [onChangeText],
+    [changed, onChangeText],
   );
 
   if (showCamera) {
@@ -151,10 +163,10 @@ function CodeInputRow({
   }
   return (
     <CameraToggleInput
-      ref={inputRef}
+      ref={setInputRef}
       placeholder={placeholder ?? t('inputCode')}
       {...inputProps}
-      value={code}
+      {...field.fieldProps}
       elevateInput={elevateInput}
       onToggleCamera={handleToggleCamera}
       onChangeText={handleInputChangeText}

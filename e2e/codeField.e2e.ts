@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { testWithCameraShowing } from './cameraShowing';
+import { expect } from './fixtures';
+import { openQuickDistribution } from './quickDistribution';
+import { MENU, openOperation, typeAndEnter } from './setupSteps';
+
+const CAMERA_CODE = 'D-4242';
+
+// Its own browser for this file: a fake camera that plays a video of an order number.
+const test = testWithCameraShowing(CAMERA_CODE);
+
+/** Opens the new delivery form; its order number field is a code field that keeps its text. */
+async function openNewDelivery(page: Page) {
+  await openOperation(page, MENU.ship);
+  await page.getByTestId('orders.create').click();
+  await expect(page.getByRole('heading', { name: 'New Delivery' })).toBeVisible();
+  return page.getByTestId('creation.externalId').getByTestId('codeInput.input');
+}
+
+test.describe('the code field in the browser', () => {
+  test('on the scan screen, text typed without Enter is gone once the field takes the focus again', async ({
+    page,
+  }) => {
+    await openQuickDistribution(page);
+    const input = page.getByTestId('codeInput.input');
+    await page.keyboard.type('QG12');
+    await expect(input).toHaveValue('QG12');
+
+    // A tap beside the field: the field takes the focus back, emptied.
+    await page.getByTestId('scan.screen').click({ position: { x: 200, y: 700 } });
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('');
+  });
+
+  test('the order number stays in its field after Enter and after the focus went elsewhere', async ({
+    page,
+  }) => {
+    const input = await openNewDelivery(page);
+    await input.click();
+    await typeAndEnter(page, 'D-7100');
+    await expect(input).toHaveValue('D-7100');
+
+    await page.getByTestId('creation.description').fill('Rush order');
+    await input.click();
+    await expect(input).toHaveValue('D-7100');
+  });
+
+  test('the camera closes after reading an order number and leaves it in the field', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    const input = await openNewDelivery(page);
+    await input.fill('D-1');
+    await page.getByTestId('creation.externalId').getByTestId('codeInput.openCamera').click();
+
+    // Only the camera knows this number.
+    await expect(input).toHaveValue(CAMERA_CODE, { timeout: 20_000 });
+    await expect(page.getByTestId('codeInput.cameraStrip')).toHaveCount(0);
+  });
+});
