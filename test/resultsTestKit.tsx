@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { RouteName } from '../src/app/navigation/paramLists';
 import { routeScreens } from '../src/app/navigation/routeScreens';
+import { APP_SCREENS } from '../src/app/navigation/screenRegistry';
 import { MAIN_ROUTES, MODAL_ROUTES } from '../src/app/navigation/routes';
 import {
   getCurrentState,
@@ -60,7 +61,7 @@ export async function renderWithRoutes(
               </View>
             )}
           </Stack.Screen>
-          {routeScreens(Stack, [...MAIN_ROUTES, ...MODAL_ROUTES])}
+          {routeScreens(Stack, [...MAIN_ROUTES, ...MODAL_ROUTES], APP_SCREENS)}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -3,13 +3,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/colors';
 import { styles } from '../ui/styles';
+import { preloadAppBranch } from './navigation/AppBranch';
 import { navigate } from './navigation/TopLevelNavigator';
 import { runStartup } from './startup';
 
 /** The first screen: only a busy indicator while the app finds out who is signed in. */
 export function AuthLoading() {
   useEffect(() => {
-    void runStartup().then((branch) => navigate(branch));
+    void runStartup().then((branch) => {
+      navigate(branch);
+      if (branch === 'Auth') preloadAppBranch();
+    });
   }, []);
   return (
     <View style={[styles.screenView, local.centre]} testID="authLoading">

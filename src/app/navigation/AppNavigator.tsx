@@ -7,6 +7,7 @@ import { useNamedBack } from './namedBack';
 import type { AppParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { MODAL_ROUTES } from './routes';
+import { APP_SCREENS } from './screenRegistry';
 
 const Stack = createStackNavigator<AppParamList>();
 
@@ -22,7 +23,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Main" screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
-      {routeScreens(Stack, MODAL_ROUTES)}
+      {routeScreens(Stack, MODAL_ROUTES, APP_SCREENS)}
     </Stack.Navigator>
   );
 }

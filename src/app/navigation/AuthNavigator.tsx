@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { boundedCard } from './cardOptions';
 import { useNamedBack } from './namedBack';
 import type { AuthParamList } from './paramLists';
+import { AUTH_SCREENS } from './authScreens';
 import { routeScreens } from './routeScreens';
 import { AUTH_ROUTES } from './routes';
 
@@ -17,7 +18,7 @@ export function AuthNavigator() {
   const screenOptions = useNamedBack(authDefaults);
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
-      {routeScreens(Stack, AUTH_ROUTES)}
+      {routeScreens(Stack, AUTH_ROUTES, AUTH_SCREENS)}
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import { useNamedBack } from './namedBack';
 import type { MainParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
 import { MAIN_ROUTES } from './routes';
+import { APP_SCREENS } from './screenRegistry';
 import { androidSlide } from './transitions';
 
 const Stack = createStackNavigator<MainParamList>();
@@ -22,7 +23,7 @@ export function MainNavigator() {
   const screenOptions = useNamedBack(mainDefaults);
   return (
     <Stack.Navigator initialRouteName="MainMenu" screenOptions={screenOptions}>
-      {routeScreens(Stack, MAIN_ROUTES)}
+      {routeScreens(Stack, MAIN_ROUTES, APP_SCREENS)}
     </Stack.Navigator>
   );
 }

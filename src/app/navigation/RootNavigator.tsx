@@ -1,5 +1,5 @@
 import { AuthLoading } from '../AuthLoading';
-import { AppNavigator } from './AppNavigator';
+import { AppBranch } from './AppBranch';
 import { AuthNavigator } from './AuthNavigator';
 import type { RootParamList } from './paramLists';
 import { NESTED_ROUTES } from './routes';
@@ -13,7 +13,7 @@ export function RootNavigator() {
     <Switch.Navigator initialRouteName="AuthLoading" nestedRoutes={NESTED_ROUTES}>
       <Switch.Screen name="AuthLoading" component={AuthLoading} />
       <Switch.Screen name="Auth" component={AuthNavigator} />
-      <Switch.Screen name="App" component={AppNavigator} />
+      <Switch.Screen name="App" component={AppBranch} />
     </Switch.Navigator>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { titleOptions } from './headers';
 import type { RouteSpec } from './routes';
-import { screenFor, scrollsItself } from './screenRegistry';
+import type { ScreenLookup } from './screenLookup';
 import { ScreenScroll } from './ScreenScroll';
 
 type Stack<L extends ParamListBase> = ReturnType<typeof createStackNavigator<L>>;
@@ -25,6 +25,7 @@ const local = StyleSheet.create({ fill: { flex: 1 } });
 export function routeScreens<L extends ParamListBase>(
   stack: Stack<L>,
   routes: readonly (RouteSpec & { name: keyof L & string })[],
+  { screenFor, scrollsItself }: ScreenLookup,
 ) {
   return routes.map((route) => (
     <stack.Screen

@@ -3,9 +3,6 @@ import type { ComponentType } from 'react';
 import { Audit } from '../../screens/audit/Audit';
 import { AuditResult } from '../../screens/audit/AuditResult';
 import { AuditDetailScreen } from '../../screens/audit/detail';
-import { Login } from '../../screens/auth/Login';
-import { ServerEdit } from '../../screens/auth/ServerEdit';
-import { ServerList } from '../../screens/auth/ServerList';
 import { DebugErrorList } from '../../screens/debug/DebugErrorList';
 import { HiddenDebug } from '../../screens/debug/HiddenDebug';
 import { MainMenu } from '../../screens/menu/MainMenu';
@@ -32,12 +29,13 @@ import {
 import { NewSummary } from '../../screens/summary/NewSummary';
 import { Summary } from '../../screens/summary/Summary';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenLookup } from './screenLookup';
 
-/** The screen of each route; a route not listed here shows the placeholder screen. */
+/**
+ * The screen of each route of the application branch; a route not listed here shows the
+ * placeholder screen. The sign-in screens are in authScreens.ts: they load without these.
+ */
 const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
-  Login,
-  ServerList,
-  ServerEdit,
   HiddenDebug,
   DebugErrorList,
   MainMenu,
@@ -78,7 +76,6 @@ export function screenFor(routeName: string): ComponentType<object> {
  * view by its navigator. A virtualized list inside another scroll view would draw all its rows.
  */
 const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
-  'ServerList',
   'DebugErrorList',
   'MainMenu',
   'ScanFullCodeList',
@@ -101,3 +98,6 @@ const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
 export function scrollsItself(routeName: string): boolean {
   return SCROLLS_ITSELF.has(routeName);
 }
+
+/** The screens of the application branch, for its navigators. */
+export const APP_SCREENS: ScreenLookup = { screenFor, scrollsItself };
