@@ -3,14 +3,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/colors';
 import { styles } from '../ui/styles';
-import { preloadAppBranch } from './navigation/AppBranch';
+import { appBranchReady, preloadAppBranch } from './navigation/AppBranch';
 import { navigate } from './navigation/TopLevelNavigator';
 import { runStartup } from './startup';
 
 /** The first screen: only a busy indicator while the app finds out who is signed in. */
 export function AuthLoading() {
   useEffect(() => {
-    void runStartup().then((branch) => {
+    void runStartup().then(async (branch) => {
+      if (branch === 'App') await appBranchReady();
       navigate(branch);
       if (branch === 'Auth') preloadAppBranch();
     });

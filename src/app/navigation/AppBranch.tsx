@@ -1,5 +1,10 @@
 /** The application branch, loaded with the app on a device. */
 export { AppNavigator as AppBranch } from './AppNavigator';
 
+/** On a device the branch is loaded with the app: it can be entered at once. */
+export function appBranchReady(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Nothing to load ahead on a device. */
 export function preloadAppBranch(): void {}

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
@@ -6,29 +6,52 @@ import { styles } from '../../ui/styles';
 
 // The application's screens come in a script of their own: a slow handheld shows sign-in
 // without first running the code of every screen behind it.
-const load = () => import('./AppNavigator');
-const AppNavigator = lazy(() => load().then((module) => ({ default: module.AppNavigator })));
+let loaded: ComponentType | undefined;
+let loading: Promise<void> | undefined;
 
-/** The application branch, fetched when first shown; a spinner stands in meanwhile. */
-export function AppBranch() {
-  return (
-    <Suspense
-      fallback={
-        <View style={[styles.screenView, local.centre]} testID="appBranch.loading">
-          <ActivityIndicator size="large" color={Colors.gray5} />
-        </View>
-      }
-    >
-      <AppNavigator />
-    </Suspense>
+/**
+ * Fetches the application's screens, once. The branch must be loaded before it is entered: its
+ * first screen learns that it is shown from the branch's focus event, which a navigator mounted
+ * later would miss.
+ */
+function loadAppBranch(): Promise<void> {
+  loading ??= import('./AppNavigator').then(
+    (module) => {
+      loaded = module.AppNavigator;
+    },
+    (error: unknown) => {
+      // Asked again next time: the connection may be back.
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
+}
+
+/** Resolves once the branch can be entered, or its fetch failed (the branch then tries again). */
+export function appBranchReady(): Promise<void> {
+  return loadAppBranch().catch(() => undefined);
 }
 
 /** Fetches the application's screens while the browser is idle, so signing in waits for none. */
 export function preloadAppBranch(): void {
-  const start = () => void load().catch(() => undefined);
+  const start = () => void appBranchReady();
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
   else setTimeout(start, 1000);
+}
+
+/** The application branch; a spinner stands in should it be entered before it has loaded. */
+export function AppBranch() {
+  const [Navigator, setNavigator] = useState(() => loaded);
+  useEffect(() => {
+    if (!Navigator) void appBranchReady().then(() => setNavigator(() => loaded));
+  }, [Navigator]);
+  if (Navigator) return <Navigator />;
+  return (
+    <View style={[styles.screenView, local.centre]} testID="appBranch.loading">
+      <ActivityIndicator size="large" color={Colors.gray5} />
+    </View>
+  );
 }
 
 const local = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

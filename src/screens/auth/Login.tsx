@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBranchReady } from '../../app/navigation/AppBranch';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { restoreSelectedServer } from '../../app/startup';
 import { useFocusEvents } from '../../app/navigation/useFocusEvents';
@@ -64,6 +65,8 @@ export function Login() {
     try {
       const signedIn = await signIn(user, password, accounts);
       rSetUser(signedIn.account);
+      // The application's screens may still be on their way (on the web).
+      await appBranchReady();
       navigation.navigate('App');
     } catch (error) {
       setLoading(false);
