@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
 import { openQuickDistribution } from './quickDistribution';
-import { MENU, openOperation, scanOnScreen } from './setupSteps';
+import { MENU, openOperation, openServerList, scanOnScreen } from './setupSteps';
 
 /** How to reach one screen from a fresh page, and what shows once it is there. */
 type Visit = { screen: string; open: (page: Page) => Promise<void>; shows: string };
@@ -13,13 +13,9 @@ async function openSignIn(page: Page) {
   await expect(page.getByTestId('login.submit')).toBeVisible();
 }
 
-/** The hidden long press on the sign-in screen, held until the server list shows. */
-async function openServerList(page: Page) {
+async function openServers(page: Page) {
   await openSignIn(page);
-  await page.getByTestId('login.serverArea').hover();
-  await page.mouse.down();
-  await expect(page.getByTestId('servers.add')).toBeVisible();
-  await page.mouse.up();
+  await openServerList(page);
 }
 
 async function openMenu(page: Page) {
@@ -38,11 +34,11 @@ const QUERY_DELIVERY = 15;
 
 const VISITS: Visit[] = [
   { screen: 'sign-in', open: openSignIn, shows: 'login.submit' },
-  { screen: 'server list', open: openServerList, shows: 'servers.add' },
+  { screen: 'server list', open: openServers, shows: 'servers.add' },
   {
     screen: 'server editor',
     open: async (page) => {
-      await openServerList(page);
+      await openServers(page);
       await page.getByTestId('servers.add').click();
     },
     shows: 'serverEdit.name',

@@ -17,6 +17,14 @@ export const MENU = {
 
 export const menuPath = (menuId: number, rest: string) => `/api/app/menus/${menuId}${rest}`;
 
+/** The hidden long press on the sign-in screen, held until the server list shows. */
+export async function openServerList(page: Page) {
+  await page.getByTestId('login.serverArea').hover();
+  await page.mouse.down();
+  await expect(page.getByTestId('servers.add')).toBeVisible();
+  await page.mouse.up();
+}
+
 /** Signs in and opens one operation of the main menu. */
 export async function openOperation(page: Page, menuId: number) {
   await signIn(page);

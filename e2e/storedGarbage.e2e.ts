@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
+import { openServerList } from './setupSteps';
 
 // Every key the app keeps in the browser's localStorage.
 const KEYS = [
@@ -54,14 +55,6 @@ async function storeBeforeStart(page: Page, entries: [string, string][]) {
 
 const garbageUnderEveryKey = (make: (key: Key) => string): [string, string][] =>
   KEYS.map((key) => [key, make(key)]);
-
-/** The hidden long press on the sign-in screen, held until the server list shows. */
-async function openServerList(page: Page) {
-  await page.getByTestId('login.serverArea').hover();
-  await page.mouse.down();
-  await expect(page.getByTestId('servers.add')).toBeVisible();
-  await page.mouse.up();
-}
 
 test.describe('garbage in storage', () => {
   for (const [shape, make] of SHAPES) {

@@ -14,7 +14,7 @@ function picker() {
 }
 
 describe('OptionPicker', () => {
-  it('offers one entry per item, in order, by label', () => {
+  it('offers one entry per item, in order, by label, and is named by its own label', () => {
     render(
       <OptionPicker
         items={items}
@@ -27,18 +27,7 @@ describe('OptionPicker', () => {
     const entries = picker().props.items as { label: string }[];
     expect(entries.map((entry) => entry.label)).toEqual(['All', 'Yes', 'No', 'Paper']);
     expect(picker()).toHaveStyle({ flex: 1, height: 22 });
-  });
-
-  it('is named by its label for screen readers', () => {
-    render(
-      <OptionPicker
-        items={items}
-        value={null}
-        onChange={jest.fn()}
-        label="Kind"
-        testID="form.kind"
-      />,
-    );
+    // for screen readers, and on the web the select's accessible name
     expect(screen.getByLabelText('Kind')).toBe(picker());
   });
 
