@@ -12,6 +12,10 @@ const KEYS = [
   'serverList',
   'selectedServer',
   'signedOut',
+  'scanSounds',
+  'pendingOperations',
+  // one member of the family of kept scans, each under a key of its own
+  'pendingScan:p1.0',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -27,6 +31,9 @@ const WRONG_MEMBERS: Record<Key, unknown> = {
   selectedServer: { id: 1, path: { href: 'http://127.0.0.1:9' }, origin: 2 },
   // Any record is a sign-out that holds until the next sign-in; a list is garbage.
   signedOut: [{ logoutPending: false }],
+  scanSounds: { on: false },
+  pendingOperations: [{ id: 5, user: {}, server: [], menu: 'x', context: 1 }, null],
+  'pendingScan:p1.0': { code: ['A1', 7, 'B2'], sent: 'yes' },
 };
 
 /** What is written under each key, by the kind of garbage. */
