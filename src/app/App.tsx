@@ -16,7 +16,7 @@ import { DialogHost } from './DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initI18n } from './i18n';
 import { RootNavigator } from './navigation/RootNavigator';
-import { setTopLevelNavigator } from './navigation/TopLevelNavigator';
+import { navigationReady, setTopLevelNavigator } from './navigation/TopLevelNavigator';
 import { installRequestHandlers } from './requestHandlers';
 import { ToastHost } from './ToastHost';
 
@@ -47,7 +47,11 @@ export function App() {
                 {textsReady ? (
                   // A menu that failed to draw must not come back from the cache.
                   <ErrorBoundary onRecover={forgetMenuData}>
-                    <NavigationContainer ref={setTopLevelNavigator} documentTitle={documentTitle}>
+                    <NavigationContainer
+                      ref={setTopLevelNavigator}
+                      onReady={navigationReady}
+                      documentTitle={documentTitle}
+                    >
                       <RootNavigator />
                     </NavigationContainer>
                   </ErrorBoundary>

@@ -36,6 +36,8 @@ export function isBackAction(action: { type: string }): boolean {
 }
 
 let container: Container | null = null;
+/** A navigation asked for before the container could take it: dispatched once it is ready. */
+let pendingNavigation: ReturnType<typeof CommonActions.navigate> | undefined;
 let unsubscribe: (() => void) | null = null;
 let focusedKey: string | undefined;
 let lastAction: FocusAction | undefined;
@@ -88,7 +90,10 @@ export function setTopLevelNavigator(ref: Container | null): void {
   unsubscribe?.();
   unsubscribe = null;
   container = ref;
-  if (!ref) return;
+  if (!ref) {
+    pendingNavigation = undefined;
+    return;
+  }
   const offAction = ref.addListener('__unsafe_action__', (event) => {
     const action = event.data.action;
     lastAction = {
@@ -112,10 +117,25 @@ export type NavigateArgs<R extends RouteName> =
     ? [routeName: R, params?: ParamsOf<R>]
     : [routeName: R, params: ParamsOf<R>];
 
-/** Navigates to any route of the tree; the navigators find the branch that holds it. */
+/**
+ * Navigates to any route of the tree; the navigators find the branch that holds it. Asked
+ * before the container is ready (a start-up that ends at once), the latest such navigation is
+ * kept until `navigationReady`, instead of leaving the app on its first screen.
+ */
 export function navigate<R extends RouteName>(...[routeName, params]: NavigateArgs<R>): void {
-  if (!container?.isReady()) return;
-  container.dispatch(CommonActions.navigate(routeName, params));
+  const action = CommonActions.navigate(routeName, params);
+  if (!container?.isReady()) {
+    pendingNavigation = action;
+    return;
+  }
+  container.dispatch(action);
+}
+
+/** Called by the container once it can take actions. */
+export function navigationReady(): void {
+  const action = pendingNavigation;
+  pendingNavigation = undefined;
+  if (action && container?.isReady()) container.dispatch(action);
 }
 
 /** The route tree: `nav` is its root; every node has `routes` and `index`. */

@@ -20,6 +20,8 @@ const LANGUAGES = [
   { label: 'English', value: 'en' },
 ];
 
+// react-native-web draws the knob of a switch that is on in a colour of its own unless told.
+const WEB_ON_THUMB: object = { activeThumbColor: Colors.white };
 const SWITCH_TRACK = { false: Colors.gray4, true: Colors.blue5 };
 
 const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
@@ -64,6 +66,7 @@ export function Settings() {
           onValueChange={setScanSounds}
           trackColor={SWITCH_TRACK}
           thumbColor={Colors.white}
+          {...WEB_ON_THUMB}
           accessibilityLabel={t('scanSounds')}
           testID="settings.scanSounds"
         />
