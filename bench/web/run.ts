@@ -99,14 +99,18 @@ async function scanFigures(browser: Browser, baseURL: string) {
 }
 
 async function startFigures(browser: Browser, baseURL: string) {
-  const times = perRate();
+  const cold = perRate();
+  const warm = perRate();
   for (let run = 0; run <= STARTS; run += 1) {
     for (const rate of RATES) {
-      const ms = await startToSignIn(browser, baseURL, rate);
-      if (run > 0) times[rate].push(ms);
+      const coldMs = await startToSignIn(browser, baseURL, rate);
+      const warmMs = await startToSignIn(browser, baseURL, rate, true);
+      if (run === 0) continue;
+      cold[rate].push(coldMs);
+      warm[rate].push(warmMs);
     }
   }
-  return times;
+  return { cold, warm };
 }
 
 const ms = (values: number[]) => withSpread(values, 1);
@@ -115,20 +119,25 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 function report(
   typing: Awaited<ReturnType<typeof typingFigures>> | undefined,
   scans: Awaited<ReturnType<typeof scanFigures>> | undefined,
-  starts: PerRate | undefined,
+  starts: Awaited<ReturnType<typeof startFigures>> | undefined,
   webDir: string,
 ): string {
   const rows: Row[] = [];
   if (typing) rows.push(...typingRows(typing));
   if (scans) rows.push(...scanRows(scans));
   if (starts) {
-    rows.push({
-      figure: 'start to sign-in drawn, ms (fresh browser context)',
-      at1x: ms(starts[1]),
-      at4x: ms(starts[4]),
-      goal: `≤ ${GOAL_START_MS} at 4x`,
-      pass: median(starts[4]) <= GOAL_START_MS,
-    });
+    for (const [kind, times] of [
+      ['cold: fresh browser context', starts.cold],
+      ['warm: third start, scripts cached', starts.warm],
+    ] as const) {
+      rows.push({
+        figure: `start to sign-in drawn, ms (${kind})`,
+        at1x: ms(times[1]),
+        at4x: ms(times[4]),
+        goal: `≤ ${GOAL_START_MS} at 4x`,
+        pass: median(times[4]) <= GOAL_START_MS,
+      });
+    }
   }
   return [
     `Browser figures (${cpus().length} cores ${arch()}, load average ${loadavg()

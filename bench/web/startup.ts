@@ -23,11 +23,16 @@ function watchForSignIn() {
   observer.observe(document, { subtree: true, childList: true });
 }
 
-/** Ms from navigation start to sign-in drawn, in a fresh context (nothing cached, nobody signed in). */
+/**
+ * Ms from navigation start to sign-in drawn, nobody signed in. Cold: in a fresh context, nothing
+ * cached. Warm: the third start in a context, when the browser has the scripts and their compiled
+ * code at hand, as a handheld that opens the app every day.
+ */
 export async function startToSignIn(
   browser: Browser,
   baseURL: string,
   rate: Rate,
+  warm = false,
 ): Promise<number> {
   const context = await newContext(browser, baseURL);
   try {
@@ -37,7 +42,12 @@ export async function startToSignIn(
     await page.goto('/__sandbox/requests');
     const cdp = await devtools(page);
     await throttle(cdp, rate);
-    await page.goto('/');
+    for (let start = warm ? 0 : 2; start < 3; start += 1) {
+      await page.goto('/');
+      await page.waitForFunction(() => (window.__signInShownAt ?? -1) >= 0, undefined, {
+        timeout: 30_000,
+      });
+    }
     const shown = await page.waitForFunction(
       () => (window.__signInShownAt ?? -1) >= 0 && window.__signInShownAt,
       undefined,

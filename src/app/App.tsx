@@ -6,8 +6,6 @@ import { Provider } from 'react-redux';
 
 import { GestureRoot } from '../platform/gestureRoot';
 import { loadIconFonts } from '../platform/iconFonts';
-import { OutcomeSoundProvider } from '../platform/outcomeSounds';
-import { BeepProvider } from '../platform/sound';
 import { startUpdatePolicy } from '../platform/updates';
 import { forgetMenuData } from '../screens/menu/menuData';
 import { AppStore } from '../store/store';
@@ -41,24 +39,20 @@ export function App() {
     <GestureRoot style={local.fill}>
       <SafeAreaProvider>
         <Provider store={AppStore}>
-          <BeepProvider>
-            <OutcomeSoundProvider>
-              <View style={local.fill}>
-                {textsReady ? (
-                  // A menu that failed to draw must not come back from the cache.
-                  <ErrorBoundary onRecover={forgetMenuData}>
-                    <NavigationContainer
-                      ref={setTopLevelNavigator}
-                      onReady={navigationReady}
-                      documentTitle={documentTitle}
-                    >
-                      <RootNavigator />
-                    </NavigationContainer>
-                  </ErrorBoundary>
-                ) : null}
-              </View>
-            </OutcomeSoundProvider>
-          </BeepProvider>
+          <View style={local.fill}>
+            {textsReady ? (
+              // A menu that failed to draw must not come back from the cache.
+              <ErrorBoundary onRecover={forgetMenuData}>
+                <NavigationContainer
+                  ref={setTopLevelNavigator}
+                  onReady={navigationReady}
+                  documentTitle={documentTitle}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
+            ) : null}
+          </View>
           <DialogHost />
           <ToastHost />
         </Provider>

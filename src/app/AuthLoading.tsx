@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/colors';
 import { styles } from '../ui/styles';
-import { appBranchReady, preloadAppBranch } from './navigation/AppBranch';
+import { appBranchReady } from './navigation/AppBranch';
 import { navigate } from './navigation/TopLevelNavigator';
 import { runStartup } from './startup';
 
@@ -13,7 +13,6 @@ export function AuthLoading() {
     void runStartup().then(async (branch) => {
       if (branch === 'App') await appBranchReady();
       navigate(branch);
-      if (branch === 'Auth') preloadAppBranch();
     });
   }, []);
   return (

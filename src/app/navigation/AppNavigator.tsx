@@ -1,5 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { OutcomeSoundProvider } from '../../platform/outcomeSounds';
+import { BeepProvider } from '../../platform/sound';
+
 import { boundedCard } from './cardOptions';
 import { ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
@@ -18,12 +21,20 @@ const modalDefaults: StackNavigationOptions = {
   ...boundedCard,
 };
 
+/**
+ * The signed-in application. Its sound players live as long as it does: prepared on entering
+ * it, not while sign-in is on its way to the screen, and released on leaving it.
+ */
 export function AppNavigator() {
   const screenOptions = useNamedBack(modalDefaults);
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={screenOptions}>
-      <Stack.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
-      {routeScreens(Stack, MODAL_ROUTES, APP_SCREENS)}
-    </Stack.Navigator>
+    <BeepProvider>
+      <OutcomeSoundProvider>
+        <Stack.Navigator initialRouteName="Main" screenOptions={screenOptions}>
+          <Stack.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
+          {routeScreens(Stack, MODAL_ROUTES, APP_SCREENS)}
+        </Stack.Navigator>
+      </OutcomeSoundProvider>
+    </BeepProvider>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appBranchReady } from '../../app/navigation/AppBranch';
+import { appBranchReady, preloadAppBranch } from '../../app/navigation/AppBranch';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { restoreSelectedServer } from '../../app/startup';
 import { useFocusEvents } from '../../app/navigation/useFocusEvents';
@@ -47,6 +47,9 @@ export function Login() {
       void restoreSelectedServer().finally(() => setLoading(false));
     },
   });
+
+  // Once sign-in is drawn: the application's screens load while the user types.
+  useEffect(() => preloadAppBranch(), []);
 
   useEffect(() => {
     void loadAccounts().then(async (remembered) => {
