@@ -7,6 +7,7 @@ import { login } from '../src/api/account';
 import { openSession, perform } from '../src/api/endpoints/sessions';
 import { setServerRootPath } from '../src/api/server';
 import { ScanSubmission } from '../src/screens/scan/submission';
+import { storeMirror } from '../src/screens/scan/submission/storeMirror';
 import { AppStore, setScanDataList } from '../src/store';
 
 const SANDBOX = process.env.BENCH_SANDBOX_URL ?? '';
@@ -97,19 +98,18 @@ async function requestLayer(codes: string[]): Promise<number> {
 
 /**
  * Scans the codes one after another through the submission engine, each waiting until its row
- * has its outcome; `mirror` hands every snapshot to the store as the scan screen does.
+ * has its outcome; `mirror` hands the list to the store as the scan screen does.
  * Gives when each row got its outcome, counted from the start.
  */
 async function engineScans(codes: string[], mirror: boolean): Promise<Float64Array> {
+  const storeCopy = storeMirror((list) => AppStore.dispatch(setScanDataList(list)));
   const submission = new ScanSubmission({
     menu: MENU,
     context: () => AppStore.getState().config,
     notify: () => undefined,
     vibrate: () => undefined,
     askToExceed: () => Promise.resolve(false),
-    onChange: mirror
-      ? (snapshot) => AppStore.dispatch(setScanDataList(snapshot.dataList))
-      : undefined,
+    onChange: mirror ? (snapshot) => storeCopy.update(snapshot.dataList) : undefined,
   });
   let waiting: { code: string; done: () => void } | undefined;
   submission.subscribe((snapshot) => {
@@ -130,6 +130,7 @@ async function engineScans(codes: string[], mirror: boolean): Promise<Float64Arr
     settledAt[i] = performance.now() - start;
   }
   const rows = submission.getSnapshot().dataList.toArray();
+  storeCopy.flush();
   submission.close();
   expect(rows).toHaveLength(codes.length);
   expect(rows.filter((row) => row.loading || row.error || row.count !== 1).slice(0, 3)).toEqual([]);

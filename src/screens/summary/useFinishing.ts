@@ -7,6 +7,7 @@ import { showToast } from '../../api/toast';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { confirmDialog } from '../../platform/dialogs';
 import type { RootState } from '../../store';
+import { activeLoadingCount } from '../scan/submission';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { finishOperation } from './finishing';
 
@@ -25,7 +26,8 @@ export function useFinishing(details: unknown) {
       menuId: menu.id ?? '',
       context: config,
       details,
-      loadingScans: general.scanDataList.loadingCount,
+      // The open scan screen's own count: the store's copy may trail it by a moment.
+      loadingScans: activeLoadingCount() ?? general.scanDataList.loadingCount,
       confirm: confirmDialog,
       t,
     });

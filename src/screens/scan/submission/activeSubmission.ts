@@ -23,3 +23,8 @@ export function canRetryRow(rowId: string): boolean {
 export function retryRow(rowId: string): boolean {
   return active?.retry(rowId) ?? false;
 }
+
+/** How many rows of the open scan screen still wait for their outcome; none without one. */
+export function activeLoadingCount(): number | undefined {
+  return active?.getSnapshot().dataList.loadingCount;
+}

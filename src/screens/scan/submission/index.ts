@@ -1,4 +1,4 @@
-export { canRetryRow, retryRow } from './activeSubmission';
+export { activeLoadingCount, canRetryRow, retryRow } from './activeSubmission';
 export type { LimitKind } from './answers';
 export { isRangeTagging, lastPart, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
 export { PersistentVector } from './persistentVector';

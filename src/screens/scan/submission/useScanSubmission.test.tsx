@@ -19,6 +19,7 @@ import {
   useBackend,
   type Backend,
 } from '../../../../test/submissionTestKit';
+import { MIRROR_DELAY_MS } from './storeMirror';
 import { useScanSubmission, type UseScanSubmissionArgs } from './useScanSubmission';
 
 let server: TestServer;
@@ -66,13 +67,20 @@ describe('useScanSubmission', () => {
   it('empties the store list when the screen is made, then mirrors its rows newest first', async () => {
     const { result } = renderSubmission();
     expect(storeIds()).toEqual([]);
+    const handOvers: unknown[] = [];
+    const stopCounting = store.subscribe(() => handOvers.push(store.getState().general));
     act(() => {
       result.current.onSubmitCode('A1');
       result.current.onSubmitCode('B2');
     });
     expect(result.current.dataList.toArray().map((row) => row.id)).toEqual(['B2', 'A1']);
+    // The store's copy follows within a moment, once for the whole burst.
+    await act(() => jest.advanceTimersByTimeAsync(MIRROR_DELAY_MS));
+    stopCounting();
     expect(storeIds()).toEqual(['B2', 'A1']);
+    expect(handOvers).toHaveLength(1);
     await waitFor(() => !result.current.hasPendingWork(), 'every outcome');
+    await act(() => jest.advanceTimersByTimeAsync(MIRROR_DELAY_MS));
     expect([...store.getState().general.scanDataList].map((row) => row.name)).toEqual([
       'Product B2',
       'Product A1',

@@ -11,6 +11,7 @@ import { setActiveSubmission } from './activeSubmission';
 import { ZERO_COUNTS } from './answers';
 import { ScanSubmission } from './ScanSubmission';
 import { ScanRows } from './scanRows';
+import { storeMirror } from './storeMirror';
 import type { ScanFeedback, ScanJournal, SubmissionSeams, SubmissionSnapshot } from './types';
 
 export interface UseScanSubmissionArgs {
@@ -72,6 +73,7 @@ export function useScanSubmission({
   }, [setCaseInfo, feedback]);
 
   useEffect(() => {
+    const mirror = storeMirror((list) => store.dispatch(setScanDataList(list)));
     // Made in the effect so that a development double mount gets a live engine.
     const submission = new ScanSubmission({
       menu: {
@@ -90,7 +92,7 @@ export function useScanSubmission({
       onChange: (next) => {
         setSnapshot(next);
         // The rows are immutable and shared: handing them over costs the same at any length.
-        store.dispatch(setScanDataList(next.dataList));
+        mirror.update(next.dataList);
       },
     });
     engine.current = submission;
@@ -98,6 +100,7 @@ export function useScanSubmission({
     store.dispatch(setScanDataList(ScanRows.EMPTY));
     return () => {
       leave();
+      mirror.flush();
       submission.close();
       if (engine.current === submission) engine.current = null;
     };
