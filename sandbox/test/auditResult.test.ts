@@ -1,18 +1,10 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after", "beforeEach"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Client, list, record, startSandbox, type TestSandbox } from './support';
+import { list, record, signedInSuite } from './support';
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.context.reset();
-  client = await sandbox.signedIn();
+const suite = signedInSuite(async (client) => {
   const session = await client.post('/api/app/menus/11/opensession', {});
   assert.equal(session.status, 200, session.text);
 });
@@ -24,7 +16,7 @@ const MASTER_EXPANDS =
 
 /** Audits a code as the app does and gives the scan answer. */
 async function audit(code: string) {
-  const answer = await client.post(
+  const answer = await suite.client.post(
     '/api/app/menus/11/perform',
     { scans: [{ code }] },
     {
@@ -36,7 +28,10 @@ async function audit(code: string) {
 }
 
 async function goodDetail(code: string) {
-  const answer = await client.get('/api/app/menus/11/goods/code', { code, expands: GOOD_EXPANDS });
+  const answer = await suite.client.get('/api/app/menus/11/goods/code', {
+    code,
+    expands: GOOD_EXPANDS,
+  });
   assert.equal(answer.status, 200, answer.text);
   return record(answer.json);
 }
@@ -69,14 +64,14 @@ describe('the audit result reads every field it shows', () => {
     );
 
     const reports = list(
-      (await client.get(`/api/app/menus/good-counterfeit-info/${String(scan.goodId)}`)).json,
+      (await suite.client.get(`/api/app/menus/good-counterfeit-info/${String(scan.goodId)}`)).json,
     );
     assert.equal(reports.length, 2);
     assert.ok(reports.every((r) => isText(r.subTypeName)));
 
     const master = record(
       (
-        await client.get(`/api/app/goodmasters/${String(scan.masterId)}`, {
+        await suite.client.get(`/api/app/goodmasters/${String(scan.masterId)}`, {
           expands: MASTER_EXPANDS,
         })
       ).json,
@@ -89,7 +84,7 @@ describe('the audit result reads every field it shows', () => {
     const [picture] = list(master.resolvedPictures);
     for (const size of [picture?.url, picture?.thumbnailUrl]) {
       const address = new URL(String(size));
-      assert.equal(address.origin, sandbox.url);
+      assert.equal(address.origin, suite.sandbox.url);
       const image = await fetch(address);
       assert.equal(image.status, 200);
       assert.match(image.headers.get('content-type') ?? '', /^image\//);
@@ -104,7 +99,7 @@ describe('the audit result reads every field it shows', () => {
   it('a report over 0 days still names its kind', async () => {
     const scan = await audit('QN0053');
     const [report] = list(
-      (await client.get(`/api/app/menus/good-counterfeit-info/${String(scan.goodId)}`)).json,
+      (await suite.client.get(`/api/app/menus/good-counterfeit-info/${String(scan.goodId)}`)).json,
     );
     assert.equal(report?.days, 0);
     assert.ok(isText(report?.subTypeName));

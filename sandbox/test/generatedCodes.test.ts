@@ -1,30 +1,21 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after", "beforeEach"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Client, list, record, startSandbox, type TestSandbox } from './support';
+import { list, record, signedInSuite } from './support';
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.context.reset();
-  client = await sandbox.signedIn();
-});
+const suite = signedInSuite();
 
 const QUICK = 2;
 const CODE_QUERY = 12;
 
 async function openQuick() {
-  const answer = await client.post(`/api/app/menus/${QUICK}/opensession`, {});
+  const answer = await suite.client.post(`/api/app/menus/${QUICK}/opensession`, {});
   assert.equal(answer.status, 200, answer.text);
 }
 
 async function ship(code: string) {
-  const answer = await client.post(
+  const answer = await suite.client.post(
     `/api/app/menus/${QUICK}/perform`,
     { scans: [{ code }] },
     { confirm: false },
@@ -43,19 +34,19 @@ describe('generated codes', () => {
     assert.equal(first.isAsyncPerform, false);
     assert.equal((await ship('http://q.example/c/qg000002')).processedQuantity, 1);
     assert.deepEqual(await ship('QG000001'), first);
-    const counts = await client.get(`/api/app/menus/${QUICK}/quantity-summary`);
+    const counts = await suite.client.get(`/api/app/menus/${QUICK}/quantity-summary`);
     assert.equal(record(counts.json).masterQuantity, 2);
   });
 
   it('are distinct goods, each with its own creation in its timeline', async () => {
     const found = async (code: string) =>
-      record((await client.get(`/api/app/menus/${CODE_QUERY}/goods/code`, { code })).json);
+      record((await suite.client.get(`/api/app/menus/${CODE_QUERY}/goods/code`, { code })).json);
     const a = await found('QG123456');
     const b = await found('QG654321');
     assert.equal(typeof a.id, 'number');
     assert.notEqual(a.id, b.id);
     assert.equal((await found('QG123456')).id, a.id);
-    const events = await client.get('/api/app/menus/good-events', {
+    const events = await suite.client.get('/api/app/menus/good-events', {
       id: Number(a.id),
       eventsFromGood: false,
     });
@@ -75,8 +66,8 @@ describe('generated codes', () => {
   it('are fresh again after a reset', async () => {
     await openQuick();
     assert.equal((await ship('QG000009')).processedQuantity, 1);
-    sandbox.context.reset();
-    client = await sandbox.signedIn();
+    suite.sandbox.context.reset();
+    suite.client = await suite.sandbox.signedIn();
     await openQuick();
     assert.equal((await ship('QG000009')).processedQuantity, 1);
   });

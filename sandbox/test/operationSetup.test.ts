@@ -1,23 +1,14 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after", "beforeEach"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Client, list, type Query, record, startSandbox, type TestSandbox } from './support';
+import { list, type Query, record, signedInSuite } from './support';
 
 // The requests of the order list, order search, order creation and entity search, written out
 // as the app sends them: documents as one-line JSON, ids in the order list's refresh as numbers,
 // `search` sent also when empty.
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.context.reset();
-  client = await sandbox.signedIn();
-});
+const suite = signedInSuite();
 
 const M = (menuId: number, rest: string) => `/api/app/menus/${menuId}${rest}`;
 
@@ -37,7 +28,7 @@ const NOT_COMPLETED = '{"statusId":{"$ne":"COMPLETED"}}';
 const FORMAT = 'must match "[0-9a-zA-Z_-]{0,255}"';
 
 async function found(path: string, query: Query): Promise<Record<string, unknown>[]> {
-  const answer = await client.get(path, query);
+  const answer = await suite.client.get(path, query);
   assert.equal(answer.status, 200, answer.text);
   return list(answer.json);
 }
@@ -46,7 +37,7 @@ const externalIds = (records: Record<string, unknown>[]) => records.map((r) => r
 const names = (records: Record<string, unknown>[]) => records.map((r) => r.name);
 
 async function created(path: string, body: Record<string, unknown>) {
-  const answer = await client.post(path, body);
+  const answer = await suite.client.post(path, body);
   assert.equal(answer.status, 201, answer.text);
   return record(answer.json);
 }
@@ -330,7 +321,7 @@ describe('the delivery type of a menu item', () => {
   }
 
   it('matches the demo user’s location', async () => {
-    const account = record((await client.get('/api/account')).json);
+    const account = record((await suite.client.get('/api/account')).json);
     assert.equal(record(account.location).type, 'WAREHOUSE');
     assert.equal(typeof record(account.location).id, 'number');
   });
@@ -478,14 +469,14 @@ describe('order creation with the bodies the screens send', () => {
   ];
   for (const [what, path, body, message] of refusals) {
     it(`refuses ${what} with "${message}" and creates nothing`, async () => {
-      const state = sandbox.context.state;
+      const state = suite.sandbox.context.state;
       const counts = () => [
         state.deliveries.length,
         state.receipts.length,
         state.productionOrders.length,
       ];
       const had = counts();
-      const answer = await client.post(path, body);
+      const answer = await suite.client.post(path, body);
       assert.equal(answer.status, 400, answer.text);
       assert.deepEqual(list(record(answer.json).fieldErrors)[0]?.message, message);
       assert.deepEqual(counts(), had);
@@ -501,7 +492,9 @@ describe('custom-field values travel with the session and every scan', () => {
   };
 
   it('offers an order-bound operation with mandatory STRING and NUMBER fields', async () => {
-    const item = list((await client.get('/api/app/menus')).json).find((m) => m.id === MENU.checks);
+    const item = list((await suite.client.get('/api/app/menus')).json).find(
+      (m) => m.id === MENU.checks,
+    );
     assert.equal(item?.type, 'DISTRIBUTION_WITH_ORDER');
     const fields = ['sessionFields', 'eventFields'].map((group) =>
       list(item?.[group]).map((f) => [f.type, f.mandatory, f.visible]),
@@ -510,7 +503,7 @@ describe('custom-field values travel with the session and every scan', () => {
   });
 
   it('keeps the values of the session and of each scan, and logs both bodies', async () => {
-    const opened = await client.post(M(MENU.checks, '/opensession'), {
+    const opened = await suite.client.post(M(MENU.checks, '/opensession'), {
       deliveryId: 1,
       ...cdfValue,
     });
@@ -519,7 +512,7 @@ describe('custom-field values travel with the session and every scan', () => {
       ['QN0001', '12'],
       ['QN0002', '7'],
     ] as const) {
-      const answer = await client.post(
+      const answer = await suite.client.post(
         M(MENU.checks, '/perform'),
         { scans: [{ code }], ...cdfValue, eventFields: { cartons } },
         { confirm: false, deliveryId: 1 },
@@ -527,14 +520,14 @@ describe('custom-field values travel with the session and every scan', () => {
       assert.equal(answer.status, 200, answer.text);
       assert.equal(record(answer.json).scanResult, 'VERIFIED');
     }
-    const state = sandbox.context.state;
+    const state = suite.sandbox.context.state;
     const session = state.sessions.find((s) => s.menuId === MENU.checks && s.statusId === 'OPEN');
     assert.deepEqual(session?.sessionFields, cdfValue.sessionFields);
     assert.deepEqual(
       state.events.filter((e) => e.sessionId === session?.id).map((e) => e.eventFields),
       [{ cartons: '12' }, { cartons: '7' }],
     );
-    const seen = list((await client.get('/__sandbox/requests')).json).filter((r) =>
+    const seen = list((await suite.client.get('/__sandbox/requests')).json).filter((r) =>
       String(r.path).startsWith(M(MENU.checks, '/')),
     );
     assert.deepEqual(
@@ -545,7 +538,7 @@ describe('custom-field values travel with the session and every scan', () => {
         [M(MENU.checks, '/perform'), { vehicleNo: 'SH-A1234' }, { cartons: '7' }],
       ],
     );
-    const summary = record((await client.get(M(MENU.checks, '/summary'))).json);
+    const summary = record((await suite.client.get(M(MENU.checks, '/summary'))).json);
     assert.deepEqual(summary.sessionFieldsValue, [
       { id: 'vehicleNo', name: 'Vehicle No.', type: 'STRING', value: 'SH-A1234' },
     ]);
@@ -582,7 +575,7 @@ describe('custom-field values travel with the session and every scan', () => {
       ],
     ];
     for (const [menuId, body] of openings) {
-      const answer = await client.post(M(menuId, '/opensession'), body);
+      const answer = await suite.client.post(M(menuId, '/opensession'), body);
       assert.equal(answer.status, 200, `${String(menuId)}: ${answer.text}`);
     }
   });

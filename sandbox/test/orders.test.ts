@@ -1,19 +1,10 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after", "beforeEach"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Client, list, record, startSandbox, type TestSandbox } from './support';
+import { list, record, signedInSuite } from './support';
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.context.reset();
-  client = await sandbox.signedIn();
-});
+const suite = signedInSuite();
 
 const FORMAT = 'must match "[0-9a-zA-Z_-]{0,255}"';
 
@@ -147,7 +138,7 @@ describe('order creation', () => {
   ];
   for (const [what, path, body, status, message] of refused) {
     it(`refuses ${what} with "${message}"`, async () => {
-      const answer = await client.post(path, body);
+      const answer = await suite.client.post(path, body);
       assert.equal(answer.status, status, answer.text);
       const fieldErrors = list(record(answer.json).fieldErrors);
       assert.equal(fieldErrors[0]?.message, message);
@@ -156,8 +147,12 @@ describe('order creation', () => {
 
   it('refuses an unknown customer with 404', async () => {
     assert.equal(
-      (await client.post('/api/app/deliveries', delivery({ externalId: 'D9', customerId: 99 })))
-        .status,
+      (
+        await suite.client.post(
+          '/api/app/deliveries',
+          delivery({ externalId: 'D9', customerId: 99 }),
+        )
+      ).status,
       404,
     );
   });
@@ -169,7 +164,7 @@ describe('order creation', () => {
   ];
   for (const [what, externalId] of accepted) {
     it(`accepts a delivery id of ${what}`, async () => {
-      const answer = await client.post(
+      const answer = await suite.client.post(
         '/api/app/deliveries',
         delivery({ externalId, locationId: 1 }),
       );
@@ -180,12 +175,16 @@ describe('order creation', () => {
 
   it('finds a created delivery, opens a session on it and counts its scans', async () => {
     const created = record(
-      (await client.post('/api/app/deliveries', delivery({ externalId: 'D-3000', customerId: 2 })))
-        .json,
+      (
+        await suite.client.post(
+          '/api/app/deliveries',
+          delivery({ externalId: 'D-3000', customerId: 2 }),
+        )
+      ).json,
     );
     const found = list(
       (
-        await client.get('/api/app/menus/1/deliveries', {
+        await suite.client.get('/api/app/menus/1/deliveries', {
           query: JSON.stringify({ id: { $in: [created.id] } }),
         })
       ).json,
@@ -193,12 +192,12 @@ describe('order creation', () => {
     assert.equal(found[0]?.externalId, 'D-3000');
     assert.equal(record(found[0]?.customer).name, 'Harbor Retail');
     assert.equal(
-      (await client.post('/api/app/menus/1/opensession', { deliveryId: created.id })).status,
+      (await suite.client.post('/api/app/menus/1/opensession', { deliveryId: created.id })).status,
       200,
     );
     assert.equal(
       (
-        await client.post(
+        await suite.client.post(
           '/api/app/menus/1/perform',
           { scans: [{ code: 'QN0001' }] },
           { confirm: false },
@@ -207,19 +206,23 @@ describe('order creation', () => {
       200,
     );
     const [again] = list(
-      (await client.get('/api/app/menus/1/deliveries', { query: `{"id":"${String(created.id)}"}` }))
-        .json,
+      (
+        await suite.client.get('/api/app/menus/1/deliveries', {
+          query: `{"id":"${String(created.id)}"}`,
+        })
+      ).json,
     );
     assert.equal(again?.totalProcessedQuantity, 1);
   });
 
   it('gives a created receipt a purchase order that its session answers', async () => {
     const receipt = record(
-      (await client.post('/api/app/receipts', { externalId: 'GR-4000', typeId: 1 })).json,
+      (await suite.client.post('/api/app/receipts', { externalId: 'GR-4000', typeId: 1 })).json,
     );
     const [purchaseOrder] = list(receipt.purchaseOrders);
     const session = record(
-      (await client.post('/api/app/menus/6/opensession', { goodsReceiptId: receipt.id })).json,
+      (await suite.client.post('/api/app/menus/6/opensession', { goodsReceiptId: receipt.id }))
+        .json,
     );
     assert.equal(session.purchaseOrderId, purchaseOrder?.id);
   });
@@ -227,7 +230,7 @@ describe('order creation', () => {
   it('creates a production order with its product, listed under the menu item of its type', async () => {
     const order = record(
       (
-        await client.post('/api/app/production-orders', {
+        await suite.client.post('/api/app/production-orders', {
           externalId: 'TA-5000',
           goodMasterId: 2,
           typeId: 3,
@@ -238,7 +241,7 @@ describe('order creation', () => {
     assert.equal(order.statusId, 'OPEN');
     const listed = list(
       (
-        await client.get('/api/app/menus/9/production-orders', {
+        await suite.client.get('/api/app/menus/9/production-orders', {
           query: '{"externalId":"TA-5000"}',
         })
       ).json,
@@ -247,7 +250,7 @@ describe('order creation', () => {
     assert.equal(
       list(
         (
-          await client.get('/api/app/menus/7/production-orders', {
+          await suite.client.get('/api/app/menus/7/production-orders', {
             query: '{"externalId":"TA-5000"}',
           })
         ).json,
@@ -278,12 +281,12 @@ describe('completing orders', () => {
   for (const [what, path, search] of completions) {
     it(`marks ${what} COMPLETED with the time it was closed, and keeps that time when asked again`, async () => {
       const before = Date.now();
-      const first = record((await client.post(path)).json);
+      const first = record((await suite.client.post(path)).json);
       assert.equal(first.statusId, 'COMPLETED');
       assert.ok(Date.parse(String(first.lastModifiedDate)) >= before - 1000);
-      const second = record((await client.post(path)).json);
+      const second = record((await suite.client.post(path)).json);
       assert.equal(second.lastModifiedDate, first.lastModifiedDate);
-      const [listed] = list((await client.get(search)).json);
+      const [listed] = list((await suite.client.get(search)).json);
       assert.equal(listed?.statusId, 'COMPLETED');
     });
   }

@@ -1,19 +1,10 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after", "beforeEach"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Answer, type Client, list, record, startSandbox, type TestSandbox } from './support';
+import { type Answer, list, record, signedInSuite } from './support';
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.context.reset();
-  client = await sandbox.signedIn();
-});
+const suite = signedInSuite();
 
 const M = (menuId: number, rest: string) => `/api/app/menus/${menuId}${rest}`;
 
@@ -35,7 +26,7 @@ const MENU = {
 } as const;
 
 async function open(menuId: number, body: Record<string, unknown> = {}) {
-  const answer = await client.post(M(menuId, '/opensession'), body);
+  const answer = await suite.client.post(M(menuId, '/opensession'), body);
   assert.equal(answer.status, 200, answer.text);
   return record(answer.json);
 }
@@ -52,7 +43,7 @@ function scan(
   options: ScanOptions = {},
 ): Promise<Answer> {
   const scans = typeof code === 'string' ? [{ code }] : code.map((c) => ({ code: c }));
-  return client.post(
+  return suite.client.post(
     M(menuId, '/perform'),
     { scans, ...options.fields },
     {
@@ -73,13 +64,13 @@ function firstFieldError(answer: Answer): unknown {
 }
 
 async function quantities(menuId: number, query: Record<string, number> = {}) {
-  const answer = await client.get(M(menuId, '/quantity-summary'), query);
+  const answer = await suite.client.get(M(menuId, '/quantity-summary'), query);
   assert.equal(answer.status, 200, answer.text);
   return record(answer.json);
 }
 
 async function poll(menuId: number, eventId: unknown) {
-  const answer = await client.get(M(menuId, `/processingstatus/${String(eventId)}`));
+  const answer = await suite.client.get(M(menuId, `/processingstatus/${String(eventId)}`));
   assert.equal(answer.status, 200, answer.text);
   return record(answer.json);
 }
@@ -446,7 +437,7 @@ describe('case scans finished later', () => {
         issueItemDetails: [{ reasonName: 'good.claim.before', quantity: 1 }],
       },
     ]);
-    const issues = await client.get('/api/app/menus/delivery/1/issueScans', {
+    const issues = await suite.client.get('/api/app/menus/delivery/1/issueScans', {
       eventId: Number(eventId),
       menuId: MENU.ship,
     });
@@ -491,10 +482,10 @@ describe('case scans finished later', () => {
     await open(MENU.ship, { deliveryId: 1 });
     const { eventId } = await accepted(MENU.ship, 'QC0001');
     assert.equal(
-      (await client.get(M(MENU.quick, `/processingstatus/${String(eventId)}`))).status,
+      (await suite.client.get(M(MENU.quick, `/processingstatus/${String(eventId)}`))).status,
       404,
     );
-    assert.equal((await client.get(M(MENU.ship, '/processingstatus/999999'))).status, 404);
+    assert.equal((await suite.client.get(M(MENU.ship, '/processingstatus/999999'))).status, 404);
   });
 });
 
@@ -584,7 +575,7 @@ describe('range tagging', () => {
     it(`refuses ${what} with "scan.too.many"`, async () => {
       await open(menuId, body);
       const scans = Array.from({ length: count }, (_, i) => ({ code: `TG000${i + 1}` }));
-      const answer = await client.post(M(menuId, '/perform'), { scans }, { confirm: false });
+      const answer = await suite.client.post(M(menuId, '/perform'), { scans }, { confirm: false });
       assert.equal(answer.status, 400);
       assert.equal(firstFieldError(answer), 'scan.too.many');
     });
@@ -609,7 +600,7 @@ describe('packing', () => {
       assert.equal(product.containerCode, 'QC0003');
       assert.equal(product.packedGoodCount, count);
     }
-    const detail = await client.get(M(MENU.pack, '/goods/code'), {
+    const detail = await suite.client.get(M(MENU.pack, '/goods/code'), {
       code: 'QC0003',
       expands: 'containeeItemSummary',
     });
@@ -647,7 +638,7 @@ describe('sessions and closed orders', () => {
     assert.equal(firstFieldError(await scan(MENU.quick, 'QN0001')), 'session.status.invalid');
     await open(MENU.quick);
     assert.equal((await scan(MENU.quick, 'QN0001')).status, 200);
-    assert.equal((await client.post(M(MENU.quick, '/closesession'))).status, 200);
+    assert.equal((await suite.client.post(M(MENU.quick, '/closesession'))).status, 200);
     const refused = await scan(MENU.quick, 'QN0002');
     assert.equal(refused.status, 400);
     assert.equal(firstFieldError(refused), 'session.status.invalid');
@@ -655,7 +646,7 @@ describe('sessions and closed orders', () => {
 
   it('keeps sessions apart per user', async () => {
     await open(MENU.quick);
-    const operator = await sandbox.signedIn('operator');
+    const operator = await suite.sandbox.signedIn('operator');
     const answer = await operator.post(
       M(MENU.quick, '/perform'),
       { scans: [{ code: 'QN0001' }] },
@@ -696,17 +687,20 @@ describe('sessions and closed orders', () => {
   for (const [what, menuId, body, close, search] of closings) {
     it(`refuses scans and new sessions for ${what}, and lists it as completed`, async () => {
       await open(menuId, body);
-      assert.equal(record((await client.post(close)).json).statusId, 'COMPLETED');
+      assert.equal(record((await suite.client.post(close)).json).statusId, 'COMPLETED');
       assert.equal(firstFieldError(await scan(menuId, 'QN0001')), 'session.status.invalid');
-      const reopened = await client.post(M(menuId, '/opensession'), body);
+      const reopened = await suite.client.post(M(menuId, '/opensession'), body);
       assert.equal(reopened.status, 400);
       assert.equal(firstFieldError(reopened), 'session.status.invalid');
       const stillOpen = list(
-        (await client.get(search, { query: '{"id":{"$in":[1]},"statusId":{"$ne":"COMPLETED"}}' }))
-          .json,
+        (
+          await suite.client.get(search, {
+            query: '{"id":{"$in":[1]},"statusId":{"$ne":"COMPLETED"}}',
+          })
+        ).json,
       );
       assert.deepEqual(stillOpen, []);
-      const all = list((await client.get(search, { query: '{"id":{"$in":[1]}}' })).json);
+      const all = list((await suite.client.get(search, { query: '{"id":{"$in":[1]}}' })).json);
       assert.equal(all[0]?.statusId, 'COMPLETED');
     });
   }
@@ -715,7 +709,7 @@ describe('sessions and closed orders', () => {
     const first = await open(MENU.quick);
     const second = await open(MENU.quick);
     assert.notEqual(first.id, second.id);
-    const sessions = sandbox.context.state.sessions;
+    const sessions = suite.sandbox.context.state.sessions;
     assert.equal(sessions.find((s) => s.id === first.id)?.statusId, 'CLOSED');
     assert.equal(sessions.find((s) => s.id === second.id)?.statusId, 'OPEN');
   });
@@ -771,7 +765,7 @@ describe('sessions and closed orders', () => {
   ];
   for (const [what, menuId, body, message] of badSessions) {
     it(`refuses to open a session for ${what}`, async () => {
-      const answer = await client.post(M(menuId, '/opensession'), body);
+      const answer = await suite.client.post(M(menuId, '/opensession'), body);
       assert.equal(answer.status, 400);
       assert.equal(firstFieldError(answer), message);
     });
@@ -796,7 +790,7 @@ describe('figures follow the scans', () => {
       orderMasterTypeQuantity: 3,
       totalIssueQuantity: 2,
     });
-    const summary = record((await client.get(M(MENU.ship, '/summary'))).json);
+    const summary = record((await suite.client.get(M(MENU.ship, '/summary'))).json);
     assert.equal(summary.totalProcessedQuantity, 4);
     assert.equal(summary.totalQuantity, 35);
     assert.equal(summary.totalTypeQuantity, 3);
@@ -811,7 +805,7 @@ describe('figures follow the scans', () => {
       ['Oolong Tea 500g', 0, 5],
     ]);
     const lines = list(
-      (await client.get(M(MENU.ship, '/deliveries'), { query: '{"id":"1"}' })).json,
+      (await suite.client.get(M(MENU.ship, '/deliveries'), { query: '{"id":"1"}' })).json,
     );
     assert.equal(lines[0]?.totalProcessedQuantity, 4);
   });
@@ -820,7 +814,7 @@ describe('figures follow the scans', () => {
     await open(MENU.cancel, { deliveryId: 1 });
     await accepted(MENU.cancel, 'QN0061');
     assert.equal((await quantities(MENU.cancel)).masterQuantity, 1);
-    const summary = record((await client.get(M(MENU.cancel, '/summary'))).json);
+    const summary = record((await suite.client.get(M(MENU.cancel, '/summary'))).json);
     assert.equal(summary.totalCancelQuantity, 1);
     assert.equal(summary.totalProcessedQuantity, 1);
     assert.equal(summary.externalId, 'D-1001');
@@ -841,7 +835,7 @@ describe('figures follow the scans', () => {
       orderMasterTypeQuantity: 0,
       totalIssueQuantity: 1,
     });
-    const summary = record((await client.get(M(MENU.thirdParty, '/summary'), query)).json);
+    const summary = record((await suite.client.get(M(MENU.thirdParty, '/summary'), query)).json);
     assert.equal(summary.customerName, 'Harbor Retail');
     assert.equal(summary.totalProcessedQuantity, 2);
     assert.equal(summary.totalProcessedTypeQuantity, 2);
@@ -855,7 +849,8 @@ describe('figures follow the scans', () => {
     await open(MENU.ship, { deliveryId: 1 });
     await accepted(MENU.ship, 'QN0001');
     const detail = record(
-      (await client.get(M(MENU.ship, '/scandetails'), { masterId: 1, page: 0, size: 10 })).json,
+      (await suite.client.get(M(MENU.ship, '/scandetails'), { masterId: 1, page: 0, size: 10 }))
+        .json,
     );
     assert.deepEqual(
       list(detail.scanDetails).map((c) => c.code),
@@ -867,7 +862,7 @@ describe('figures follow the scans', () => {
 
   it('pages the codes of one product across the queried operation when no order is named', async () => {
     const page = async (number: number) => {
-      const answer = await client.get(M(19, '/scandetails'), {
+      const answer = await suite.client.get(M(19, '/scandetails'), {
         masterId: 1,
         page: number,
         size: 4,
@@ -922,7 +917,7 @@ describe('figures follow the scans', () => {
     it(`sums up the scans of ${what} against its plan`, async () => {
       await open(menuId, body);
       for (const code of codes) await accepted(menuId, code);
-      const summary = record((await client.get(M(menuId, '/summary'))).json);
+      const summary = record((await suite.client.get(M(menuId, '/summary'))).json);
       for (const [field, value] of Object.entries(expected)) {
         assert.deepEqual(summary[field], value, field);
       }
@@ -937,12 +932,12 @@ describe('figures follow the scans', () => {
   it('after closing, the summary of the session still reads and names its order completed', async () => {
     await open(MENU.ship, { deliveryId: 1 });
     await accepted(MENU.ship, 'QN0001');
-    assert.equal((await client.post('/api/app/deliveries/1/COMPLETE')).status, 200);
-    assert.equal((await client.post(M(MENU.ship, '/closesession'))).status, 200);
-    const summary = record((await client.get(M(MENU.ship, '/summary'))).json);
+    assert.equal((await suite.client.post('/api/app/deliveries/1/COMPLETE')).status, 200);
+    assert.equal((await suite.client.post(M(MENU.ship, '/closesession'))).status, 200);
+    const summary = record((await suite.client.get(M(MENU.ship, '/summary'))).json);
     assert.deepEqual(summary.status, { statusId: 'COMPLETED' });
     assert.equal(summary.totalProcessedQuantity, 3);
-    assert.equal(sandbox.context.state.sessions.at(-1)?.statusId, 'CLOSED');
+    assert.equal(suite.sandbox.context.state.sessions.at(-1)?.statusId, 'CLOSED');
   });
 
   it('keeps the custom-field values of the session for its summary', async () => {
@@ -952,7 +947,7 @@ describe('figures follow the scans', () => {
       goodFields: { bestBefore: '2030-01-31T16:00:00.000Z', customerId: 4 },
     });
     await accepted(MENU.fields, 'QN0001', { fields: { eventFields: { temperature: '21' } } });
-    const summary = record((await client.get(M(MENU.fields, '/summary'))).json);
+    const summary = record((await suite.client.get(M(MENU.fields, '/summary'))).json);
     assert.deepEqual(summary.sessionFieldsValue, [
       { id: 'batchNo', name: 'Batch No.', type: 'STRING', value: 'B-7' },
     ]);

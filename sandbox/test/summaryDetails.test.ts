@@ -1,19 +1,10 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after", "beforeEach"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Client, list, record, startSandbox, type TestSandbox } from './support';
+import { list, record, signedInSuite } from './support';
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-});
-after(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.context.reset();
-  client = await sandbox.signedIn();
-});
+const suite = signedInSuite();
 
 const M = (menuId: number, rest: string) => `/api/app/menus/${menuId}${rest}`;
 const MENU = { ship: 1, quick: 2, thirdParty: 3, giveBack: 5 } as const;
@@ -26,13 +17,13 @@ const fresh = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => `QG${String(900000 + from + i).padStart(6, '0')}`);
 
 async function open(menuId: number, body: Record<string, unknown> = {}) {
-  const answer = await client.post(M(menuId, '/opensession'), body);
+  const answer = await suite.client.post(M(menuId, '/opensession'), body);
   assert.equal(answer.status, 200, answer.text);
   return record(answer.json);
 }
 
 async function scan(menuId: number, code: string) {
-  const answer = await client.post(
+  const answer = await suite.client.post(
     M(menuId, '/perform'),
     { scans: [{ code }] },
     { confirm: false },
@@ -42,7 +33,7 @@ async function scan(menuId: number, code: string) {
 }
 
 async function get(path: string, query?: Record<string, string | number>) {
-  const answer = await client.get(path, query);
+  const answer = await suite.client.get(path, query);
   assert.equal(answer.status, 200, answer.text);
   return answer.json;
 }
@@ -73,7 +64,7 @@ describe('the scan detail of a product follows the running session', () => {
   it('starts empty in a new session of the same operation', async () => {
     await open(MENU.quick);
     await scan(MENU.quick, fresh(1)[0]);
-    await client.post(M(MENU.quick, '/closesession'));
+    await suite.client.post(M(MENU.quick, '/closesession'));
     await open(MENU.quick);
     const detail = record(
       await get(M(MENU.quick, '/scandetails'), { masterId: GREEN_TEA, page: 0, size: 10 }),
@@ -181,7 +172,7 @@ describe('a third party’s sessions under its purchase order', () => {
   it('keep each session under an order of its own', async () => {
     const first = await open(MENU.thirdParty, { customerId: 2 });
     await scan(MENU.thirdParty, fresh(1, 200)[0]);
-    await client.post(M(MENU.thirdParty, '/closesession'));
+    await suite.client.post(M(MENU.thirdParty, '/closesession'));
     const second = await open(MENU.thirdParty, { customerId: 2 });
     for (const code of fresh(2, 300)) await scan(MENU.thirdParty, code);
     assert.notEqual(first.purchaseOrderId, second.purchaseOrderId);

@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
 
 import type { SandboxContext } from '../src/context';
@@ -148,4 +149,28 @@ export function record(value: unknown): Record<string, unknown> {
 export function list(value: unknown): Record<string, unknown>[] {
   if (!Array.isArray(value)) throw new Error(`expected a list, got ${JSON.stringify(value)}`);
   return value.map(record);
+}
+
+/** The sandbox of a test file and the client of the test that runs. */
+export interface SignedInSuite {
+  sandbox: TestSandbox;
+  client: Client;
+}
+
+/**
+ * One sandbox for the file; before each test it is back at its seed and signed in again, and
+ * `prepare` (an operation's session, say) runs with the new client.
+ */
+export function signedInSuite(prepare?: (client: Client) => Promise<void>): SignedInSuite {
+  const suite = {} as SignedInSuite;
+  before(async () => {
+    suite.sandbox = await startSandbox();
+  });
+  after(() => suite.sandbox.close());
+  beforeEach(async () => {
+    suite.sandbox.context.reset();
+    suite.client = await suite.sandbox.signedIn();
+    await prepare?.(suite.client);
+  });
+  return suite;
 }
