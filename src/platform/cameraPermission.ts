@@ -1,8 +1,7 @@
 import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-// Known once granted; a refusal is asked again next time.
-let granted = false;
+import { RememberedGrant } from './rememberedGrant';
 
 const RATIONALE = {
   title: '请求使用相机',
@@ -15,7 +14,7 @@ function learnEarlierGrant(): void {
   try {
     PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA).then(
       (has) => {
-        if (has) granted = true;
+        if (has) camera.learn();
       },
       () => undefined,
     );
@@ -23,8 +22,6 @@ function learnEarlierGrant(): void {
     // No permission service yet: the first request asks.
   }
 }
-
-learnEarlierGrant();
 
 async function ask(): Promise<boolean> {
   if (Platform.OS === 'android') {
@@ -40,13 +37,12 @@ async function ask(): Promise<boolean> {
   return answer.granted;
 }
 
+// Known once granted; a refusal is asked again next time.
+const camera = new RememberedGrant(ask);
+
+learnEarlierGrant();
+
 /** Whether the app may use the camera; asks when not yet granted, never throws. */
-export async function requestCameraPermission(): Promise<boolean> {
-  if (granted) return true;
-  try {
-    granted = await ask();
-  } catch {
-    return false;
-  }
-  return granted;
+export function requestCameraPermission(): Promise<boolean> {
+  return camera.request();
 }

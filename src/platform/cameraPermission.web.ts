@@ -1,5 +1,4 @@
-// Known once granted; a refusal is asked again next time.
-let granted = false;
+import { RememberedGrant } from './rememberedGrant';
 
 // The browser asks when a page first opens the camera; the stream is closed again at once.
 // Asked here rather than through expo-camera, so that the camera module loads only when the
@@ -12,13 +11,10 @@ async function ask(): Promise<boolean> {
   return true;
 }
 
+// Known once granted; a refusal is asked again next time.
+const camera = new RememberedGrant(ask);
+
 /** Whether the app may use the camera; asks when not yet granted, never throws. */
-export async function requestCameraPermission(): Promise<boolean> {
-  if (granted) return true;
-  try {
-    granted = await ask();
-  } catch {
-    return false;
-  }
-  return granted;
+export function requestCameraPermission(): Promise<boolean> {
+  return camera.request();
 }

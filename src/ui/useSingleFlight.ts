@@ -1,10 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /**
- * Runs `work` on a press, but never twice at once: a press while its promise is still under
- * way is ignored, so one press makes one call. `working` tells the screen to show it.
+ * Runs `work`, but never twice at once: a call while its promise is still under way is ignored,
+ * so one press (or one submitted code) makes one call. `working` tells the screen to show it.
+ * `run` fires and forgets, for a press; `call` gives the work's result, or undefined for a call
+ * that was ignored or failed.
  */
-export function useSingleFlight(work: () => void | Promise<unknown>) {
+export function useSingleFlight<A extends unknown[], R>(work: (...args: A) => R | Promise<R>) {
   const [working, setWorking] = useState(false);
   const busy = useRef(false);
   const latest = useRef(work);
@@ -19,18 +21,34 @@ export function useSingleFlight(work: () => void | Promise<unknown>) {
     };
   }, []);
 
-  const run = useCallback(() => {
-    if (busy.current) return;
-    const result = latest.current();
-    if (!(result instanceof Promise)) return;
+  const call = useCallback((...args: A): Promise<R | undefined> => {
+    if (busy.current) return Promise.resolve(undefined);
+    const result = latest.current(...args);
+    if (!(result instanceof Promise)) return Promise.resolve(result);
     busy.current = true;
     setWorking(true);
     const done = () => {
       busy.current = false;
       if (mounted.current) setWorking(false);
     };
-    result.then(done, done);
+    return result.then(
+      (value) => {
+        done();
+        return value;
+      },
+      () => {
+        done();
+        return undefined;
+      },
+    );
   }, []);
 
-  return { run, working };
+  const run = useCallback(
+    (...args: A) => {
+      void call(...args);
+    },
+    [call],
+  );
+
+  return { run, call, working };
 }

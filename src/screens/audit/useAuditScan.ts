@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { perform } from '../../api/endpoints/sessions';
 import { noAnswerText } from '../../api/failureText';
@@ -7,6 +7,7 @@ import type { AuditScanAnswer } from '../../app/navigation/routeRecords';
 import { formatError } from '../../i18n';
 import { noticeDialog } from '../../platform/dialogs';
 import { isPresent, isRecord } from '../../utils/values';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { firstFieldErrorMessage } from '../scan/submission/answers';
 
 /** What to tell the user about an audit scan that failed. */
@@ -22,8 +23,6 @@ export function useAuditScan(
   menuId: Id | undefined,
   onAccepted: (answer: AuditScanAnswer) => void,
 ) {
-  const [scanLoading, setScanLoading] = useState(false);
-  const busy = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -32,11 +31,8 @@ export function useAuditScan(
     [],
   );
 
-  const submit = useCallback(
+  const post = useCallback(
     async (code: string): Promise<boolean> => {
-      if (busy.current) return false;
-      busy.current = true;
-      setScanLoading(true);
       try {
         const answer = await perform({ menuId: menuId ?? '', code });
         const scan: AuditScanAnswer = isRecord(answer) ? answer : {};
@@ -49,13 +45,12 @@ export function useAuditScan(
       } catch (error) {
         noticeDialog('', auditFailureText(error));
         return false;
-      } finally {
-        busy.current = false;
-        if (mounted.current) setScanLoading(false);
       }
     },
     [menuId, onAccepted],
   );
+  const { call, working } = useSingleFlight(post);
+  const submit = useCallback(async (code: string) => (await call(code)) ?? false, [call]);
 
-  return { submit, scanLoading };
+  return { submit, scanLoading: working };
 }

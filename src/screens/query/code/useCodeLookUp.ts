@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getGoodDetailByCode } from '../../../api/endpoints/goods';
 import { noAnswerText, unshownErrorText } from '../../../api/failureText';
 import type { Id } from '../../../api/types';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { knownGood } from './codeResult';
 
 export interface LookUpState {
@@ -13,37 +14,38 @@ export interface LookUpState {
   problem?: string;
 }
 
-const IDLE: LookUpState = { loading: false, notFound: false };
+type Outcome = Omit<LookUpState, 'loading'>;
 
 /**
  * Looks codes up one at a time: `submit` answers true once the backend knows the code (and
  * `onFound` has run), false for an unknown code, a failure, or a code sent while one is under way.
  */
 export function useCodeLookUp(menuId: Id | undefined, onFound: (code: string) => void) {
-  const [state, setState] = useState<LookUpState>(IDLE);
-  // A ref, not state: a scanner's second code can come before the first answer's render.
-  const busy = useRef(false);
+  const [outcome, setOutcome] = useState<Outcome>({ notFound: false });
 
-  const submit = useCallback(
+  const lookUp = useCallback(
     async (code: string): Promise<boolean> => {
-      if (busy.current) return false;
-      busy.current = true;
-      setState({ loading: true, notFound: false });
+      setOutcome({ notFound: false });
       try {
         const good = knownGood(await getGoodDetailByCode({ menuId: menuId ?? '', code }));
-        setState({ loading: false, notFound: good === undefined });
+        setOutcome({ notFound: good === undefined });
         if (good !== undefined) onFound(code);
         return good !== undefined;
       } catch (error) {
-        const problem = noAnswerText(error) ?? unshownErrorText(error);
-        setState({ loading: false, notFound: true, problem });
+        setOutcome({ notFound: true, problem: noAnswerText(error) ?? unshownErrorText(error) });
         return false;
-      } finally {
-        busy.current = false;
       }
     },
     [menuId, onFound],
   );
+  // One at a time through a ref, not state: a scanner's second code can come before the first
+  // answer's render.
+  const { call, working } = useSingleFlight(lookUp);
+  const submit = useCallback(async (code: string) => (await call(code)) ?? false, [call]);
 
-  return { ...state, submit };
+  // While a look-up runs, the last one's outcome is no longer shown.
+  const shown: LookUpState = working
+    ? { loading: true, notFound: false }
+    : { ...outcome, loading: false };
+  return { ...shown, submit };
 }
