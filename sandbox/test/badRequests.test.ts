@@ -1,16 +1,10 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Client, list, type Query, record, startSandbox, type TestSandbox } from './support';
+import { list, type Query, record, signedInOnce } from './support';
 
-let sandbox: TestSandbox;
-let client: Client;
-before(async () => {
-  sandbox = await startSandbox();
-  client = await sandbox.signedIn();
-});
-after(() => sandbox.close());
+const suite = signedInOnce();
 
 interface Case {
   method?: 'GET' | 'POST';
@@ -419,7 +413,7 @@ describe('requests that cannot be served answer an error body, never a crash', (
     it(`${what}: ${spec.status}`, async () => {
       const headers: Record<string, string> = {};
       if (spec.contentType) headers['Content-Type'] = spec.contentType;
-      const answer = await client.request(spec.method ?? 'GET', spec.path, {
+      const answer = await suite.client.request(spec.method ?? 'GET', spec.path, {
         query: spec.query,
         json: spec.json,
         body: spec.raw,
@@ -441,6 +435,6 @@ describe('requests that cannot be served answer an error body, never a crash', (
   }
 
   it('still serves after all of them', async () => {
-    assert.equal((await client.get('/api/account')).status, 200);
+    assert.equal((await suite.client.get('/api/account')).status, 200);
   });
 });

@@ -1,9 +1,9 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { parseQueryDocument } from '../src/query/document';
-import { type Client, list, startSandbox, type TestSandbox } from './support';
+import { list, signedInOnce } from './support';
 
 describe('query documents', () => {
   const cases: [document: string, recordValue: object, matches: boolean][] = [
@@ -60,16 +60,10 @@ describe('query documents', () => {
 });
 
 describe('searches over HTTP', () => {
-  let sandbox: TestSandbox;
-  let client: Client;
-  before(async () => {
-    sandbox = await startSandbox();
-    client = await sandbox.signedIn();
-  });
-  after(() => sandbox.close());
+  const suite = signedInOnce();
 
   const ids = async (path: string, query: Record<string, string | number>) => {
-    const answer = await client.get(path, query);
+    const answer = await suite.client.get(path, query);
     assert.equal(answer.status, 200, answer.text);
     return list(answer.json).map((r) => r.id);
   };
@@ -124,7 +118,7 @@ describe('searches over HTTP', () => {
 
   it('sorts by the named field in either direction', async () => {
     const names = async (sort: string) =>
-      list((await client.get('/api/app/menus/1/customers', { sort, size: 3 })).json).map(
+      list((await suite.client.get('/api/app/menus/1/customers', { sort, size: 3 })).json).map(
         (c) => c.name,
       );
     assert.deepEqual(await names('name,asc'), [
@@ -153,7 +147,7 @@ describe('searches over HTTP', () => {
   ];
   for (const [path, search, expected] of searches) {
     it(`searches ${path} for "${search}" in names and external ids`, async () => {
-      const answer = await client.get(path, { search, sort: 'name,asc' });
+      const answer = await suite.client.get(path, { search, sort: 'name,asc' });
       assert.deepEqual(
         list(answer.json).map((r) => r.name),
         expected,
@@ -162,7 +156,7 @@ describe('searches over HTTP', () => {
   }
 
   it('combines the search text with the query document', async () => {
-    const answer = await client.get('/api/app/menus/1/customers', {
+    const answer = await suite.client.get('/api/app/menus/1/customers', {
       search: 'a',
       query: '{"type":{"$in":["DISTRIBUTOR"]}}',
       size: 50,

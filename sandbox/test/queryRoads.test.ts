@@ -1,6 +1,6 @@
 /* eslint @typescript-eslint/no-floating-promises: ["error", { "allowForKnownSafeCalls": [{ "from": "package", "package": "node:test", "name": ["describe", "it", "before", "after"] }] }] */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { MENU_CONFIG } from '../../src/screens/menu/catalogue/summaryLayouts';
 import { summaryLines } from '../../src/screens/menu/catalogue/summaryLines';
@@ -12,7 +12,7 @@ import {
   type QueryConditions,
 } from '../../src/screens/query/queryDocuments';
 import { queryFieldsOf } from '../../src/screens/query/queryFields';
-import { type Client, list, type Query, record, startSandbox, type TestSandbox } from './support';
+import { list, type Query, record, signedInOnce } from './support';
 
 // The result lists of the query menu items, asked exactly as the app asks, then the summary that a
 // pick opens, read as the read-only summary reads it.
@@ -140,13 +140,7 @@ const dateOf = (road: Road, row: Row) =>
 const customerOf = (row: Row) => row.customerId;
 
 describe('the query roads, asked as the app asks', () => {
-  let sandbox: TestSandbox;
-  let client: Client;
-  before(async () => {
-    sandbox = await startSandbox();
-    client = await sandbox.signedIn();
-  });
-  after(() => sandbox.close());
+  const suite = signedInOnce();
 
   async function search(road: Road, conditions: QueryConditions, page = 0): Promise<Row[]> {
     let query: Query;
@@ -158,7 +152,7 @@ describe('the query roads, asked as the app asks', () => {
       assert.equal(menuId, road.menuId);
       query = rest;
     }
-    const answer = await client.get(M(road.menuId, road.path), query);
+    const answer = await suite.client.get(M(road.menuId, road.path), query);
     assert.equal(answer.status, 200, answer.text);
     if (road.kind !== 'thirdParty') return list(answer.json);
     return list(record(record(answer.json).purchaseOrders).content);
@@ -269,7 +263,7 @@ describe('the query roads, asked as the app asks', () => {
       it('answers the summary of the pick with every line the read-only summary shows', async () => {
         const picked = (await search(road, TODAY())).find((row) => road.nameOf(row) === road.today);
         assert.ok(picked);
-        const answer = await client.get(M(road.menuId, '/summary'), road.summaryOf(picked));
+        const answer = await suite.client.get(M(road.menuId, '/summary'), road.summaryOf(picked));
         assert.equal(answer.status, 200, answer.text);
         const summary = record(answer.json);
         const lines = summaryLines(MENU_CONFIG[road.type].summary, summary, (key) => key);
@@ -292,7 +286,7 @@ describe('the query roads, asked as the app asks', () => {
     const road = ROADS.find((r) => r.type === 'QUERY_PACK')!;
     const [done] = await search(road, { ...MONTH(), completed: true });
     assert.ok(done);
-    const answer = await client.get(M(road.menuId, '/summary'), road.summaryOf(done));
+    const answer = await suite.client.get(M(road.menuId, '/summary'), road.summaryOf(done));
     const summary = record(answer.json);
     const lines = summaryLines(MENU_CONFIG.QUERY_PACK.summary, summary, (key) => key);
     assert.deepEqual(
@@ -307,7 +301,7 @@ describe('the query roads, asked as the app asks', () => {
       [3, 'OPEN'],
       [5, 'COMPLETED'],
     ] as const) {
-      const summary = record((await client.get(M(13, '/summary'), { deliveryId })).json);
+      const summary = record((await suite.client.get(M(13, '/summary'), { deliveryId })).json);
       assert.equal(summary.statusId, statusId);
       assert.equal(typeof summary.lastModifiedDate, 'string');
     }

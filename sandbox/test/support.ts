@@ -157,6 +157,17 @@ export interface SignedInSuite {
   client: Client;
 }
 
+/** One sandbox and one signed-in client for a whole suite, for tests that change nothing. */
+export function signedInOnce(): SignedInSuite {
+  const suite = {} as SignedInSuite;
+  before(async () => {
+    suite.sandbox = await startSandbox();
+    suite.client = await suite.sandbox.signedIn();
+  });
+  after(() => suite.sandbox.close());
+  return suite;
+}
+
 /**
  * One sandbox for the file; before each test it is back at its seed and signed in again, and
  * `prepare` (an operation's session, say) runs with the new client.
