@@ -27,6 +27,8 @@ const GOAL_SCAN_P95_MS = 50;
 const GOAL_START_MS = 1000;
 // No more than before the start was cut down, and icon fonts cut to the glyphs in use.
 const GOAL_START_GZIP_KB = 392;
+// Every script of the web app together, the lazy ones included.
+const GOAL_TOTAL_GZIP_KB = 420;
 const GOAL_FONT_KB = 64;
 
 type PerRate = Record<Rate, number[]>;
@@ -212,7 +214,13 @@ function sizeRows(webDir: string): Row[] {
       goal: `≤ ${GOAL_START_GZIP_KB} KB`,
       pass: sizes.gzipAtStart <= GOAL_START_GZIP_KB * 1024,
     },
-    { figure: 'JS gzip, total', at1x: kb(sizes.gzipTotal), at4x: '', goal: '' },
+    {
+      figure: 'JS gzip, total',
+      at1x: kb(sizes.gzipTotal),
+      at4x: '',
+      goal: `≤ ${GOAL_TOTAL_GZIP_KB} KB`,
+      pass: sizes.gzipTotal <= GOAL_TOTAL_GZIP_KB * 1024,
+    },
     ...sizes.scripts.map((s) => ({
       figure: `  ${s.name}${s.atStart ? ' (at start)' : ''}`,
       at1x: kb(s.gzip),
