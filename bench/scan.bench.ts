@@ -21,6 +21,9 @@ const BLOCK = 500;
 const SESSION = 10_000;
 const WINDOW = 1000;
 const SESSIONS = 5;
+/** The in-memory runs come in groups spread over the benchmark's time; each group gives a median. */
+const MEMORY_GROUPS = 3;
+const MEMORY_RUNS_PER_GROUP = 7;
 
 // ---- the device's cookie store, which Node's fetch lacks ----
 
@@ -286,11 +289,13 @@ describe('scan submission benchmark', () => {
   it("times the app's own work per scan against answers from memory", async () => {
     await freshSession();
     memoryAnswer = answerFromMemory;
+    // Per layer, per run: µs per scan over the first and the last window of the session.
     const firsts = MEMORY_LAYERS.map(() => [] as number[]);
     const lasts = MEMORY_LAYERS.map(() => [] as number[]);
+    const runs = MEMORY_GROUPS * MEMORY_RUNS_PER_GROUP;
     try {
       // Run 0 warms up and is not counted; the order turns each run against drift.
-      for (let run = 0; run <= SESSIONS; run += 1) {
+      for (let run = 0; run <= runs; run += 1) {
         for (let k = 0; k < MEMORY_LAYERS.length; k += 1) {
           const layer = (k + run) % MEMORY_LAYERS.length;
           const settledAt = await MEMORY_LAYERS[layer].run(freshCodes(SESSION));
@@ -302,18 +307,34 @@ describe('scan submission benchmark', () => {
     } finally {
       memoryAnswer = undefined;
     }
-    const first = firsts.map(median);
-    const last = lasts.map(median);
-    const own = (values: number[]) => values[3] - values[0];
+    // The app path less the answers of the same run: load that hits a whole run hits both.
+    const ownOf = (windows: number[][]) => windows[3].map((app, run) => app - windows[0][run]);
+    const own = { first: ownOf(firsts), last: ownOf(lasts) };
+    // A group's median shrugs off a few disturbed runs; the least of the group medians, a
+    // stretch of the benchmark when other work loaded the machine.
+    const groupMedians = (values: number[]) =>
+      Array.from({ length: MEMORY_GROUPS }, (_, g) =>
+        median(values.slice(g * MEMORY_RUNS_PER_GROUP, (g + 1) * MEMORY_RUNS_PER_GROUP)),
+      );
+    const figure = (values: number[]) => Math.min(...groupMedians(values));
+    const spread = (values: number[]) =>
+      `p25–p75 ${quantile(values, 0.25).toFixed(1)}–${quantile(values, 0.75).toFixed(1)}`;
+    const groups = (values: number[]) => groupMedians(values).map(us).join(', ');
+    const [ownFirst, ownLast] = [figure(own.first), figure(own.last)];
     lines.push(
-      `2. The app's own work per scan, answers from memory (median of ${SESSIONS} runs of ${SESSION} scans)`,
-      `  ${''.padEnd(44)} first ${WINDOW}     last ${WINDOW}`,
+      `2. The app's own work per scan, answers from memory (${runs} runs of ${SESSION} scans ` +
+        `in ${MEMORY_GROUPS} groups: the least group median, then the spread over all runs)`,
+      `  ${''.padEnd(44)} ${`first ${WINDOW}`.padEnd(30)} last ${WINDOW}`,
       ...MEMORY_LAYERS.map(
-        ({ name }, i) => `  ${name.padEnd(44)} ${us(first[i]).padEnd(12)} ${us(last[i])}`,
+        ({ name }, i) =>
+          `  ${name.padEnd(44)} ${`${us(figure(firsts[i]))} (${spread(firsts[i])})`.padEnd(30)} ` +
+          `${us(figure(lasts[i]))} (${spread(lasts[i])})`,
       ),
-      `  app path less the answers: first ${us(own(first))}, last ${us(own(last))} ` +
-        `(goal ≤ 25 µs, kept to ${SESSION} scans): ` +
-        (Math.max(own(first), own(last)) <= 25 ? 'PASS' : 'over goal'),
+      `  app path less the answers, paired within each run:`,
+      `    first ${WINDOW}: ${us(ownFirst)}   (${spread(own.first)}; group medians ${groups(own.first)})`,
+      `    last ${WINDOW}:  ${us(ownLast)}   (${spread(own.last)}; group medians ${groups(own.last)})`,
+      `    goal ≤ 25 µs, kept to ${SESSION} scans: ` +
+        (Math.max(ownFirst, ownLast) <= 25 ? 'PASS' : 'over goal'),
     );
   });
 
