@@ -19,6 +19,7 @@ import {
   useBackend,
   type Backend,
 } from '../../../../test/submissionTestKit';
+import { LOADING_ROW_GRACE_MS } from './snapshotPacer';
 import { MIRROR_DELAY_MS } from './storeMirror';
 import { useScanSubmission, type UseScanSubmissionArgs } from './useScanSubmission';
 
@@ -73,6 +74,7 @@ describe('useScanSubmission', () => {
       result.current.onSubmitCode('A1');
       result.current.onSubmitCode('B2');
     });
+    await act(() => jest.advanceTimersByTimeAsync(LOADING_ROW_GRACE_MS));
     expect(result.current.dataList.toArray().map((row) => row.id)).toEqual(['B2', 'A1']);
     // The store's copy follows within a moment, once for the whole burst.
     await act(() => jest.advanceTimersByTimeAsync(MIRROR_DELAY_MS));
@@ -86,6 +88,73 @@ describe('useScanSubmission', () => {
       'Product A1',
     ]);
     expect(result.current.dataList.at(0)?.loading).toBe(false);
+  });
+
+  describe('drawing a new scan', () => {
+    function renderCounted() {
+      const drawn: { id: string; loading: boolean }[][] = [];
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>{children}</Provider>
+      );
+      const hook = renderHook(
+        () => {
+          const submission = useScanSubmission({ menu: { id: backend.menuId } });
+          drawn.push(
+            submission.dataList.toArray().map((row) => ({ id: row.id, loading: row.loading })),
+          );
+          return submission;
+        },
+        { wrapper },
+      );
+      return { ...hook, drawn };
+    }
+
+    it('draws a quickly answered scan once, with its outcome, and never as loading', async () => {
+      const { result, drawn } = renderCounted();
+      drawn.length = 0;
+      act(() => result.current.onSubmitCode('A1'));
+      await waitFor(() => !result.current.hasPendingWork(), 'the outcome');
+      await waitFor(() => drawn.length > 0, 'a render');
+      expect(drawn).toEqual([[{ id: 'A1', loading: false }]]);
+      expect(result.current.dataList.at(0)?.name).toBe('Product A1');
+    });
+
+    it('shows a slowly answered scan as loading within the grace, then its outcome', async () => {
+      const held: (() => void)[] = [];
+      backend.onPerform((call, res) =>
+        held.push(() => sendJson(res, 200, finalAnswer(call.codes[0]))),
+      );
+      const { result, drawn } = renderCounted();
+      act(() => {
+        result.current.onSubmitCode('A1');
+        result.current.onSubmitCode('B2');
+      });
+      await waitFor(() => held.length === 1, 'A1 to be posted');
+      await act(() => jest.advanceTimersByTimeAsync(LOADING_ROW_GRACE_MS));
+      expect(drawn.at(-1)).toEqual([
+        { id: 'B2', loading: true },
+        { id: 'A1', loading: true },
+      ]);
+
+      held[0]();
+      await waitFor(() => result.current.dataList.byId('A1')?.loading === false, 'A1 drawn');
+      expect(result.current.dataList.byId('B2')?.loading).toBe(true);
+      await waitFor(() => held.length === 2, 'B2 to be posted');
+      held[1]();
+      await waitFor(() => result.current.dataList.byId('B2')?.loading === false, 'B2 drawn');
+      expect(backend.posted()).toEqual(['A1', 'B2']);
+    });
+
+    it('shows a change beyond new loading rows at once, with the rows waiting before it', async () => {
+      backend.onPerform(() => undefined); // no answer yet
+      backend.onSummary((_q, res) => sendJson(res, 200, { masterQuantity: 3 }));
+      const { result, drawn } = renderCounted();
+      act(() => result.current.onSubmitCode('A1'));
+      expect(drawn.at(-1)).toEqual([]);
+      act(() => result.current.onSessionOpened());
+      await waitFor(() => result.current.headerInfo.total === 3, 'the counts');
+      expect(drawn.at(-1)).toEqual([{ id: 'A1', loading: true }]);
+    });
   });
 
   it('shows the pending first code of a range and resets it', () => {

@@ -11,6 +11,7 @@ import { setActiveSubmission } from './activeSubmission';
 import { ZERO_COUNTS } from './answers';
 import { ScanSubmission } from './ScanSubmission';
 import { ScanRows } from './scanRows';
+import { snapshotPacer } from './snapshotPacer';
 import { storeMirror } from './storeMirror';
 import type { ScanFeedback, ScanJournal, SubmissionSeams, SubmissionSnapshot } from './types';
 
@@ -74,6 +75,7 @@ export function useScanSubmission({
 
   useEffect(() => {
     const mirror = storeMirror((list) => store.dispatch(setScanDataList(list)));
+    const pacer = snapshotPacer(EMPTY, setSnapshot);
     // Made in the effect so that a development double mount gets a live engine.
     const submission = new ScanSubmission({
       menu: {
@@ -90,7 +92,7 @@ export function useScanSubmission({
       journal: kept,
       ...(tells ? { feedback: (kind: ScanFeedback) => tell.current?.(kind) } : {}),
       onChange: (next) => {
-        setSnapshot(next);
+        pacer.offer(next);
         // The rows are immutable and shared: handing them over costs the same at any length.
         mirror.update(next.dataList);
       },
@@ -100,6 +102,7 @@ export function useScanSubmission({
     store.dispatch(setScanDataList(ScanRows.EMPTY));
     return () => {
       leave();
+      pacer.cancel();
       mirror.flush();
       submission.close();
       if (engine.current === submission) engine.current = null;
