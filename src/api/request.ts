@@ -105,9 +105,27 @@ function isFormData(body: unknown): body is FormData {
  * may answer from a stale copy. React Native's fetch has no cache of its own
  * and turns this option into an extra "_" query parameter, so native requests go without it.
  */
-function cacheOption(): Pick<RequestInit, 'cache'> {
-  return Platform.OS === 'web' ? { cache: 'no-store' } : {};
+function fetchInit(
+  options: RequestOptions,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+): RequestInit {
+  const init: RequestInit & Record<string, unknown> = { credentials: 'include' };
+  if (Platform.OS === 'web') init.cache = 'no-store';
+  // The caller's other fetch options (a signal…), copied without building a rest object.
+  for (const name in options) {
+    if (Object.hasOwn(options, name) && !OWN_OPTIONS.has(name)) {
+      init[name] = options[name as keyof RequestOptions];
+    }
+  }
+  if (options.method) init.method = options.method;
+  init.headers = headers;
+  init.body = body;
+  return init;
 }
+
+/** The options the request layer turns into the URL, the headers and the body itself. */
+const OWN_OPTIONS = new Set(['method', 'params', 'headers', 'body']);
 
 function errorBodyOf(parsed: unknown): ErrorBody {
   return isRecord(parsed) ? parsed : {};
@@ -117,31 +135,51 @@ function firstFieldErrorMessage(body: ErrorBody): unknown {
   return Array.isArray(body.fieldErrors) ? body.fieldErrors[0]?.message : undefined;
 }
 
-/** Sends one request to the chosen backend and gives its parsed answer (JSON or text). */
-export async function apiRequest<T = unknown>(
-  path: string,
-  options: RequestOptions = {},
-): Promise<T> {
-  const { method, params, headers: callerHeaders, body, ...rest } = options;
-  const url = getRootPath() + path + getQueryString(params);
-  debugLog('targetUrl: ', url);
-
-  const form = isFormData(body);
-  const json = method !== undefined && BODY_METHODS.has(method) && !form;
-  const headers = headersOf(callerHeaders, json);
-  const sentBody: BodyInit | undefined = form || body === undefined ? body : JSON.stringify(body);
-
-  const response = await fetch(url, {
-    credentials: 'include',
-    ...cacheOption(),
-    ...rest,
-    ...(method ? { method } : {}),
-    headers,
-    body: sentBody,
+/**
+ * Sends one request to the chosen backend and gives its parsed answer (JSON or text).
+ * Plain promise callbacks rather than an async function: it runs for every scan, and a
+ * transpiled async function costs a generator and its steps on each call.
+ */
+export function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  let url: string;
+  let sent: Promise<Response>;
+  try {
+    const { method, params, body } = options;
+    url = getRootPath() + path + getQueryString(params);
+    debugLog('targetUrl: ', url);
+    const form = isFormData(body);
+    const json = method !== undefined && BODY_METHODS.has(method) && !form;
+    const headers = headersOf(options.headers, json);
+    const sentBody: BodyInit | undefined = form || body === undefined ? body : JSON.stringify(body);
+    sent = fetch(url, fetchInit(options, headers, sentBody));
+  } catch (error) {
+    // As an async function would: a fault before sending is a failed call, not a throw.
+    return Promise.reject(error as Error);
+  }
+  return new Promise<T>((resolve, reject) => {
+    // Failures pass on unchanged: callers tell a lost connection by its name.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    const fail = (error: unknown) => reject(error);
+    const settle = (response: Response, text: string) => {
+      try {
+        resolve(answerOf<T>(url, response, text));
+      } catch (error) {
+        fail(error);
+      }
+    };
+    sent.then((response) => {
+      try {
+        // A body that breaks off after the headers fails here, as a call without answer.
+        response.text().then((text) => settle(response, text), fail);
+      } catch (error) {
+        fail(error);
+      }
+    }, fail);
   });
-  // A body that breaks off after the headers fails here, as a call without answer.
-  const text = await response.text();
+}
 
+/** The parsed answer of a success; an error answer is reported and thrown. */
+function answerOf<T>(url: string, response: Response, text: string): T {
   if (response.ok) {
     const contentType = response.headers.get('content-type') ?? '';
     if (!contentType.includes('application/json')) return text as T;
