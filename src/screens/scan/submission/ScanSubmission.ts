@@ -276,7 +276,7 @@ export class ScanSubmission {
     const next = this.queue.shift();
     if (!next) return;
     this.current = next;
-    void this.send(next, false);
+    this.send(next, false);
   }
 
   /** An answer belongs to a submission that no longer runs (closed, or already ended). */
@@ -345,16 +345,17 @@ export class ScanSubmission {
 
   // ---- sending ----
 
-  private async send(submission: Submission, confirm: boolean): Promise<void> {
-    const context = this.context();
+  /** Posts the submission; its answer or failure comes back through a promise callback. */
+  private send(submission: Submission, confirm: boolean): void {
     if (!submission.posted) {
       submission.posted = true;
       const { token } = submission;
       if (token !== undefined) this.journal((journal) => journal.sent(token, submission.code));
     }
-    let answer: unknown;
+    let answered: Promise<unknown>;
     try {
-      answer = await this.limited(
+      const context = this.context();
+      answered = this.limited(
         perform({
           menuId: this.menu.id,
           code: submission.code,
@@ -364,20 +365,29 @@ export class ScanSubmission {
         }),
       );
     } catch (error) {
-      if (this.isStale(submission)) return;
-      if (isSignedOut(error)) {
-        this.halt();
-        return;
-      }
-      const reason = noAnswerReason(error);
-      if (reason) {
-        // The post may have reached the backend all the same.
-        submission.maybeRecorded = true;
-        this.awaitConnection(submission, reason, () => void this.send(submission, confirm));
-      } else this.performFailed(submission, error);
+      answered = Promise.reject(error as Error);
+    }
+    // Callbacks rather than an async method: one fewer generator per scan.
+    answered.then(
+      (answer) => {
+        if (!this.isStale(submission)) this.performAnswered(submission, answer);
+      },
+      (error: unknown) => this.sendFailed(submission, confirm, error),
+    );
+  }
+
+  private sendFailed(submission: Submission, confirm: boolean, error: unknown): void {
+    if (this.isStale(submission)) return;
+    if (isSignedOut(error)) {
+      this.halt();
       return;
     }
-    if (!this.isStale(submission)) this.performAnswered(submission, answer);
+    const reason = noAnswerReason(error);
+    if (reason) {
+      // The post may have reached the backend all the same.
+      submission.maybeRecorded = true;
+      this.awaitConnection(submission, reason, () => this.send(submission, confirm));
+    } else this.performFailed(submission, error);
   }
 
   private performAnswered(submission: Submission, answer: unknown): void {
@@ -453,7 +463,7 @@ export class ScanSubmission {
 
   private sendConfirmed(submission: Submission, kind: LimitKind | undefined): void {
     submission.confirmedFor.add(kind ?? 'other');
-    void this.send(submission, true);
+    this.send(submission, true);
   }
 
   /** A failed submission whose counts are refreshed a little later. */
