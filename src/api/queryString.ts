@@ -1,8 +1,11 @@
 const LEFT_BY_ENCODE_URI = /[!'()*]/;
 const LEFT_BY_ENCODE_URI_ALL = /[!'()*]/g;
+const UNRESERVED_ONLY = /^[A-Za-z0-9\-_.~]*$/;
 
 /** Percent-encodes every byte of the UTF-8 text except letters, digits and "-", "_", ".", "~". */
 export function encodeRfc3986(text: string): string {
+  // Ids, codes, numbers and booleans are nearly always unreserved already: nothing to encode.
+  if (UNRESERVED_ONLY.test(text)) return text;
   const encoded = encodeURIComponent(text);
   // Most texts (names, ids, codes) hold none of the five: no replacing pass for them.
   if (!LEFT_BY_ENCODE_URI.test(encoded)) return encoded;
@@ -25,6 +28,8 @@ function encodedName(name: string): string {
 }
 
 function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (Array.isArray(value)) return value.map(textOf).join(',');
   if (value instanceof Date) return value.toISOString();
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);

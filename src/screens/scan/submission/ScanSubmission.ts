@@ -667,7 +667,20 @@ export class ScanSubmission {
           : Object.freeze({ count: dataList.loadingCount, reason: this.waitingFor }),
     });
     this.snapshot = snapshot;
-    this.call(() => this.seams.onChange?.(snapshot));
-    for (const listener of this.listeners) this.call(() => listener(snapshot));
+    try {
+      this.seams.onChange?.(snapshot);
+    } catch {
+      // the screen's trouble; the scans go on
+    }
+    for (const listener of this.listeners) this.tell(listener, snapshot);
+  }
+
+  /** Hands a snapshot to a listener; one that throws must not stop the queue either. */
+  private tell(listener: (snapshot: SubmissionSnapshot) => void, snapshot: SubmissionSnapshot) {
+    try {
+      listener(snapshot);
+    } catch {
+      // the screen's trouble; the scans go on
+    }
   }
 }

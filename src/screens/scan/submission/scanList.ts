@@ -39,23 +39,25 @@ export class ScanList {
   /** Writes an outcome into a row, and a packed case's count into the case's row. */
   settle(id: string, answer: Record<string, unknown> | undefined, outcome: Outcome): void {
     const row = this.replace(id, (old) => {
-      // Every field of the answer is copied in, its `code` too.
-      const merged: ScanItem = { ...old, ...answer };
-      delete merged.errMsg;
-      delete merged.waitMsg;
-      delete merged.note;
-      return {
-        ...merged,
-        // The row's identity stays, whatever the answer carries.
-        key: old.key,
-        id: old.id,
-        name: answer ? (typeof answer.masterName === 'string' ? answer.masterName : '') : old.name,
-        count: outcome.count ?? '',
-        error: outcome.error ?? false,
-        loading: false,
-        ...(outcome.errMsg !== undefined ? { errMsg: outcome.errMsg } : {}),
-        ...(outcome.note !== undefined ? { note: outcome.note } : {}),
-      };
+      // Every field of the answer is copied in, its `code` too; one copy, changed in place.
+      const next: ScanItem = { ...old, ...answer };
+      delete next.errMsg;
+      delete next.waitMsg;
+      delete next.note;
+      // The row's identity stays, whatever the answer carries.
+      next.key = old.key;
+      next.id = old.id;
+      next.name = answer
+        ? typeof answer.masterName === 'string'
+          ? answer.masterName
+          : ''
+        : old.name;
+      next.count = outcome.count ?? '';
+      next.error = outcome.error ?? false;
+      next.loading = false;
+      if (outcome.errMsg !== undefined) next.errMsg = outcome.errMsg;
+      if (outcome.note !== undefined) next.note = outcome.note;
+      return next;
     });
     if (row?.loading) this.loading -= 1;
     if (answer && isPresent(answer.containerCode)) {
