@@ -8,7 +8,27 @@ import { openSession, perform } from '../src/api/endpoints/sessions';
 import { setServerRootPath } from '../src/api/server';
 import { ScanSubmission } from '../src/screens/scan/submission';
 import { storeMirror } from '../src/screens/scan/submission/storeMirror';
+import { PendingJournal, pendingWritesDone } from '../src/screens/scan/unsent/pendingScans';
+import { operationRecord } from '../src/screens/scan/unsent/rules';
+import { storage } from '../src/platform/storage';
 import { AppStore, setScanDataList } from '../src/store';
+
+// The device's key-value store as a plain map, answering at once: the journal's own work is
+// timed with the app's, not the test double's call records.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const kept = new Map<string, string>();
+  return {
+    getItem: (key: string) => Promise.resolve(kept.get(key) ?? null),
+    setItem: (key: string, value: string) => Promise.resolve(void kept.set(key, value)),
+    removeItem: (key: string) => Promise.resolve(void kept.delete(key)),
+    multiGet: (keys: string[]) => Promise.resolve(keys.map((key) => [key, kept.get(key) ?? null])),
+    multiSet: (pairs: [string, string][]) =>
+      Promise.resolve(void pairs.forEach(([key, value]) => kept.set(key, value))),
+    multiRemove: (keys: string[]) => Promise.resolve(void keys.forEach((key) => kept.delete(key))),
+    getAllKeys: () => Promise.resolve([...kept.keys()]),
+    clear: () => Promise.resolve(kept.clear()),
+  };
+});
 
 const SANDBOX = process.env.BENCH_SANDBOX_URL ?? '';
 const REPORT = process.env.BENCH_REPORT ?? '';
@@ -101,18 +121,28 @@ async function requestLayer(codes: string[]): Promise<number> {
 
 /**
  * Scans the codes one after another through the submission engine, each waiting until its row
- * has its outcome; `mirror` hands the list to the store as the scan screen does.
+ * has its outcome; `asScreen` adds what the scan screen adds: the store's copy of the list and
+ * the device's journal of the scans awaiting their outcome.
  * Gives when each row got its outcome, counted from the start.
  */
-async function engineScans(codes: string[], mirror: boolean): Promise<Float64Array> {
+async function engineScans(codes: string[], asScreen: boolean): Promise<Float64Array> {
   const storeCopy = storeMirror((list) => AppStore.dispatch(setScanDataList(list)));
+  const journalId = `bench-${nextCode}`;
+  const journal = new PendingJournal(journalId, () =>
+    operationRecord({
+      id: journalId,
+      signer: { user: 'demo', server: SANDBOX },
+      menu: MENU,
+      context: AppStore.getState().config,
+    }),
+  );
   const submission = new ScanSubmission({
     menu: MENU,
     context: () => AppStore.getState().config,
     notify: () => undefined,
     vibrate: () => undefined,
     askToExceed: () => Promise.resolve(false),
-    onChange: mirror ? (snapshot) => storeCopy.update(snapshot.dataList) : undefined,
+    ...(asScreen ? { journal, onChange: (snapshot) => storeCopy.update(snapshot.dataList) } : {}),
   });
   let waiting: { code: string; done: () => void } | undefined;
   submission.subscribe((snapshot) => {
@@ -137,6 +167,11 @@ async function engineScans(codes: string[], mirror: boolean): Promise<Float64Arr
   submission.close();
   expect(rows).toHaveLength(codes.length);
   expect(rows.filter((row) => row.loading || row.error || row.count !== 1).slice(0, 3)).toEqual([]);
+  // Every scan ended, so the journal holds none of them any more.
+  await pendingWritesDone();
+  const left = (await storage.getAllKeys()).filter((key) => key.includes(`${journalId}.`));
+  expect(left).toEqual([]);
+  journal.discard();
   return settledAt;
 }
 
@@ -148,7 +183,7 @@ const LAYERS = [
   { name: 'raw HTTP loop (the same request)', run: rawLoop },
   { name: 'request layer (perform() awaited in turn)', run: requestLayer },
   { name: 'engine, no store mirror', run: engineAlone },
-  { name: 'app path (engine + store, as the screen)', run: appPath },
+  { name: 'app path (engine, store, journal: the screen)', run: appPath },
 ];
 
 function quantile(values: number[], q: number): number {
@@ -222,7 +257,7 @@ const MEMORY_LAYERS = [
   { name: 'request layer (perform() awaited in turn)', run: requestLayerTimes },
   { name: 'engine, no store mirror', run: (codes: string[]) => engineScans(codes, false) },
   {
-    name: 'app path (engine + store, as the screen)',
+    name: 'app path (engine, store, journal: the screen)',
     run: (codes: string[]) => engineScans(codes, true),
   },
 ];
