@@ -69,6 +69,31 @@ describe('the journal of a scan screen', () => {
     expect(removals.mock.calls).toEqual([[['pendingScan:p1.300']]]);
   });
 
+  it('writes a scan posted at once only as sent, and a later post as a second write', async () => {
+    const journal = journalOf('p1');
+    journal.added('HEAD');
+    await pendingWritesDone();
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+
+    const atOnce = journal.added('A1') as number;
+    journal.sent(atOnce, 'A1');
+    const later = journal.added('B2') as number;
+    await pendingWritesDone();
+    journal.sent(later, 'B2');
+    await pendingWritesDone();
+
+    expect(writes.mock.calls).toEqual([
+      ['pendingScan:p1.1', '{"code":"A1","sent":true}'],
+      ['pendingScan:p1.2', '{"code":"B2","sent":false}'],
+      ['pendingScan:p1.2', '{"code":"B2","sent":true}'],
+    ]);
+    expect((await afterRestart())[0]).toMatchObject({
+      codes: ['HEAD', 'A1', 'B2'],
+      resent: ['A1', 'B2'],
+    });
+  });
+
   it('writes its header once, with the first scan, and nothing for scans without an owner', async () => {
     const nobody = new PendingJournal('p0', () => undefined);
     expect(nobody.added('A1')).toBeUndefined();

@@ -44,6 +44,8 @@ export class PendingJournal implements ScanJournal {
   private readonly live = new Set<number>();
   private opened = false;
   private ended = false;
+  /** Entries whose write is queued but not begun: a change before it begins rides along. */
+  private readonly unwritten = new Map<number, PendingScan>();
 
   /** `describe` gives the header, or nothing when the scans have no owner to be offered to. */
   constructor(
@@ -91,9 +93,17 @@ export class PendingJournal implements ScanJournal {
     this.ended = true;
   }
 
+  /** A scan posted at once is "sent" before its first write begins: one write, not two. */
   private write(seq: number, scan: PendingScan): void {
+    const queued = this.unwritten.has(seq);
+    this.unwritten.set(seq, scan);
+    if (queued) return;
     const suffix = scanSuffix(this.id, seq);
-    inTurn(() => writeFamilyMember('pendingScan', suffix, scan));
+    inTurn(() => {
+      const latest = this.unwritten.get(seq) ?? scan;
+      this.unwritten.delete(seq);
+      return writeFamilyMember('pendingScan', suffix, latest);
+    });
   }
 }
 
