@@ -21,7 +21,7 @@ import {
   withoutAccount,
   type RememberedAccount,
 } from './accounts';
-import { UnsentNotice } from '../scan/unsent';
+import { UnsentNotice } from '../scan/unsent/UnsentNotice';
 import { AccountsSheet } from './AccountsSheet';
 import { signIn, signInErrorText } from './signIn';
 

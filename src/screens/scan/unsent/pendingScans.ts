@@ -7,7 +7,8 @@ import {
 } from '../../../platform/storedKeys';
 import type { PendingOperation, PendingScan } from '../../../platform/storedShapes';
 import type { KeptCode, UnsentScans } from '../../../store/types';
-import { rowIdOf, type ScanJournal } from '../submission';
+import { rowIdOf } from '../submission/codes';
+import type { ScanJournal } from '../submission/types';
 
 /**
  * The device's copy of the scans accepted on a scan screen and still without their outcome, so
