@@ -15,7 +15,17 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
 export const WEB_DIR = join(ROOT, 'dist', 'web');
-const SOURCES = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json', '.env'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  '.env',
+  'metro.config.js',
+  'babel.config.js',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
