@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { testWithCameraShowing } from './cameraShowing';
 import { expect } from './fixtures';
 import { openQuickDistribution } from './quickDistribution';
-import { MENU, openOperation, typeAndEnter } from './setupSteps';
+import { MENU, openOperation, requestsTo, typeAndEnter } from './setupSteps';
 
 const CAMERA_CODE = 'D-4242';
 
@@ -44,6 +44,24 @@ test.describe('the code field in the browser', () => {
     await page.getByTestId('creation.description').fill('Rush order');
     await input.click();
     await expect(input).toHaveValue('D-7100');
+  });
+
+  test('an order number typed without Enter, corrected with Backspace, is the one the delivery is created with', async ({
+    page,
+    sandbox,
+  }) => {
+    const input = await openNewDelivery(page);
+    await page.getByTestId('creation.customer').click();
+    await typeAndEnter(page, 'harbor');
+    await page.getByTestId('entitySearch.item.2').click();
+    await input.click();
+    await page.keyboard.type('D-72000');
+    await page.keyboard.press('Backspace');
+    await page.getByTestId('creation.next').click();
+
+    await expect(page.getByTestId('scan.title')).toContainText('Delivery ID: D-7200');
+    const creates = await requestsTo(sandbox, 'POST', '/api/app/deliveries');
+    expect(creates.map((r) => (r.body as { externalId: string }).externalId)).toEqual(['D-7200']);
   });
 
   test('the camera closes after reading an order number and leaves it in the field', async ({

@@ -1,22 +1,34 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { FieldText } from './fieldTextTypes';
+import type { FieldText, TextChanged } from './fieldTextTypes';
 
-export type { FieldText } from './fieldTextTypes';
+export type { FieldText, TextChanged } from './fieldTextTypes';
 
 const attachNothing = () => undefined;
 
 /** A native field shows what it is given: the text lives in state. */
-export function useFieldText(): FieldText {
+export function useFieldText(onText?: TextChanged): FieldText {
   const [text, setText] = useState('');
   const current = useRef('');
   const write = useCallback((next: string) => {
     current.current = next;
     setText(next);
   }, []);
+  const changed = useCallback(
+    (next: string) => {
+      write(next);
+      onText?.(next);
+    },
+    [write, onText],
+  );
   const read = useCallback(() => current.current, []);
   return useMemo(
-    () => ({ fieldProps: { value: text }, attach: attachNothing, changed: write, read, write }),
-    [text, write, read],
+    () => ({
+      fieldProps: { value: text, onChangeText: changed },
+      attach: attachNothing,
+      read,
+      write,
+    }),
+    [text, changed, read, write],
   );
 }

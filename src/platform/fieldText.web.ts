@@ -1,37 +1,46 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { FieldText } from './fieldTextTypes';
+import type { FieldText, TextChanged } from './fieldTextTypes';
+import { quietField } from './quietField.web';
 
-export type { FieldText } from './fieldTextTypes';
+export type { FieldText, TextChanged } from './fieldTextTypes';
 
 const NO_PROPS = {};
 
 /**
  * The browser's input keeps its own text: typing draws nothing in React, which on a slow
- * handheld is most of what a keystroke would cost. The text is read and written on the element.
+ * handheld is most of what a keystroke would cost. The text is read and written on the element,
+ * and the typing's events stay between the browser and this hook.
  */
-export function useFieldText(): FieldText {
+export function useFieldText(onText?: TextChanged): FieldText {
   const element = useRef<HTMLInputElement | null>(null);
   // What the field shows, also while it is away (the camera shows in its place).
   const current = useRef('');
+  const release = useRef<(() => void) | undefined>(undefined);
+  // The latest owner's listener, without a new ref callback (and a re-attached field) each render.
+  const owner = useRef(onText);
+  useLayoutEffect(() => {
+    owner.current = onText;
+  }, [onText]);
 
   const attach = useCallback((field: TextInput | null) => {
+    release.current?.();
+    release.current = undefined;
     // react-native-web's text field is the DOM input itself.
     const input = field as unknown as HTMLInputElement | null;
     element.current = input;
-    if (input && input.value !== current.current) input.value = current.current;
-  }, []);
-  const changed = useCallback((text: string) => {
-    current.current = text;
+    if (!input) return;
+    if (input.value !== current.current) input.value = current.current;
+    release.current = quietField(input, (text) => {
+      current.current = text;
+      owner.current?.(text);
+    });
   }, []);
   const read = useCallback(() => element.current?.value ?? current.current, []);
   const write = useCallback((text: string) => {
     current.current = text;
     if (element.current) element.current.value = text;
   }, []);
-  return useMemo(
-    () => ({ fieldProps: NO_PROPS, attach, changed, read, write }),
-    [attach, changed, read, write],
-  );
+  return useMemo(() => ({ fieldProps: NO_PROPS, attach, read, write }), [attach, read, write]);
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
 import { Colors, styles } from '../../../ui/styles';
+import { FieldBox } from './FieldBox';
 
 export type CameraToggleInputProps = TextInputProps & {
   onToggleCamera: () => void;
@@ -21,17 +22,19 @@ export function CameraToggleInput({
 }: CameraToggleInputProps) {
   return (
     <View style={[styles.listItem, local.row, elevateInput && local.elevated]}>
-      <TextInput
-        ref={ref}
-        autoFocus
-        // react-native-web reads only blurOnSubmit; without it every code after the first is lost.
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        placeholderTextColor={Colors.gray5}
-        testID="codeInput.input"
-        {...inputProps}
-        style={[styles.formItemInput, style]}
-      />
+      <FieldBox>
+        <TextInput
+          ref={ref}
+          autoFocus
+          // react-native-web reads only blurOnSubmit; without it every code after the first is lost.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          placeholderTextColor={Colors.gray5}
+          testID="codeInput.input"
+          {...inputProps}
+          style={[styles.formItemInput, style]}
+        />
+      </FieldBox>
       <Pressable
         onPress={onToggleCamera}
         hitSlop={HIT_SLOP_24}

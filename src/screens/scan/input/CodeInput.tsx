@@ -29,9 +29,10 @@ export type CodeInputHandle = {
   blurInput: () => void;
 };
 
+// No onChange or onKeyPress: on the web a typed character never reaches React; onChangeText does.
 export type CodeInputProps = Omit<
   TextInputProps,
-  'value' | 'defaultValue' | 'onChangeText' | 'onSubmitEditing'
+  'value' | 'defaultValue' | 'onChangeText' | 'onChange' | 'onKeyPress' | 'onSubmitEditing'
 > & {
   /** A truthy answer (or promise of one) to a typed code lets the field stay empty. */
   onSubmitCode: (code: string, source: CodeSource) => unknown;
@@ -56,13 +57,13 @@ function CodeInputRow({
 }: CodeInputProps) {
   const { t } = useTranslation();
   // On the web the field keeps its own text, so typing redraws nothing here.
-  const field = useFieldText();
+  const field = useFieldText(onChangeText);
   const [showCamera, setShowCamera] = useState(false);
   // A ref, not state: the camera reports faster than renders, and a repeat must be seen at once.
   const cameraPrevCode = useRef('');
   const inputRef = useRef<TextInput>(null);
   const beep = useBeep();
-  const { attach, changed, read, write } = field;
+  const { attach, read, write } = field;
   const setInputRef = useCallback(
     (input: TextInput | null) => {
       inputRef.current = input;
@@ -150,14 +151,6 @@ function CodeInputRow({
     [keepValueOnFocus, onFocus, write],
   );
 
-  const handleInputChangeText = useCallback(
-    (text: string) => {
-      changed(text);
-      onChangeText?.(text);
-    },
-    [changed, onChangeText],
-  );
-
   if (showCamera) {
     return <LazyCamera onReadCode={handleCameraCodeRead} onClose={handleCloseCamera} />;
   }
@@ -169,7 +162,6 @@ function CodeInputRow({
       {...field.fieldProps}
       elevateInput={elevateInput}
       onToggleCamera={handleToggleCamera}
-      onChangeText={handleInputChangeText}
       onSubmitEditing={handleInputSubmit}
       onFocus={handleInputFocus}
     />

@@ -1,0 +1,124 @@
+/**
+ * @jest-environment jsdom
+ */
+import { quietField } from './quietField.web';
+
+// Where React listens: a root element above the field, both phases.
+function pageWithField() {
+  const root = document.createElement('div');
+  const field = document.createElement('input');
+  const other = document.createElement('input');
+  root.append(field, other);
+  document.body.append(root);
+  const heard: string[] = [];
+  for (const type of ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input']) {
+    root.addEventListener(type, (e) => heard.push(`${type}:${(e.target as HTMLElement).id}`));
+    root.addEventListener(type, () => heard.push(`${type}:capture`), true);
+  }
+  field.id = 'field';
+  other.id = 'other';
+  return { root, field, other, heard };
+}
+
+const key = (target: EventTarget, type: string, init: KeyboardEventInit) =>
+  target.dispatchEvent(new KeyboardEvent(type, { bubbles: true, ...init }));
+
+function typeInto(field: HTMLInputElement, char: string) {
+  key(field, 'keydown', { key: char });
+  key(field, 'keypress', { key: char });
+  field.dispatchEvent(new Event('beforeinput', { bubbles: true }));
+  field.dispatchEvent(new Event('textInput', { bubbles: true }));
+  field.value += char;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  key(field, 'keyup', { key: char });
+}
+
+describe('a quiet field', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('keeps the events of typed characters from the page and tells the text instead', () => {
+    const { field, heard } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+
+    typeInto(field, 'Q');
+    typeInto(field, '7');
+
+    expect(heard).toEqual([]);
+    expect(onText.mock.calls).toEqual([['Q'], ['Q7']]);
+    release();
+  });
+
+  it.each([
+    ['Enter', {}],
+    ['Tab', {}],
+    ['Escape', {}],
+    ['Backspace', {}],
+    ['a with Ctrl', { ctrlKey: true }],
+    ['v with Meta', { metaKey: true }],
+    ['x with Alt', { altKey: true }],
+  ])('lets %s through', (name, modifiers) => {
+    const { field, heard } = pageWithField();
+    const release = quietField(field, jest.fn());
+
+    key(field, 'keydown', { key: name.split(' ')[0], ...modifiers });
+
+    expect(heard).toEqual(['keydown:capture', 'keydown:field']);
+    release();
+  });
+
+  it('leaves the other fields of the page alone', () => {
+    const { field, other, heard } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+
+    typeInto(other, 'A');
+
+    expect(heard.filter((h) => h.endsWith(':other'))).toEqual([
+      'keydown:other',
+      'keypress:other',
+      'beforeinput:other',
+      'textInput:other',
+      'input:other',
+      'keyup:other',
+    ]);
+    expect(onText).not.toHaveBeenCalled();
+    release();
+  });
+
+  it('lets everything through once released, and a second field keeps its own quiet', () => {
+    const { field, other, heard } = pageWithField();
+    const onField = jest.fn();
+    const onOther = jest.fn();
+    const releaseField = quietField(field, onField);
+    const releaseOther = quietField(other, onOther);
+
+    releaseField();
+    typeInto(field, 'B');
+    typeInto(other, 'C');
+
+    expect(heard.filter((h) => h.endsWith(':field'))).toHaveLength(6);
+    expect(heard.filter((h) => h.endsWith(':other'))).toEqual([]);
+    expect(onField).not.toHaveBeenCalled();
+    expect(onOther.mock.calls).toEqual([['C']]);
+
+    releaseOther();
+    typeInto(other, 'D');
+    expect(heard.filter((h) => h.endsWith(':other'))).toHaveLength(6);
+    expect(onOther).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a stale release of a field quieted again since', () => {
+    const { field, heard } = pageWithField();
+    const stale = quietField(field, jest.fn());
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+
+    stale();
+    typeInto(field, 'E');
+
+    expect(heard).toEqual([]);
+    expect(onText.mock.calls).toEqual([['E']]);
+    release();
+  });
+});
