@@ -8,6 +8,7 @@ import {
 import type { PendingOperation, PendingScan } from '../../../platform/storedShapes';
 import type { KeptCode, UnsentScans } from '../../../store/types';
 import { rowIdOf } from '../submission/codes';
+import { Fifo } from '../submission/fifo';
 import type { ScanJournal } from '../submission/types';
 
 /**
@@ -17,16 +18,51 @@ import type { ScanJournal } from '../submission/types';
  * scan, added when the scan is accepted and removed when its outcome is in.
  */
 
-/** Writes go out one after another in the order asked for; one that fails stops none after it. */
-let chain: Promise<void> = Promise.resolve();
+/**
+ * Writes go out one after another in the order asked for; one that fails stops none after it.
+ * A plain queue rather than a chain of promises: each link of a chain costs several promise
+ * jobs, and in a fast burst the writes would fall behind the scans and pile up.
+ */
+const queue = new Fifo<() => Promise<void>>();
+let writing = false;
+/** Settles when the queue next runs empty, while someone waits for that. */
+let idle: Promise<void> | undefined;
+let settleIdle: (() => void) | undefined;
 
 function inTurn(write: () => Promise<void>): void {
-  chain = chain.then(write).catch(() => undefined);
+  queue.push(write);
+  if (writing) return;
+  writing = true;
+  // Begun after the caller's turn, so that changes made in it ride along with the first write.
+  void Promise.resolve().then(writeNext);
+}
+
+function writeNext(): void {
+  const write = queue.shift();
+  if (!write) {
+    writing = false;
+    settleIdle?.();
+    idle = undefined;
+    settleIdle = undefined;
+    return;
+  }
+  writing = true;
+  let written: Promise<void>;
+  try {
+    written = write();
+  } catch {
+    written = Promise.resolve();
+  }
+  written.then(writeNext, writeNext);
 }
 
 /** Settles once every write asked for so far has been made. */
 export function pendingWritesDone(): Promise<void> {
-  return chain;
+  if (!writing) return Promise.resolve();
+  idle ??= new Promise<void>((settle) => {
+    settleIdle = settle;
+  });
+  return idle;
 }
 
 /** The headers as they were last written. */
@@ -141,7 +177,7 @@ function splitSuffix(suffix: string): { operationId: string; seq: number } | und
  * and operations without scans are removed. Called once, at start-up.
  */
 export async function restorePending(): Promise<UnsentScans[]> {
-  await chain;
+  await pendingWritesDone();
   const [headers, members] = await Promise.all([
     readStored('pendingOperations'),
     readFamily('pendingScan'),
