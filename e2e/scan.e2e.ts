@@ -45,6 +45,30 @@ test.describe('scanning', () => {
     await expect(page.getByTestId('codeInput.input')).toHaveValue('');
   });
 
+  test('a burst of 200 codes as fast as the page takes them, at 4x CPU slow-down, ends with each posted once, in order, and no page error', async ({
+    page,
+    sandbox,
+  }) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    await openQuickDistribution(page);
+    // A handheld's stand-in; the session keeps the slow-down for as long as it stays open.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const codes = freshCodes(200);
+
+    await scanBurst(page, codes, 0);
+
+    const newest = page.getByTestId(/^scanResultList\.row\./).first();
+    await expect(page.getByText('Show all 200 scan records')).toBeVisible({ timeout: 30_000 });
+    await expect(newest.getByTestId('scanResultList.loading')).toHaveCount(0, { timeout: 30_000 });
+    expect(await postedCodes(sandbox)).toEqual(codes);
+    await expect(page.getByTestId('scan.count.completedProductsCount')).toHaveText('200');
+    await expect(page.getByTestId('codeInput.input')).toHaveValue('');
+    expect(pageErrors).toEqual([]);
+    await cdp.detach();
+  });
+
   test('a 401 mid-queue lands on sign-in', async ({ page, sandbox }) => {
     await openQuickDistribution(page);
     await sandbox.armFaults([

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * Types codes the way a hardware scanner does: key events for every character and Enter, sent
- * without waiting for the page, a code every `intervalMs`. Playwright's own typing waits after
- * every key and so could never out-run the app.
+ * without waiting for the page, a code every `intervalMs` (0: one right after the other, as fast
+ * as the page takes them). Playwright's own typing waits after every key and so could never
+ * out-run the app.
  */
 export async function scanBurst(page: Page, codes: readonly string[], intervalMs: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -18,7 +19,7 @@ export async function scanBurst(page: Page, codes: readonly string[], intervalMs
     const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
     key({ type: 'keyDown', ...enter, text: '\r', unmodifiedText: '\r' });
     key({ type: 'keyUp', ...enter });
-    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    if (intervalMs > 0) await new Promise((resolve) => setTimeout(resolve, intervalMs));
   }
   await Promise.all(sent);
   await cdp.detach();
