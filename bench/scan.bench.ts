@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
 import { login } from '../src/api/account';
@@ -14,20 +15,18 @@ import { storage } from '../src/platform/storage';
 import { AppStore, setScanDataList } from '../src/store';
 
 // The device's key-value store as a plain map, answering at once: the journal's own work is
-// timed with the app's, not the test double's call records.
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const kept = new Map<string, string>();
-  return {
-    getItem: (key: string) => Promise.resolve(kept.get(key) ?? null),
-    setItem: (key: string, value: string) => Promise.resolve(void kept.set(key, value)),
-    removeItem: (key: string) => Promise.resolve(void kept.delete(key)),
-    multiGet: (keys: string[]) => Promise.resolve(keys.map((key) => [key, kept.get(key) ?? null])),
-    multiSet: (pairs: [string, string][]) =>
-      Promise.resolve(void pairs.forEach(([key, value]) => kept.set(key, value))),
-    multiRemove: (keys: string[]) => Promise.resolve(void keys.forEach((key) => kept.delete(key))),
-    getAllKeys: () => Promise.resolve([...kept.keys()]),
-    clear: () => Promise.resolve(kept.clear()),
-  };
+// timed with the app's, not the test double's call records (which would grow with every call).
+const kept = new Map<string, string>();
+Object.assign(AsyncStorage, {
+  getItem: (key: string) => Promise.resolve(kept.get(key) ?? null),
+  setItem: (key: string, value: string) => Promise.resolve(void kept.set(key, value)),
+  removeItem: (key: string) => Promise.resolve(void kept.delete(key)),
+  multiGet: (keys: string[]) => Promise.resolve(keys.map((key) => [key, kept.get(key) ?? null])),
+  multiSet: (pairs: [string, string][]) =>
+    Promise.resolve(void pairs.forEach(([key, value]) => kept.set(key, value))),
+  multiRemove: (keys: string[]) => Promise.resolve(void keys.forEach((key) => kept.delete(key))),
+  getAllKeys: () => Promise.resolve([...kept.keys()]),
+  clear: () => Promise.resolve(kept.clear()),
 });
 
 const SANDBOX = process.env.BENCH_SANDBOX_URL ?? '';
