@@ -11,7 +11,8 @@ function pageWithField() {
   root.append(field, other);
   document.body.append(root);
   const heard: string[] = [];
-  for (const type of ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input']) {
+  const types = ['keydown', 'keypress', 'keyup', 'textInput', 'input', 'selectionchange', 'scroll'];
+  for (const type of types) {
     root.addEventListener(type, (e) => heard.push(`${type}:${(e.target as HTMLElement).id}`));
     root.addEventListener(type, () => heard.push(`${type}:capture`), true);
   }
@@ -26,10 +27,12 @@ const key = (target: EventTarget, type: string, init: KeyboardEventInit) =>
 function typeInto(field: HTMLInputElement, char: string) {
   key(field, 'keydown', { key: char });
   key(field, 'keypress', { key: char });
-  field.dispatchEvent(new Event('beforeinput', { bubbles: true }));
   field.dispatchEvent(new Event('textInput', { bubbles: true }));
   field.value += char;
   field.dispatchEvent(new Event('input', { bubbles: true }));
+  field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+  // The field's own line scrolled along; a scroll event does not bubble, captures still see it.
+  field.dispatchEvent(new Event('scroll'));
   key(field, 'keyup', { key: char });
 }
 
@@ -77,9 +80,9 @@ describe('a quiet field', () => {
     expect(heard.filter((h) => h.endsWith(':other'))).toEqual([
       'keydown:other',
       'keypress:other',
-      'beforeinput:other',
       'textInput:other',
       'input:other',
+      'selectionchange:other',
       'keyup:other',
     ]);
     expect(onText).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 /**
  * Keeps the events of typing into a text field away from the page's other listeners. Each key of
- * a scanner sends some six events; React's root listener would walk the whole tree of components
+ * a scanner sends some five events to them; React's root listener would walk the whole tree of components
  * for every one of them (and redo the field's controlled state on each input), which on a slow
  * handheld costs more than the browser's own editing. The browser still edits the field as usual.
  *
@@ -14,7 +14,8 @@ const fields = new Map<EventTarget, TextListener>();
 
 // Captured on the window, the first stop of every event: before React's own root listeners.
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'];
-const EDIT_EVENTS = ['beforeinput', 'textInput', 'input'];
+// What the field says of its own text, caret and scrolled line. No one listens for beforeinput.
+const EDIT_EVENTS = ['textInput', 'input', 'selectionchange', 'scroll', 'scrollend'];
 const CAPTURE = { capture: true } as const;
 
 function typesCharacter(event: KeyboardEvent): boolean {
