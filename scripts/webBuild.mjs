@@ -88,6 +88,23 @@ export function precompress(webDir = WEB_DIR) {
   }
 }
 
+/** V8's hint to compile a whole file while it streams in, off the main thread. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the scripts the page loads at start for eager compiling: nearly all of their code runs
+ * before sign-in shows, and compiled while downloading it no longer waits, function by function,
+ * on the main thread. The lazy chunks stay lazy: most of their screens never open in a session.
+ */
+export function hintEagerCompile(webDir = WEB_DIR) {
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
+    const file = join(webDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+  }
+}
+
 export function ensureWebBuild() {
   if (webBuildIsCurrent()) return;
   console.log('Building the web app…');
@@ -96,11 +113,12 @@ export function ensureWebBuild() {
 }
 
 // Run directly (node scripts/webBuild.mjs): build when needed.
-// With --ship-only (the end of `npm run export:web`): only add the barcode reader and the
-// compressed copies.
+// With --ship-only (the end of `npm run export:web`): only add the barcode reader, the compile
+// hint and the compressed copies.
 if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) {
   if (process.argv.includes('--ship-only')) {
     shipBarcodeReader();
+    hintEagerCompile();
     precompress();
   } else ensureWebBuild();
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { precompress } from '../../scripts/webBuild.mjs';
+import { EAGER_COMPILE_HINT, hintEagerCompile, precompress } from '../../scripts/webBuild.mjs';
 import { startSandbox, type TestSandbox } from './support';
 
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
@@ -23,9 +23,16 @@ describe('the web export', () => {
   before(async () => {
     const webDir = newWebDir();
     mkdirSync(join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root">quenlo-web-app</div>');
+    writeFileSync(
+      join(webDir, 'index.html'),
+      '<!doctype html><div id="root">quenlo-web-app</div><script src="/_expo/static/js/app.js" defer></script>',
+    );
     writeFileSync(join(webDir, '_expo', 'static', 'js', 'app.js'), 'console.log("app")');
+    writeFileSync(join(webDir, '_expo', 'static', 'js', 'lazy.js'), 'console.log("lazy")');
     writeFileSync(join(webDir, 'zxing_reader.wasm'), WASM);
+    // As the export does it, and once more: a rebuilt export must not stack the hint.
+    hintEagerCompile(webDir);
+    hintEagerCompile(webDir);
     precompress(webDir);
     sandbox = await startSandbox({ webDir });
   });
@@ -48,6 +55,17 @@ describe('the web export', () => {
       }
     });
   }
+
+  it('asks for the start script, and it alone, to be compiled while it downloads', async () => {
+    for (const [accepted] of encodings) {
+      const start = await fetch(`${sandbox.url}/_expo/static/js/app.js`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      assert.equal(await start.text(), `${EAGER_COMPILE_HINT}console.log("app")`);
+    }
+    const lazy = await fetch(`${sandbox.url}/_expo/static/js/lazy.js`);
+    assert.equal(await lazy.text(), 'console.log("lazy")');
+  });
 
   const files: [path: string, type: RegExp, body: RegExp | Buffer][] = [
     ['/', /^text\/html/, /quenlo-web-app/],
