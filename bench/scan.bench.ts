@@ -34,9 +34,12 @@ const REPORT = process.env.BENCH_REPORT ?? '';
 /** Quick Distribution: no fields and no order, so every fresh code is shipped at once. */
 const MENU = { id: 2, type: 'DISTRIBUTION' };
 
-/** Rounds of the comparison; each runs every layer once on its own fresh session. */
-const ROUNDS = 15;
-const BLOCK = 500;
+/**
+ * Rounds of the comparison; each runs every layer once on its own fresh session. Short blocks
+ * in many rounds: the layers of one round run close together, so pairing cancels more drift.
+ */
+const ROUNDS = 30;
+const BLOCK = 250;
 const SESSION = 10_000;
 const WINDOW = 1000;
 const SESSIONS = 5;
