@@ -94,6 +94,8 @@ export function Scan() {
     () => countRows(contextType, menu.type, headerInfo),
     [contextType, menu.type, headerInfo],
   );
+  // Looked up again only when it can change, not with every outcome.
+  const placeholder = useMemo(() => t(codePlaceholderKey(menu, firstCode)), [t, menu, firstCode]);
 
   if (session.loading) return <SessionOpening testID="scan.opening" />;
   if (session.error) {
@@ -111,7 +113,7 @@ export function Scan() {
       <CountsBlock rows={rows} />
       <CodeInput
         ref={input}
-        placeholder={t(codePlaceholderKey(menu, firstCode))}
+        placeholder={placeholder}
         onSubmitCode={handleSubmitCode}
         onBlur={holdScannerFocus}
       />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -42,7 +43,8 @@ const countOf = (list: ScanList) => list.length;
 const keyOf = (row: ScanItem) => row.key;
 const renderRow: ListRenderItem<ScanItem> = ({ item }) => <ScanResultRow row={item} />;
 
-function ShowAllFooter({ count }: { count: number }) {
+// Drawn again only when the count changes, not with every outcome.
+const ShowAllFooter = memo(function ShowAllFooter({ count }: { count: number }) {
   const { t } = useTranslation();
   return (
     <TouchableHighlight
@@ -57,7 +59,7 @@ function ShowAllFooter({ count }: { count: number }) {
       </View>
     </TouchableHighlight>
   );
-}
+});
 
 /** The scanned rows, newest first: all of them, or in preview the newest few. */
 export function ScanResultList({

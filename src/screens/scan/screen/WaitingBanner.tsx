@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,11 @@ import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '../../../ui/metrics'
 import type { WaitingScans } from '../submission';
 
 /** Says that scans are held back until the backend answers again, and how many. */
-export function WaitingBanner({ waiting }: { waiting: WaitingScans | undefined }) {
+export const WaitingBanner = memo(function WaitingBanner({
+  waiting,
+}: {
+  waiting: WaitingScans | undefined;
+}) {
   const { t } = useTranslation();
   if (!waiting) return null;
   return (
@@ -16,7 +21,7 @@ export function WaitingBanner({ waiting }: { waiting: WaitingScans | undefined }
       <Text style={local.text}>{t(NO_ANSWER_TEXT_KEYS[waiting.reason])}</Text>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   banner: {
