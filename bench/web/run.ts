@@ -13,7 +13,7 @@ import { codeMaker, fillList, timeOneScan } from './scanning';
 import { startToSignIn } from './startup';
 import { BARE_FIELD, BARE_PAGE, msPerChar } from './typing';
 
-const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 7);
+const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 15);
 const SCANS = Number(process.env.BENCH_SCANS ?? 40);
 const WARM_UP_SCANS = 3;
 const STARTS = Number(process.env.BENCH_STARTS ?? 7);
@@ -43,13 +43,18 @@ async function openScanScreen(browser: Browser, baseURL: string) {
   if (signIn.status() !== 200) throw new Error(`Sign-in answered ${signIn.status()}`);
   await page.goto('/');
   // Quick Distribution: no order and no fields, straight to scanning.
-  await page.getByTestId('menu.item.2').click();
+  const item = page.getByTestId('menu.item.2');
+  const box = await item.boundingBox();
+  if (!box) throw new Error('The menu shows no Quick Distribution');
+  // Where the click leaves the mouse.
+  const mouseAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await item.click();
   await page.locator(CODE_FIELD).waitFor();
   await page.waitForFunction(
     (field) => document.activeElement === document.querySelector(field),
     CODE_FIELD,
   );
-  return { context, page, cdp: await devtools(page) };
+  return { context, page, cdp: await devtools(page), mouseAt };
 }
 
 async function typingFigures(browser: Browser, baseURL: string) {
@@ -57,8 +62,13 @@ async function typingFigures(browser: Browser, baseURL: string) {
   const barePage = await app.context.newPage();
   await barePage.setContent(BARE_PAGE);
   const bare = { page: barePage, cdp: await devtools(barePage) };
+  // Opening the scan screen left the mouse resting on the app's tab, and a page under the mouse
+  // checks what it hovers after each change. The bare tab gets the same mouse, so only the pages
+  // differ; a handheld has no mouse at all.
+  await barePage.mouse.move(app.mouseAt.x, app.mouseAt.y);
   const field = perRate();
   const reference = perRate();
+  const ratios = perRate();
   for (const rate of RATES) {
     await throttle(app.cdp, rate);
     await throttle(bare.cdp, rate);
@@ -72,10 +82,11 @@ async function typingFigures(browser: Browser, baseURL: string) {
       if (run === 0) continue;
       field[rate].push(appMs);
       reference[rate].push(bareMs);
+      ratios[rate].push(appMs / bareMs);
     }
   }
   await app.context.close();
-  return { field, reference };
+  return { field, reference, ratios };
 }
 
 async function scanFigures(browser: Browser, baseURL: string) {
@@ -155,7 +166,8 @@ function report(
 }
 
 function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
-  const ratio = (rate: Rate) => median(typing.field[rate]) / median(typing.reference[rate]);
+  // Paired within each run, so a busy moment of the machine weighs on both sides of a ratio.
+  const ratio = (rate: Rate) => median(typing.ratios[rate]);
   return [
     {
       figure: 'code field, ms of main thread per character',
@@ -170,9 +182,9 @@ function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
       goal: '',
     },
     {
-      figure: 'code field / bare input',
-      at1x: ratio(1).toFixed(2),
-      at4x: ratio(4).toFixed(2),
+      figure: 'code field / bare input, paired per run',
+      at1x: withSpread(typing.ratios[1], 2),
+      at4x: withSpread(typing.ratios[4], 2),
       goal: `≤ ${GOAL_CHAR_RATIO} at both`,
       pass: ratio(1) <= GOAL_CHAR_RATIO && ratio(4) <= GOAL_CHAR_RATIO,
     },
