@@ -13,7 +13,7 @@ import { codeMaker, fillList, timeOneScan } from './scanning';
 import { startToSignIn } from './startup';
 import { BARE_FIELD, BARE_PAGE, msPerChar } from './typing';
 
-const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 15);
+const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 31);
 const SCANS = Number(process.env.BENCH_SCANS ?? 40);
 const WARM_UP_SCANS = 3;
 const STARTS = Number(process.env.BENCH_STARTS ?? 7);
@@ -42,19 +42,18 @@ async function openScanScreen(browser: Browser, baseURL: string) {
   });
   if (signIn.status() !== 200) throw new Error(`Sign-in answered ${signIn.status()}`);
   await page.goto('/');
-  // Quick Distribution: no order and no fields, straight to scanning.
+  // Quick Distribution: no order and no fields, straight to scanning. Opened from the keyboard,
+  // as a handheld's keys would: a mouse resting over the page makes the browser check what it
+  // hovers after every change, work a handheld without a mouse never does.
   const item = page.getByTestId('menu.item.2');
-  const box = await item.boundingBox();
-  if (!box) throw new Error('The menu shows no Quick Distribution');
-  // Where the click leaves the mouse.
-  const mouseAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await item.click();
+  await item.focus();
+  await page.keyboard.press('Enter');
   await page.locator(CODE_FIELD).waitFor();
   await page.waitForFunction(
     (field) => document.activeElement === document.querySelector(field),
     CODE_FIELD,
   );
-  return { context, page, cdp: await devtools(page), mouseAt };
+  return { context, page, cdp: await devtools(page) };
 }
 
 async function typingFigures(browser: Browser, baseURL: string) {
@@ -62,10 +61,6 @@ async function typingFigures(browser: Browser, baseURL: string) {
   const barePage = await app.context.newPage();
   await barePage.setContent(BARE_PAGE);
   const bare = { page: barePage, cdp: await devtools(barePage) };
-  // Opening the scan screen left the mouse resting on the app's tab, and a page under the mouse
-  // checks what it hovers after each change. The bare tab gets the same mouse, so only the pages
-  // differ; a handheld has no mouse at all.
-  await barePage.mouse.move(app.mouseAt.x, app.mouseAt.y);
   const field = perRate();
   const reference = perRate();
   const ratios = perRate();
