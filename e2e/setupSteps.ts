@@ -65,9 +65,13 @@ export async function scanOnScreen(page: Page, code: string) {
   const screen = page.getByTestId('scan.screen');
   const input = screen.getByTestId('codeInput.input');
   await expect(input).toBeFocused();
+  const row = screen.getByTestId(/^scanResultList\.row\./).first();
+  const before = (await row.count()) > 0 ? await row.getAttribute('data-testid') : null;
   await typeAndEnter(page, code);
   await expect(input).toHaveValue('');
-  const row = screen.getByTestId(/^scanResultList\.row\./).first();
+  // A quick answer is drawn with its row, so no loading row need ever show: wait for the new row.
+  if (before === null) await expect(row).toBeVisible();
+  else await expect(row).not.toHaveAttribute('data-testid', before);
   await expect(row.getByTestId('scanResultList.loading')).toHaveCount(0);
   return row;
 }

@@ -13,6 +13,8 @@ test.describe('the summary of a plain distribution', () => {
     await openQuickDistribution(page);
     await scanBurst(page, freshCodes(3), 20);
     const rows = page.getByTestId(/^scanResultList\.row\./);
+    // Every row drawn first: a quick answer is drawn with its row, never as loading.
+    await expect(rows).toHaveCount(3);
     await expect(rows.getByTestId('scanResultList.loading')).toHaveCount(0);
     await page.getByTestId('scan.summary').click();
 

@@ -21,6 +21,7 @@ test.describe('the detail views behind a summary', () => {
     const codes = freshCodes(12);
     await scanBurst(page, codes, 20);
     await expect(page.getByTestId('scan.summary')).toBeVisible();
+    await expect(page.getByText(`Show all ${codes.length} scan records`)).toBeVisible();
     const rows = page.getByTestId(/^scanResultList\.row\./);
     await expect(rows.getByTestId('scanResultList.loading')).toHaveCount(0);
     await page.getByTestId('scan.summary').click();
@@ -66,6 +67,7 @@ test.describe('a long list of codes', () => {
     await openQuickDistribution(page);
     const codes = freshCodes(35, 100);
     await scanBurst(page, codes, 20);
+    await expect(page.getByText(`Show all ${codes.length} scan records`)).toBeVisible();
     const rows = page.getByTestId(/^scanResultList\.row\./);
     await expect(rows.getByTestId('scanResultList.loading')).toHaveCount(0);
     await page.getByTestId('scan.summary').click();
