@@ -8,6 +8,7 @@ import { login } from '../src/api/account';
 import { openSession, perform } from '../src/api/endpoints/sessions';
 import { setServerRootPath } from '../src/api/server';
 import { ScanSubmission } from '../src/screens/scan/submission';
+import { median, quantile } from './figures';
 import { storeMirror } from '../src/screens/scan/submission/storeMirror';
 import { PendingJournal, pendingWritesDone } from '../src/screens/scan/unsent/pendingScans';
 import { operationRecord } from '../src/screens/scan/unsent/rules';
@@ -187,15 +188,6 @@ const LAYERS = [
   { name: 'engine, no store mirror', run: engineAlone },
   { name: 'app path (engine, store, journal: the screen)', run: appPath },
 ];
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
 
 // ---- answers from memory ----
 

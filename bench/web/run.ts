@@ -8,7 +8,7 @@ import { startSandbox } from '../../e2e/sandboxProcess';
 import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
 import { devtools, launch, newContext, RATES, throttle, type Rate } from './browser';
 import { bundleSizes } from './bundle';
-import { median, quantile, table, withSpread, type Row } from './figures';
+import { median, quantile, table, withSpread, type Row } from '../figures';
 import { codeMaker, fillList, timeOneScan } from './scanning';
 import { startToSignIn } from './startup';
 import { BARE_FIELD, BARE_PAGE, msPerChar } from './typing';

@@ -1,18 +1,19 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { PlainButton } from '../ui/components/PlainButton';
-import { styles } from '../ui/styles';
+import { FailureNotice } from '../ui/components/FailureNotice';
 import { debugLog } from '../utils/debugLog';
 
 function ScreenFailure({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
   return (
-    <View style={[styles.screenView, local.centred]} testID="failure.screen">
-      <Text style={[styles.displayText, local.text]}>{t('message.screenFailed')}</Text>
-      <PlainButton title={t('backToMenu')} onPress={onBack} testID="failure.backToMenu" />
-    </View>
+    <FailureNotice
+      message={t('message.screenFailed')}
+      action={t('backToMenu')}
+      onAction={onBack}
+      testID="failure.screen"
+      actionTestID="failure.backToMenu"
+    />
   );
 }
 
@@ -50,8 +51,3 @@ export class ErrorBoundary extends Component<Props, State> {
     return this.state.failed ? <ScreenFailure onBack={this.recover} /> : this.props.children;
   }
 }
-
-const local = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  text: { textAlign: 'center', marginBottom: 16 },
-});

@@ -4,6 +4,6 @@
  * units for every language first, tens of milliseconds of a handheld's start for one tag.
  */
 export function getDeviceLocale(): string {
-  const languages = typeof navigator === 'undefined' ? undefined : navigator.languages;
-  return languages?.[0] ?? (typeof navigator === 'undefined' ? '' : (navigator.language ?? ''));
+  if (typeof navigator === 'undefined') return '';
+  return navigator.languages?.[0] ?? navigator.language ?? '';
 }

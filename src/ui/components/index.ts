@@ -1,7 +1,9 @@
+export { BusyFill } from './BusyFill';
 export { ClearIconButton } from './ClearIconButton';
 export { DatePickerField, type DateFieldValue, type DatePickerFieldProps } from './DatePickerField';
 export { DeliveryListItem, type DeliveryListItemProps } from './DeliveryListItem';
 export { EdgeMarker } from './EdgeMarker';
+export { FailureNotice } from './FailureNotice';
 export { EntitySelectRow, type EntitySelectRowProps } from './EntitySelectRow';
 export { FloatingActionButton, type FloatingActionButtonProps } from './FloatingActionButton';
 export { HeaderTextButton, type HeaderTextButtonProps } from './HeaderTextButton';

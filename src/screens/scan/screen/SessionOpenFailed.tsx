@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BusyFill } from '../../../ui/components/BusyFill';
 import { Colors, styles } from '../../../ui/styles';
 
 interface SessionOpenFailedProps {
@@ -25,13 +26,7 @@ export function SessionOpenFailed({ onRetry, testID, retryTestID }: SessionOpenF
 }
 
 /** The spinner that fills the screen while the session opens. */
-export function SessionOpening({ testID }: { testID: string }) {
-  return (
-    <View style={[styles.screenView, local.centred]} testID={testID}>
-      <ActivityIndicator size="large" />
-    </View>
-  );
-}
+export const SessionOpening = BusyFill;
 
 const local = StyleSheet.create({
   centred: { justifyContent: 'center', alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { trailingHandOver } from './trailingHandOver';
 import type { SubmissionSnapshot } from './types';
 
 /**
@@ -38,32 +39,20 @@ export function snapshotPacer(
   graceMs = LOADING_ROW_GRACE_MS,
 ): SnapshotPacer {
   let shown = initial;
-  let waiting: SubmissionSnapshot | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const showNow = (snapshot: SubmissionSnapshot) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    waiting = undefined;
     shown = snapshot;
     show(snapshot);
   };
+  const held = trailingHandOver(showNow, graceMs);
   return {
     offer(snapshot) {
-      if (!onlyAddsLoading(shown, snapshot)) {
-        showNow(snapshot);
+      if (onlyAddsLoading(shown, snapshot)) {
+        held.update(snapshot);
         return;
       }
-      waiting = snapshot;
-      // Counted from the first row not yet drawn: a burst of scans never holds it back longer.
-      timer ??= setTimeout(() => {
-        timer = undefined;
-        if (waiting) showNow(waiting);
-      }, graceMs);
+      held.drop();
+      showNow(snapshot);
     },
-    cancel() {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      waiting = undefined;
-    },
+    cancel: () => held.drop(),
   };
 }
