@@ -163,3 +163,37 @@ test.describe('sign-in when the backend fails', () => {
     await expect(page.getByTestId('login.error')).toHaveText('无法连接服务器');
   });
 });
+
+test.describe('the signed-in screens when their script does not come', () => {
+  const APP_SCRIPT = /\/AppNavigator-[^/]*\.js/;
+  const refuseAppScript = (page: Page) =>
+    page.route(APP_SCRIPT, (route) => route.abort('internetdisconnected'));
+  const expectMenu = async (page: Page) => {
+    await expect(page.getByTestId(/^menu\.item\./).first()).toBeVisible();
+    await expect(page.getByTestId('menu.title')).not.toHaveText('Quenlo Scan App');
+  };
+
+  test('sign-in says so and stays, and the next sign-in enters', async ({ page }) => {
+    await refuseAppScript(page);
+    await signInFromStart(page);
+    await expect(page.getByTestId('login.error')).toHaveText('No connection to the server');
+    await expect(page.getByTestId('login.submit')).toBeEnabled();
+
+    await page.unroute(APP_SCRIPT);
+    await page.getByTestId('login.submit').click();
+    await expectMenu(page);
+  });
+
+  test('a signed-in start says so, and Try again enters', async ({ page }) => {
+    await signIn(page);
+    await refuseAppScript(page);
+    await page.goto('/');
+    await expect(page.getByTestId('authLoading.failed')).toContainText(
+      'No connection to the server',
+    );
+
+    await page.unroute(APP_SCRIPT);
+    await page.getByTestId('authLoading.tryAgain').click();
+    await expectMenu(page);
+  });
+});

@@ -1,25 +1,39 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { Colors } from '../ui/colors';
-import { styles } from '../ui/styles';
+import { BusyFill } from '../ui/components/BusyFill';
+import { FailureNotice } from '../ui/components/FailureNotice';
 import { appBranchReady } from './navigation/AppBranch';
 import { navigate } from './navigation/TopLevelNavigator';
 import { runStartup } from './startup';
 
-/** The first screen: only a busy indicator while the app finds out who is signed in. */
+/**
+ * The first screen: only a busy indicator while the app finds out who is signed in. A signed-in
+ * start whose screens could not be fetched (on the web) says so, with a way to try again.
+ */
 export function AuthLoading() {
-  useEffect(() => {
-    void runStartup().then(async (branch) => {
-      if (branch === 'App') await appBranchReady();
-      navigate(branch);
-    });
+  const { t } = useTranslation();
+  const [unloaded, setUnloaded] = useState(false);
+  const enterApp = useCallback(async () => {
+    setUnloaded(false);
+    if (await appBranchReady()) navigate('App');
+    else setUnloaded(true);
   }, []);
-  return (
-    <View style={[styles.screenView, local.centre]} testID="authLoading">
-      <ActivityIndicator size="large" color={Colors.gray5} />
-    </View>
-  );
-}
 
-const local = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+  useEffect(() => {
+    void runStartup().then((branch) => (branch === 'App' ? enterApp() : navigate(branch)));
+  }, [enterApp]);
+
+  if (unloaded) {
+    return (
+      <FailureNotice
+        message={t('message.noConnection')}
+        action={t('tryAgain')}
+        onAction={() => void enterApp()}
+        testID="authLoading.failed"
+        actionTestID="authLoading.tryAgain"
+      />
+    );
+  }
+  return <BusyFill testID="authLoading" />;
+}

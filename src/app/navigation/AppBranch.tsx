@@ -2,8 +2,8 @@
 export { AppNavigator as AppBranch } from './AppNavigator';
 
 /** On a device the branch is loaded with the app: it can be entered at once. */
-export function appBranchReady(): Promise<void> {
-  return Promise.resolve();
+export function appBranchReady(): Promise<boolean> {
+  return Promise.resolve(true);
 }
 
 /** Nothing to load ahead on a device. */

@@ -1,8 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { styles } from '../../ui/styles';
+import { BusyFill } from '../../ui/components/BusyFill';
 
 // The application's screens come in a script of their own: a slow handheld shows sign-in
 // without first running the code of every screen behind it.
@@ -28,9 +26,12 @@ function loadAppBranch(): Promise<void> {
   return loading;
 }
 
-/** Resolves once the branch can be entered, or its fetch failed (the branch then tries again). */
-export function appBranchReady(): Promise<void> {
-  return loadAppBranch().catch(() => undefined);
+/** True once the branch can be entered; false when its screens could not be fetched. */
+export function appBranchReady(): Promise<boolean> {
+  return loadAppBranch().then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Fetches the application's screens while the browser is idle, so signing in waits for none. */
@@ -46,12 +47,5 @@ export function AppBranch() {
   useEffect(() => {
     if (!Navigator) void appBranchReady().then(() => setNavigator(() => loaded));
   }, [Navigator]);
-  if (Navigator) return <Navigator />;
-  return (
-    <View style={[styles.screenView, local.centre]} testID="appBranch.loading">
-      <ActivityIndicator size="large" color={Colors.gray5} />
-    </View>
-  );
+  return Navigator ? <Navigator /> : <BusyFill testID="appBranch.loading" />;
 }
-
-const local = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

@@ -68,15 +68,20 @@ export function Login() {
     try {
       const signedIn = await signIn(user, password, accounts);
       rSetUser(signedIn.account);
-      // The application's screens may still be on their way (on the web).
-      await appBranchReady();
-      navigation.navigate('App');
+      // The application's screens may still be on their way (on the web); entered only once here.
+      if (await appBranchReady()) {
+        navigation.navigate('App');
+        return;
+      }
+      setLoading(false);
+      setSigningIn(false);
+      setErrorMsg(t('message.noConnection'));
     } catch (error) {
       setLoading(false);
       setSigningIn(false);
       setErrorMsg(signInErrorText(error));
     }
-  }, [user, password, loading, accounts, rSetUser, navigation]);
+  }, [user, password, loading, accounts, rSetUser, navigation, t]);
 
   const handleSelectAccount = async (account: RememberedAccount) => {
     setUser(account.user);
