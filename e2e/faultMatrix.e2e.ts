@@ -105,7 +105,8 @@ const MENU_FAILED = en.message.menuLoadFailed;
 const SIGN_IN_TEXT: Record<Kind, string> = {
   status500: SERVER_ERROR,
   nonJson: NO_CONNECTION,
-  malformedJson: SERVER_ERROR,
+  portalPage: NOT_THE_SERVER,
+  malformedJson: NOT_THE_SERVER,
   delay: TIMED_OUT,
   disconnect: NO_CONNECTION,
   answerLost: NO_CONNECTION,
@@ -116,7 +117,8 @@ const SIGN_IN_TEXT: Record<Kind, string> = {
 const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, string> = {
   status500: MENU_FAILED,
   nonJson: NO_CONNECTION,
-  malformedJson: MENU_FAILED,
+  portalPage: NOT_THE_SERVER,
+  malformedJson: NOT_THE_SERVER,
   delay: TIMED_OUT,
   disconnect: NO_CONNECTION,
   answerLost: NO_CONNECTION,

@@ -9,6 +9,7 @@ export type Fault = {
   kind:
     | 'status500'
     | 'nonJson'
+    | 'portalPage'
     | 'malformedJson'
     | 'delay'
     | 'unauthorized'

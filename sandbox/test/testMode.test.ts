@@ -97,6 +97,14 @@ describe('faults', () => {
       },
     ],
     [
+      'portalPage',
+      (answer) => {
+        assert.equal(answer.status, 200);
+        assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
+        assert.throws(() => answer.json);
+      },
+    ],
+    [
       'malformedJson',
       (answer) => {
         assert.equal(answer.status, 200);

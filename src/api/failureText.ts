@@ -22,6 +22,29 @@ export function noAnswerText(error: unknown): string | undefined {
   return reason === undefined ? undefined : t(NO_ANSWER_TEXT_KEYS[reason]);
 }
 
+/** The text of a backend's error answer: its first field error's code, or its own message. */
+export function errorAnswerText(error: ApiError): string {
+  const fields = error.json.fieldErrors;
+  const first: unknown = Array.isArray(fields) ? fields[0] : undefined;
+  const code = isRecord(first) && first.message !== undefined ? first.message : error.message;
+  const requestText = formatRequestError(code);
+  if (requestText !== undefined) return requestText;
+  const known = typeof code === 'string' && Object.hasOwn(ERROR_CODE_KEYS, code);
+  if (error.status === 401 && !known) return t('message.sessionExpired');
+  // A server's own failure has no code worth showing: "error.http.500" tells staff nothing.
+  return error.status >= 500 && !known ? t('generalErrorsSet.serverError') : formatError(code);
+}
+
+/**
+ * The text for any failed call, the same on every screen: no answer or an answer that cannot
+ * be read says so; an error answer gives its own text.
+ */
+export function failureText(error: unknown): string {
+  const noAnswer = noAnswerText(error);
+  if (noAnswer !== undefined) return noAnswer;
+  return error instanceof ApiError ? errorAnswerText(error) : t('message.systemError');
+}
+
 /**
  * The text for a backend's error answer that the request layer has not shown: it toasts only the
  * field errors it knows, and a failure nobody is told of looks like a press that did nothing.
@@ -31,8 +54,5 @@ export function unshownErrorText(error: unknown): string | undefined {
   const fields = error.json.fieldErrors;
   const first: unknown = Array.isArray(fields) ? fields[0] : undefined;
   const code = isRecord(first) && first.message !== undefined ? first.message : error.message;
-  if (formatRequestError(code) !== undefined) return undefined;
-  const known = typeof code === 'string' && Object.hasOwn(ERROR_CODE_KEYS, code);
-  // A server's own failure has no code worth showing: "error.http.500" tells staff nothing.
-  return error.status >= 500 && !known ? t('generalErrorsSet.serverError') : formatError(code);
+  return formatRequestError(code) === undefined ? errorAnswerText(error) : undefined;
 }

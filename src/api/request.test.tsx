@@ -90,17 +90,23 @@ describe('sending', () => {
 describe('answers', () => {
   it.each([
     ['JSON', 'application/json; charset=utf-8', '{"id":7}', { id: 7 }],
-    ['plain text', 'text/plain', 'hello', 'hello'],
-    ['no content type', undefined, 'raw', 'raw'],
     ['an empty JSON success', 'application/json', '', null],
+    ['an empty success of any type', 'text/html', '', null],
   ])('gives %s back', async (_name, type, body, expected) => {
-    server.answer((_q, res) => res.writeHead(200, type ? { 'Content-Type': type } : {}).end(body));
+    server.answer((_q, res) => res.writeHead(200, { 'Content-Type': type }).end(body));
     await expect(apiRequest('/x')).resolves.toEqual(expected);
   });
 
-  it('fails on a success whose JSON is broken, telling nobody', async () => {
-    server.answer((_q, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{'));
-    await expect(apiRequest('/x')).rejects.toThrow(SyntaxError);
+  it.each<[string, string | undefined, string]>([
+    ['a portal page', 'text/html', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['plain text', 'text/plain', 'hello'],
+    ['no content type', undefined, 'raw'],
+    ['broken JSON', 'application/json', '{"id":1,"name":"trunc'],
+  ])('refuses %s answering with 200, telling nobody', async (_name, type, body) => {
+    server.answer((_q, res) => res.writeHead(200, type ? { 'Content-Type': type } : {}).end(body));
+    const failure = await apiRequest('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnexpectedAnswerError);
+    expect(isNoAnswer(failure)).toBe(true);
     expect(onErrorAnswer).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { getAppVersion } from '../platform/deviceInfo';
 import { debugLog } from '../utils/debugLog';
 import { getQueryString } from './queryString';
-import { UnreadableAnswerError } from './failures';
+import { UnexpectedAnswerError, UnreadableAnswerError } from './failures';
 import { formatRequestError } from './requestErrors';
 import { reportErrorAnswer, reportUnauthorized } from './requestHandlers';
 import { getOrigin, getRootPath } from './server';
@@ -178,14 +178,27 @@ export function apiRequest<T = unknown>(path: string, options: RequestOptions = 
   });
 }
 
+/**
+ * What a success says: its JSON, or null when it is empty (a close or status change answers
+ * so). A body that is not JSON, a captive portal's or a proxy's page answering in the backend's
+ * place, is not the backend's outcome.
+ */
+function successOf<T>(response: Response, text: string): T {
+  if (text === '') return null as T;
+  const contentType = response.headers.get('content-type') ?? '';
+  if (!contentType.includes('application/json')) {
+    throw new UnexpectedAnswerError(`A success answered as ${contentType || 'no type'}`);
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new UnexpectedAnswerError('A success whose JSON is broken');
+  }
+}
+
 /** The parsed answer of a success; an error answer is reported and thrown. */
 function answerOf<T>(url: string, response: Response, text: string): T {
-  if (response.ok) {
-    const contentType = response.headers.get('content-type') ?? '';
-    if (!contentType.includes('application/json')) return text as T;
-    // An empty success (a close or status change) is still a success.
-    return (text === '' ? null : JSON.parse(text)) as T;
-  }
+  if (response.ok) return successOf<T>(response, text);
 
   debugLog('respStatus', response.status);
   let errorBody: ErrorBody | undefined;

@@ -1,4 +1,5 @@
-import { readClientInfo, readMenuItem, readMenuItems } from './shapes';
+import { readClientInfo } from './records';
+import { readMenuItem, readMenuItems } from './shapes';
 
 const field = { id: 'lot', name: 'Lot', type: 'STRING', visible: true, mandatory: false };
 const good = { id: 7, name: 'Ship', type: 'DISTRIBUTION' };
@@ -21,13 +22,14 @@ describe('menu items', () => {
         useSequence: true,
       },
     ],
-    [
-      'optional members sent as null',
-      { ...good, type: null, sessionFields: null, deliveryTypeId: null },
-    ],
     ['members the app does not read', { ...good, icon: { any: 'thing' } }],
   ])('keeps %s', (_name, item) => {
     expect(readMenuItem(item)).toBe(item);
+  });
+
+  it('reads optional members sent as null as absent', () => {
+    const item = { ...good, type: null, sessionFields: null, deliveryTypeId: null };
+    expect(readMenuItem(item)).toStrictEqual({ id: 7, name: 'Ship' });
   });
 
   it.each([
@@ -77,7 +79,7 @@ describe('client record', () => {
   it.each([
     [{ name: 'Demo' }, { name: 'Demo' }],
     [{}, {}],
-    [{ name: null }, { name: null }],
+    [{ name: null }, {}],
     [{ name: 12 }, null],
     [['Demo'], null],
     ['Demo', null],

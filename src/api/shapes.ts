@@ -1,50 +1,43 @@
 /**
- * Checks of backend records before the app draws, stores or caches them. A record of the wrong
- * shape reads as absent (null): one bad item must not take the screen that lists it down.
+ * Readers of the menu and its custom-field definitions, checked before the app draws, stores or
+ * caches them. A menu item of the wrong shape reads as absent: one bad item must not take the
+ * menu that lists it down.
  */
-import type { ClientInfo, CustomField, MenuItem } from './types';
-import {
-  isAbsent,
-  isBoolean,
-  isId,
-  isNonEmptyText,
-  isOptional,
-  isRecord,
-  isText,
-  validMembers,
-} from '../utils/values';
+import { anything, boolean, id, listOf, optional, record, text, type ReadShape } from './read';
+import { validMembers } from '../utils/values';
 
-const FIELD_LISTS = ['sessionFields', 'eventFields', 'goodFields'] as const;
-const TYPE_IDS = ['deliveryTypeId', 'goodsReceiptTypeId', 'productionOrderTypeId'] as const;
+const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** A custom-field definition, or null when a member the app reads has the wrong type. */
-export function readCustomField(value: unknown): CustomField | null {
-  if (!isRecord(value) || !isNonEmptyText(value.id)) return null;
-  const fits =
-    isOptional(value.name, isText) &&
-    isOptional(value.type, isText) &&
-    isOptional(value.visible, isBoolean) &&
-    isOptional(value.mandatory, isBoolean);
-  return fits ? (value as unknown as CustomField) : null;
-}
+export const readCustomField = record({
+  id: nonEmptyText,
+  name: optional(text),
+  type: optional(text),
+  visible: optional(boolean),
+  mandatory: optional(boolean),
+  defaultValue: optional(anything),
+});
+export type CustomField = ReadShape<typeof readCustomField>;
 
 // A definition list with one bad entry is refused whole: dropping a mandatory field would let
 // scans go out without the value the backend asks for.
-function isFieldList(value: unknown): boolean {
-  return Array.isArray(value) && value.every((field) => readCustomField(field) !== null);
-}
+const fieldList = optional(listOf(readCustomField));
 
 /** A menu item that can be drawn and chosen, or null. */
-export function readMenuItem(value: unknown): MenuItem | null {
-  if (!isRecord(value) || !isId(value.id) || !isText(value.name)) return null;
-  const fits =
-    isOptional(value.type, isText) &&
-    isOptional(value.checkOrderQuantity, isText) &&
-    isOptional(value.useSequence, isBoolean) &&
-    TYPE_IDS.every((member) => isOptional(value[member], isId)) &&
-    FIELD_LISTS.every((member) => isAbsent(value[member]) || isFieldList(value[member]));
-  return fits ? (value as unknown as MenuItem) : null;
-}
+export const readMenuItem = record({
+  id,
+  name: text,
+  type: optional(text),
+  sessionFields: fieldList,
+  eventFields: fieldList,
+  goodFields: fieldList,
+  deliveryTypeId: optional(id),
+  goodsReceiptTypeId: optional(id),
+  productionOrderTypeId: optional(id),
+  checkOrderQuantity: optional(text),
+  useSequence: optional(boolean),
+});
+export type MenuItem = ReadShape<typeof readMenuItem>;
 
 export interface CheckedMenuItems {
   items: MenuItem[];
@@ -57,10 +50,4 @@ export function readMenuItems(answer: unknown): CheckedMenuItems | null {
   if (!Array.isArray(answer)) return null;
   const items = validMembers(answer, readMenuItem);
   return { items, skipped: answer.length - items.length };
-}
-
-/** The client record, or null when it is not one or its name is not text. */
-export function readClientInfo(answer: unknown): ClientInfo | null {
-  if (!isRecord(answer) || !isOptional(answer.name, isText)) return null;
-  return answer;
 }

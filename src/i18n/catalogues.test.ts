@@ -12,9 +12,16 @@ describe('code catalogues', () => {
     ['en', 'login.error.badcredential', 'Invalid username/password'],
     ['zh', 'good.limit.exceeded.quantity', '超出发货单规定数量'],
     ['en', 'some.unmapped.code', 'some.unmapped.code'],
-    ['en', '', '未知错误'],
-    ['en', undefined, '未知错误'],
-    ['en', null, '未知错误'],
+    ['en', '', 'Unknown error'],
+    ['en', undefined, 'Unknown error'],
+    ['en', null, 'Unknown error'],
+    ['zh', '', '未知错误'],
+    ['zh', null, '未知错误'],
+    // A status in code form is never shown as it is.
+    ['en', 'error.http.401', 'Your sign-in has ended. Please sign in again.'],
+    ['en', 'error.http.503', 'Server error, please try again'],
+    ['en', 'error.http.404', 'The server refused the request'],
+    ['zh', 'error.http.500', '服务器错误请重试'],
     ['en', 'toString', 'toString'],
   ])('formatError in %s of %p', async (language, code, expected) => {
     await i18n.changeLanguage(language);

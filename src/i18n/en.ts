@@ -11,6 +11,9 @@ export const en = {
     back: 'Back',
   },
   message: {
+    unknownError: 'Unknown error',
+    sessionExpired: 'Your sign-in has ended. Please sign in again.',
+    requestRefused: 'The server refused the request',
     dateErrorSdGTEd: 'End date is less than start date',
     dateErrorGT30day: 'Date range cannot be greater than 30 days',
     openSessionFailed: 'Create session failed. ',

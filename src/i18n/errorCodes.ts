@@ -59,13 +59,26 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, TranslationKey>> = {
   timeout: 'message.requestTimeout',
 };
 
-/** Shown for an empty or missing code, in every language. */
+/** The Chinese text for an empty or missing code; the English dictionary has its own. */
 export const UNKNOWN_ERROR_TEXT = '未知错误';
 
-/** The text of a backend error code; an unmapped code is shown as it is. */
+/** "error.http.401" and the like: a status in code form, which tells staff nothing as it is. */
+const HTTP_STATUS_CODE = /^error\.http\.(\d{3})$/;
+
+function httpStatusKey(status: number): TranslationKey {
+  if (status === 401) return 'message.sessionExpired';
+  return status >= 500 ? 'generalErrorsSet.serverError' : 'message.requestRefused';
+}
+
+/**
+ * The text of a backend error code: an unmapped code is shown as it is, but for a status in
+ * code form, which has a plain text; an empty or missing code is the unknown error.
+ */
 export function formatError(code: unknown): string {
-  if (code == null || code === '') return UNKNOWN_ERROR_TEXT;
+  if (code == null || code === '') return t('message.unknownError');
   const text = typeof code === 'string' ? code : JSON.stringify(code);
   const key = Object.hasOwn(ERROR_CODE_KEYS, text) ? ERROR_CODE_KEYS[text] : undefined;
-  return key ? t(key) : text;
+  if (key) return t(key);
+  const status = HTTP_STATUS_CODE.exec(text);
+  return status ? t(httpStatusKey(Number(status[1]))) : text;
 }

@@ -228,7 +228,7 @@ describe('unsent scans', () => {
     id,
     user,
     server: 'https://a.example',
-    menu: { id: 2 },
+    menu: { id: 2, name: 'Op' },
     context: {},
     codes,
   });

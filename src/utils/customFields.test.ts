@@ -38,7 +38,12 @@ describe('filterOperationCustomFields', () => {
     ['TAG_APPLICATION_BY_CASE', undefined, false],
     ['DISTRIBUTION_WITH_ORDER', 'goodMasterId', true],
   ])('for type %s the product choice is %s', (type, expectedId, hasFields) => {
-    const menu: MenuItem = { id: 1, type, goodFields: [field('goodMasterId', 'LIST', false)] };
+    const menu: MenuItem = {
+      id: 1,
+      name: 'Op',
+      type,
+      goodFields: [field('goodMasterId', 'LIST', false)],
+    };
     const result = filterOperationCustomFields(menu);
     expect(result.goodMasterConfig?.id).toBe(expectedId);
     expect(result.hasFields).toBe(hasFields);

@@ -26,6 +26,14 @@ function sendFault(reply: FastifyReply, fault: Fault) {
         .send(
           '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
         );
+    case 'portalPage':
+      // A captive Wi-Fi portal answers every request with its own sign-in page, and status 200.
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<html><head><title>Guest Wi-Fi</title></head><body><form><h1>Accept the terms to use the Wi-Fi</h1><button>Accept</button></form></body></html>',
+        );
     case 'malformedJson':
       return reply.code(200).type('application/json').send('{"id":1,"name":"trunc');
     case 'unauthorized':

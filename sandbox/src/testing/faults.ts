@@ -4,6 +4,7 @@ import { isRecord } from '../http/params';
 export const FAULT_KINDS = [
   'status500',
   'nonJson',
+  'portalPage',
   'malformedJson',
   'delay',
   'unauthorized',

@@ -1,7 +1,11 @@
-import { apiRequest } from '../request';
-import type { Customer, Id, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import { readNamedEntity } from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath } from './paths';
 
+const readCustomers = listOf(readNamedEntity);
+
 export function searchCustomers({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<Customer[]>(menuPath(menuId, '/customers'), { params });
+  return callEndpoint(menuPath(menuId, '/customers'), readCustomers, { params });
 }

@@ -1,9 +1,14 @@
-import { apiRequest } from '../request';
-import type { Delivery, Id, IssueGroup, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { acknowledgement, listOf } from '../read';
+import { readDelivery, readIssueGroup } from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
+const readDeliveries = listOf(readDelivery);
+const readIssueGroups = listOf(readIssueGroup);
+
 export function searchDeliveries({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<Delivery[]>(menuPath(menuId, '/deliveries'), { params });
+  return callEndpoint(menuPath(menuId, '/deliveries'), readDeliveries, { params });
 }
 
 export function createDelivery(body: {
@@ -13,16 +18,18 @@ export function createDelivery(body: {
   customerId?: Id;
   typeId?: Id;
 }) {
-  return apiRequest<Delivery>('/api/app/deliveries', { method: 'POST', body });
+  return callEndpoint('/api/app/deliveries', readDelivery, { method: 'POST', body });
 }
 
 export function changeDeliveryStatus({ id, action }: { id: Id; action: string }) {
-  return apiRequest(`/api/app/deliveries/${seg(id)}/${seg(action)}`, { method: 'POST' });
+  return callEndpoint(`/api/app/deliveries/${seg(id)}/${seg(action)}`, acknowledgement, {
+    method: 'POST',
+  });
 }
 
 /** Here `menuId` travels as a query parameter. */
 export function getDeliveryIssues({ deliveryId, ...params }: { deliveryId: Id } & QueryParams) {
-  return apiRequest<IssueGroup[]>(`/api/app/menus/delivery/${seg(deliveryId)}/issueScans`, {
+  return callEndpoint(`/api/app/menus/delivery/${seg(deliveryId)}/issueScans`, readIssueGroups, {
     params,
   });
 }

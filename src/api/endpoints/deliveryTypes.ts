@@ -1,12 +1,10 @@
-import { apiRequest } from '../request';
-import type { Id, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import { readDeliveryType } from '../records';
+import type { QueryParams } from '../types';
 
-export interface DeliveryType {
-  id: Id;
-  customerTypeIds?: Id[];
-  locationTypeIds?: Id[];
-}
+const readDeliveryTypes = listOf(readDeliveryType);
 
 export function searchDeliveryTypes(params: QueryParams) {
-  return apiRequest<DeliveryType[]>('/api/app/delivery-types', { params });
+  return callEndpoint('/api/app/delivery-types', readDeliveryTypes, { params });
 }

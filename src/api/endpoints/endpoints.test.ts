@@ -282,7 +282,8 @@ const cases: Case[] = [
 describe('endpoints', () => {
   // A rest parameter keeps rows without a body from being taken for a done callback.
   it.each(cases)('%s', async (...[, call, method, url, body]: Case) => {
-    await call();
+    // What is sent is checked here; what each answer is read as, in readers.test.ts.
+    await call().catch(() => undefined);
     expect(server.requests).toHaveLength(1);
     const [seen] = server.requests;
     expect(seen.method).toBe(method);

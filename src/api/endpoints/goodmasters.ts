@@ -1,15 +1,21 @@
-import { apiRequest } from '../request';
-import type { GoodMaster, Id, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import { readGoodMasterDetail, readNamedEntity } from '../records';
+import type { Id, QueryParams } from '../types';
 import { seg } from './paths';
+
+const readGoodMasters = listOf(readNamedEntity);
 
 /** Products are not scoped to an operation: `menuId` is dropped, not sent. */
 export function searchGoodmasters({ menuId: _menuId, ...params }: { menuId?: Id } & QueryParams) {
-  return apiRequest<GoodMaster[]>('/api/app/goodmasters', { params });
+  return callEndpoint('/api/app/goodmasters', readGoodMasters, { params });
 }
 
 export function searchGoodmasterById({
   goodMasterId,
   ...params
 }: { goodMasterId: Id } & QueryParams) {
-  return apiRequest<GoodMaster>(`/api/app/goodmasters/${seg(goodMasterId)}`, { params });
+  return callEndpoint(`/api/app/goodmasters/${seg(goodMasterId)}`, readGoodMasterDetail, {
+    params,
+  });
 }

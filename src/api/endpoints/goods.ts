@@ -1,26 +1,28 @@
-import { apiRequest } from '../request';
-import type { CounterfeitReport, Id, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import { readCounterfeitReport, readGoodEvent, readGoodRecord } from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
-export interface GoodRecord {
-  id?: Id;
-  code?: string;
-  [member: string]: unknown;
-}
+const readCounterfeitReports = listOf(readCounterfeitReport);
+const readGoodEvents = listOf(readGoodEvent);
 
 /** A record without `id` means that no good has the code. */
 export function getGoodDetailByCode({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<GoodRecord>(menuPath(menuId, '/goods/code'), { params });
+  return callEndpoint(menuPath(menuId, '/goods/code'), readGoodRecord, { params });
 }
 
 export function getGoodDetail({ id, ...params }: { id: Id } & QueryParams) {
-  return apiRequest<GoodRecord>(`/api/app/goods/${seg(id)}`, { params });
+  return callEndpoint(`/api/app/goods/${seg(id)}`, readGoodRecord, { params });
 }
 
 export function getGoodCounterfeitInfo(goodId: Id) {
-  return apiRequest<CounterfeitReport[]>(`/api/app/menus/good-counterfeit-info/${seg(goodId)}`);
+  return callEndpoint(
+    `/api/app/menus/good-counterfeit-info/${seg(goodId)}`,
+    readCounterfeitReports,
+  );
 }
 
 export function getGoodEventsByGoodId(params: QueryParams) {
-  return apiRequest<unknown[]>('/api/app/menus/good-events', { params });
+  return callEndpoint('/api/app/menus/good-events', readGoodEvents, { params });
 }

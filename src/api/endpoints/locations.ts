@@ -1,7 +1,11 @@
-import { apiRequest } from '../request';
-import type { Id, Location, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import { readNamedEntity } from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath } from './paths';
 
+const readLocations = listOf(readNamedEntity);
+
 export function searchLocations({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<Location[]>(menuPath(menuId, '/locations'), { params });
+  return callEndpoint(menuPath(menuId, '/locations'), readLocations, { params });
 }

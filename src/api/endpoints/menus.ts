@@ -1,12 +1,13 @@
-import { apiRequest } from '../request';
-import type { ClientInfo, MenuItem } from '../types';
+import { callEndpoint } from '../call';
+import { readClientInfo } from '../records';
+import { readMenuItems } from '../shapes';
 
-/** The operations menu of the signed-in user. */
-export function getMenus(): Promise<MenuItem[]> {
-  return apiRequest<MenuItem[]>('/api/app/menus');
+/** The operations menu of the signed-in user, with the count of items left out for their shape. */
+export function getMenus() {
+  return callEndpoint('/api/app/menus', readMenuItems);
 }
 
 /** The client of the signed-in user; its `name` titles the main menu. */
-export function getClientInfo(): Promise<ClientInfo> {
-  return apiRequest<ClientInfo>('/api/app/clients/mine');
+export function getClientInfo() {
+  return callEndpoint('/api/app/clients/mine', readClientInfo);
 }

@@ -1,15 +1,21 @@
-import { apiRequest } from '../request';
-import type { Id, ProductionOrder, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { acknowledgement, listOf } from '../read';
+import { readProductionOrder } from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
+const readProductionOrders = listOf(readProductionOrder);
+
 export function searchProductionOrders({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<ProductionOrder[]>(menuPath(menuId, '/production-orders'), { params });
+  return callEndpoint(menuPath(menuId, '/production-orders'), readProductionOrders, { params });
 }
 
 export function createProduction(body: { externalId?: string; goodMasterId?: Id; typeId?: Id }) {
-  return apiRequest<ProductionOrder>('/api/app/production-orders', { method: 'POST', body });
+  return callEndpoint('/api/app/production-orders', readProductionOrder, { method: 'POST', body });
 }
 
 export function closeProduction(id: Id) {
-  return apiRequest(`/api/app/production-orders/${seg(id)}/close`, { method: 'POST' });
+  return callEndpoint(`/api/app/production-orders/${seg(id)}/close`, acknowledgement, {
+    method: 'POST',
+  });
 }

@@ -1,15 +1,21 @@
-import { apiRequest } from '../request';
-import type { GoodsReceipt, Id, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { acknowledgement, listOf } from '../read';
+import { readGoodsReceipt } from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
+const readReceipts = listOf(readGoodsReceipt);
+
 export function searchReceipts({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<GoodsReceipt[]>(menuPath(menuId, '/goodsreceipts'), { params });
+  return callEndpoint(menuPath(menuId, '/goodsreceipts'), readReceipts, { params });
 }
 
 export function createReceipt(body: { externalId?: string; typeId?: Id }) {
-  return apiRequest<GoodsReceipt>('/api/app/receipts', { method: 'POST', body });
+  return callEndpoint('/api/app/receipts', readGoodsReceipt, { method: 'POST', body });
 }
 
 export function changeReceiptStatus({ id, action }: { id: Id; action: string }) {
-  return apiRequest(`/api/app/receipts/${seg(id)}/${seg(action)}`, { method: 'POST' });
+  return callEndpoint(`/api/app/receipts/${seg(id)}/${seg(action)}`, acknowledgement, {
+    method: 'POST',
+  });
 }

@@ -1,12 +1,16 @@
-import { apiRequest } from '../request';
-import type { Id, IssueGroup, QueryParams } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import { readIssueGroup } from '../records';
+import type { Id, QueryParams } from '../types';
 import { seg } from './paths';
+
+const readIssueGroups = listOf(readIssueGroup);
 
 export function getReturnSummaryIssues({
   deliveryId,
   ...params
 }: { deliveryId: Id } & QueryParams) {
-  return apiRequest<IssueGroup[]>(`/api/app/menus/return/${seg(deliveryId)}/issueScans`, {
+  return callEndpoint(`/api/app/menus/return/${seg(deliveryId)}/issueScans`, readIssueGroups, {
     params,
   });
 }

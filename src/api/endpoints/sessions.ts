@@ -1,13 +1,18 @@
-import { apiRequest } from '../request';
-import type {
-  CdfValue,
-  Id,
-  OperationStatus,
-  QuantitySummary,
-  QueryParams,
-  ScanDetail,
-} from '../types';
+import { callEndpoint, READ_LIMIT_MS, type CallLimit } from '../call';
+import { acknowledgement, listOf } from '../read';
+import {
+  readOpenedSession,
+  readOperationStatus,
+  readQuantitySummary,
+  readQueriedSession,
+  readScanAnswer,
+  readScanDetail,
+  readSessionSummary,
+} from '../records';
+import type { CdfValue, Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
+
+const readQueriedSessions = listOf(readQueriedSession);
 
 export interface OpenSessionArgs {
   menuId: Id;
@@ -40,11 +45,16 @@ export function openSessionBody({
   return body;
 }
 
-/** Opens the backend session of an operation; its `purchaseOrderId` is read. */
+/**
+ * Opens the backend session of an operation; its `purchaseOrderId` is read. The scan screen
+ * waits for it before anything can be scanned, so it has a read's limit.
+ */
 export function openSession(args: OpenSessionArgs) {
-  return apiRequest<{ purchaseOrderId?: Id; [member: string]: unknown }>(
+  return callEndpoint(
     menuPath(args.menuId, '/opensession'),
+    readOpenedSession,
     { method: 'POST', body: openSessionBody(args) },
+    READ_LIMIT_MS,
   );
 }
 
@@ -62,35 +72,56 @@ export function performBody({ code, cdfValue = {} }: PerformArgs): Record<string
   return { scans, ...cdfValue };
 }
 
-/** Posts one scan (or one range). */
-export function perform(args: PerformArgs) {
-  return apiRequest<Record<string, unknown>>(menuPath(args.menuId, '/perform'), {
-    method: 'POST',
-    params: { confirm: args.confirm ?? false, deliveryId: args.deliveryId },
-    body: performBody(args),
-  });
+/** Posts one scan (or one range); `limit` is for a caller that times its scans itself. */
+export function perform(args: PerformArgs, limit?: CallLimit) {
+  return callEndpoint(
+    menuPath(args.menuId, '/perform'),
+    readScanAnswer,
+    {
+      method: 'POST',
+      params: { confirm: args.confirm ?? false, deliveryId: args.deliveryId },
+      body: performBody(args),
+    },
+    limit,
+  );
 }
 
-export function checkOperationStatus({ menuId, eventId }: { menuId: Id; eventId: Id }) {
-  return apiRequest<OperationStatus>(menuPath(menuId, `/processingstatus/${seg(eventId)}`));
+export function checkOperationStatus(
+  { menuId, eventId }: { menuId: Id; eventId: Id },
+  limit?: CallLimit,
+) {
+  return callEndpoint(
+    menuPath(menuId, `/processingstatus/${seg(eventId)}`),
+    readOperationStatus,
+    {},
+    limit,
+  );
 }
 
-export function getQuantitySummary({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<QuantitySummary>(menuPath(menuId, '/quantity-summary'), { params });
+export function getQuantitySummary(
+  { menuId, ...params }: { menuId: Id } & QueryParams,
+  limit?: CallLimit,
+) {
+  return callEndpoint(
+    menuPath(menuId, '/quantity-summary'),
+    readQuantitySummary,
+    { params },
+    limit,
+  );
 }
 
 export function getSessionSummary({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<Record<string, unknown>>(menuPath(menuId, '/summary'), { params });
+  return callEndpoint(menuPath(menuId, '/summary'), readSessionSummary, { params });
 }
 
 export function closeSession({ menuId }: { menuId: Id }) {
-  return apiRequest(menuPath(menuId, '/closesession'), { method: 'POST' });
+  return callEndpoint(menuPath(menuId, '/closesession'), acknowledgement, { method: 'POST' });
 }
 
 export function getScanDetail({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<ScanDetail>(menuPath(menuId, '/scandetails'), { params });
+  return callEndpoint(menuPath(menuId, '/scandetails'), readScanDetail, { params });
 }
 
 export function querySessions({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<Record<string, unknown>[]>(menuPath(menuId, '/sessions'), { params });
+  return callEndpoint(menuPath(menuId, '/sessions'), readQueriedSessions, { params });
 }

@@ -1,12 +1,22 @@
-import { apiRequest } from '../request';
-import type { Id, IssueGroup, QueryParams, SessionEvent, ThirdPartySession } from '../types';
+import { callEndpoint } from '../call';
+import { listOf } from '../read';
+import {
+  readIssueGroup,
+  readSessionEvent,
+  readThirdPartyHistory,
+  readThirdPartySession,
+} from '../records';
+import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
+const readIssueGroups = listOf(readIssueGroup);
+const readSessions = listOf(readThirdPartySession);
+const readEvents = listOf(readSessionEvent);
+
 export function queryThirdPartyHistory({ menuId, ...params }: { menuId: Id } & QueryParams) {
-  return apiRequest<{ purchaseOrders?: { content?: unknown[] } }>(
-    menuPath(menuId, '/third-party-scan/history'),
-    { params },
-  );
+  return callEndpoint(menuPath(menuId, '/third-party-scan/history'), readThirdPartyHistory, {
+    params,
+  });
 }
 
 export function getThridPartySummaryIssues({
@@ -16,13 +26,17 @@ export function getThridPartySummaryIssues({
   menuId: Id;
   purchaseOrderId: Id;
 }) {
-  return apiRequest<IssueGroup[]>(
+  return callEndpoint(
     menuPath(menuId, `/third-party-scan/${seg(purchaseOrderId)}/issueScans`),
+    readIssueGroups,
   );
 }
 
 export function getThridPartyEventIssues({ menuId, eventId }: { menuId: Id; eventId: Id }) {
-  return apiRequest<IssueGroup[]>(menuPath(menuId, `/third-party-scan/issueScans/${seg(eventId)}`));
+  return callEndpoint(
+    menuPath(menuId, `/third-party-scan/issueScans/${seg(eventId)}`),
+    readIssueGroups,
+  );
 }
 
 export function getThridPartySummarySessions({
@@ -30,8 +44,9 @@ export function getThridPartySummarySessions({
   purchaseOrderId,
   ...params
 }: { menuId: Id; purchaseOrderId: Id } & QueryParams) {
-  return apiRequest<ThirdPartySession[]>(
+  return callEndpoint(
     menuPath(menuId, `/third-party-scan/${seg(purchaseOrderId)}/sessions`),
+    readSessions,
     { params },
   );
 }
@@ -41,8 +56,9 @@ export function getThridPartySummarySessionEvents({
   sessionId,
   ...params
 }: { menuId: Id; sessionId: Id } & QueryParams) {
-  return apiRequest<SessionEvent[]>(
+  return callEndpoint(
     menuPath(menuId, `/third-party-scan/sessions/${seg(sessionId)}/events`),
+    readEvents,
     { params },
   );
 }

@@ -1,7 +1,6 @@
 import { noAnswerReason } from '../../api/failures';
 import { NO_ANSWER_TEXT_KEYS } from '../../api/failureText';
 import { getClientInfo, getMenus } from '../../api/endpoints/menus';
-import { readClientInfo, readMenuItems } from '../../api/shapes';
 import { DEFAULT_TIME_LIMIT_MS, timeLimitedRequest } from '../../api/timeLimitedRequest';
 import type { Id } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
@@ -38,21 +37,18 @@ export async function getRemoteMenuData(
   userId: Id | undefined,
   limitMs: number = DEFAULT_TIME_LIMIT_MS,
 ): Promise<MenuOutcome & { data: MenuData }> {
-  const [menusAnswer, clientAnswer] = await Promise.all([
-    timeLimitedRequest<unknown>(getMenus(), limitMs),
-    timeLimitedRequest<unknown>(getClientInfo(), limitMs),
+  const [menus, client] = await Promise.all([
+    timeLimitedRequest(getMenus(), limitMs),
+    timeLimitedRequest(getClientInfo(), limitMs),
   ]);
-  const menus = readMenuItems(menusAnswer);
-  if (menus === null) throw new Error('');
-  const client = readClientInfo(clientAnswer);
   const data: MenuData = {
     userId,
-    title: typeof client?.name === 'string' ? client.name : '',
+    title: client.name ?? '',
     menuItems: menus.items,
     createdAt: Date.now(),
   };
   writeStoredInBackground('menuData', data);
-  return { data, partlyUnreadable: menus.skipped > 0 || client === null };
+  return { data, partlyUnreadable: menus.skipped > 0 };
 }
 
 /** A cached menu is used only for the same user, while it is fresh; one from the future is not. */

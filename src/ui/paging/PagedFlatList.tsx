@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { noAnswerText } from '../../api/failureText';
+import { failureText } from '../../api/failureText';
 import { Colors } from '../colors';
 import { LoadingMoreFooter } from '../components/LoadingMoreFooter';
 import { NoDataRow } from '../components/NoDataRow';
@@ -20,8 +20,9 @@ export interface PagedFlatListProps<T> {
 
 /**
  * A paged list on screen: the big spinner while the first page loads, then the rows with the
- * small one below while the next page loads, "No data" when there are none, and the line that
- * says a page got no answer with its "Try again". Taps reach the rows while the keyboard is open,
+ * small one below while the next page loads, "No data" only when a page truly came back empty,
+ * and the line that says why a page failed (no answer, an unreadable answer, the backend's own
+ * error) with its "Try again". Taps reach the rows while the keyboard is open,
  * and dragging the list hides the keyboard.
  */
 export function PagedFlatList<T>({
@@ -41,18 +42,22 @@ export function PagedFlatList<T>({
       />
     );
   }
-  const noAnswer = noAnswerText(list.error);
+  const failed = list.error !== undefined;
   const problem = (onRetry: () => void) =>
-    noAnswer === undefined ? null : (
-      <ProblemLine text={noAnswer} onRetry={onRetry} testID={`${testIDPrefix}.problem`} />
-    );
+    failed ? (
+      <ProblemLine
+        text={failureText(list.error)}
+        onRetry={onRetry}
+        testID={`${testIDPrefix}.problem`}
+      />
+    ) : null;
   return (
     <FlatList
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={ListHeaderComponent}
-      // A first page that got no answer is searched again; a further page is asked for again.
+      // A first page that failed is searched again; a further page is asked for again.
       ListEmptyComponent={problem(list.reload) ?? <NoDataRow />}
       ListFooterComponent={
         <>
@@ -60,9 +65,9 @@ export function PagedFlatList<T>({
           <LoadingMoreFooter loadingMore={list.loadingMore} />
         </>
       }
-      // While a page got no answer only "Try again" asks again: the problem line itself changes
+      // While a page has failed only "Try again" asks again: the problem line itself changes
       // the list's length, which would fire the end again and again.
-      onEndReached={noAnswer === undefined ? list.loadMore : undefined}
+      onEndReached={failed ? undefined : list.loadMore}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -259,9 +259,10 @@ describe('after the screen has gone', () => {
     act(() => view.result.current.submit('b'));
     await until(() => held.length === 1, 'the search');
     act(() => view.result.current.search('c'));
-    expect(jest.getTimerCount()).toBe(1);
+    // The debounce of "c", and the time limit of the load of "b" still on its way.
+    expect(jest.getTimerCount()).toBe(2);
     view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(1);
 
     reply('b', customers('b', 3));
     await passTime(600);

@@ -196,7 +196,7 @@ describe('good master lines', () => {
     ],
     [
       'absent and empty values leave their lines out',
-      { code: '', name: 'Loose', id: 0, brand: {}, subBrand: null, organization: '' },
+      { code: '', name: 'Loose', id: 0, brand: {}, organization: '' },
       true,
       ['Product Name: Loose', 'Product ID: 0'],
     ],

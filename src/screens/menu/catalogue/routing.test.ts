@@ -6,6 +6,7 @@ import { MENU_CONFIG, NEW_TYPE_MENU } from './summaryLayouts';
 
 const withoutFields = (type: string | undefined): MenuItem => ({
   id: 1,
+  name: 'Op',
   type,
   // hidden or unfillable fields do not count
   sessionFields: [{ id: 'note', type: 'STRING', visible: false }],
@@ -13,6 +14,7 @@ const withoutFields = (type: string | undefined): MenuItem => ({
 });
 const withFields = (type: string | undefined): MenuItem => ({
   id: 1,
+  name: 'Op',
   type,
   sessionFields: [{ id: 'batch', type: 'STRING', visible: true }],
 });
@@ -79,17 +81,19 @@ describe('routing of a chosen operation', () => {
     ],
     ['no fields at all', {}, 'Scan'],
   ])('THIRD_PARTY_SCAN with %s', (_name, fields, route) => {
-    expect(routeForMenuItem({ id: 2, type: 'THIRD_PARTY_SCAN', ...fields }).route).toBe(route);
+    expect(routeForMenuItem({ id: 2, name: 'Op', type: 'THIRD_PARTY_SCAN', ...fields }).route).toBe(
+      route,
+    );
   });
 
   it('leads nowhere for an item without a type', () => {
-    expect(routeForMenuItem({ id: 3 })).toStrictEqual({ config: {} });
+    expect(routeForMenuItem({ id: 3, name: 'Op' })).toStrictEqual({ config: {} });
   });
 
   it('hands out a context its caller may grow, leaving the table alone', () => {
-    const first = routeForMenuItem({ id: 4, type: 'QUERY_PACK' });
+    const first = routeForMenuItem({ id: 4, name: 'Op', type: 'QUERY_PACK' });
     Object.assign(first.config, { type: 'byDelivery', productionOrder: { id: 9 } });
-    expect(routeForMenuItem({ id: 4, type: 'QUERY_PACK' }).config).toStrictEqual({
+    expect(routeForMenuItem({ id: 4, name: 'Op', type: 'QUERY_PACK' }).config).toStrictEqual({
       type: 'byProduction',
       isQuery: true,
     });

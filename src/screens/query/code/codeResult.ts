@@ -1,4 +1,4 @@
-import type { GoodRecord } from '../../../api/endpoints/goods';
+import type { GoodRecord } from '../../../api/types';
 import type { Translate } from '../../../ui/components';
 import { formatDateTime } from '../../../utils/dates';
 import { isId, isPresent, isRecord } from '../../../utils/values';

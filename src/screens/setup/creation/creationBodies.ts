@@ -1,5 +1,4 @@
-import type { DeliveryType } from '../../../api/endpoints/deliveryTypes';
-import type { Id, Location, NamedEntity } from '../../../api/types';
+import type { DeliveryType , Id, Location, NamedEntity } from '../../../api/types';
 import type { SearchFilter } from '../../../app/navigation/routeRecords';
 import type { ChosenMenu } from '../../../store';
 

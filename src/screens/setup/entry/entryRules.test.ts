@@ -7,7 +7,12 @@ import { initialFormValues, toContextValue, withFieldValue, type FormValues } fr
 import { readsAsNumber } from './numberText';
 
 const required = (id: string, type = 'STRING') => field(id, type, { mandatory: true });
-const menuOf = (extra: Partial<MenuItem> = {}): MenuItem => ({ id: 5, type: 'RETURN', ...extra });
+const menuOf = (extra: Partial<MenuItem> = {}): MenuItem => ({
+  id: 5,
+  name: 'Op',
+  type: 'RETURN',
+  ...extra,
+});
 const acme = { id: 3, name: 'Acme' };
 
 describe('which texts read as a number', () => {

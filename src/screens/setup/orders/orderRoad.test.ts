@@ -5,7 +5,12 @@ import { ORDER_KINDS, type OrderContextType } from './orderKinds';
 import { destinationAfterCreate, destinationAfterPick, rememberOrder } from './orderRoad';
 import { refreshedRecent, sameExactly, sameNumber } from './recentRefresh';
 
-const menuOf = (extra: Partial<MenuItem> = {}): MenuItem => ({ id: 5, type: 'RETURN', ...extra });
+const menuOf = (extra: Partial<MenuItem> = {}): MenuItem => ({
+  id: 5,
+  name: 'Op',
+  type: 'RETURN',
+  ...extra,
+});
 const withCustomer: Delivery = { id: 12, customer: { id: 3, name: 'Acme' } };
 
 describe('refreshing a recent list', () => {

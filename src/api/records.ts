@@ -1,0 +1,231 @@
+/**
+ * The backend's records as the app reads them: each reader checks the members the screens read,
+ * and each type is what its reader gives, so a screen never meets a member of another shape.
+ */
+import {
+  anything,
+  boolean,
+  figure,
+  id,
+  listOf,
+  mapOf,
+  number,
+  openRecord,
+  optional,
+  record,
+  text,
+  type ReadShape,
+} from './read';
+
+// ---- reference records ----
+
+export const readNamedEntity = record({
+  id,
+  name: optional(text),
+  type: optional(text),
+});
+export type NamedEntity = ReadShape<typeof readNamedEntity>;
+export type Customer = NamedEntity;
+export type GoodMaster = NamedEntity;
+export type Location = NamedEntity;
+
+export const readAccount = openRecord({
+  id,
+  login: optional(text),
+  location: optional(readNamedEntity),
+});
+export type Account = ReadShape<typeof readAccount>;
+
+export const readClientInfo = record({ name: optional(text) });
+export type ClientInfo = ReadShape<typeof readClientInfo>;
+
+export const readDeliveryType = record({
+  id,
+  customerTypeIds: optional(listOf(id)),
+  locationTypeIds: optional(listOf(id)),
+});
+export type DeliveryType = ReadShape<typeof readDeliveryType>;
+
+// ---- orders ----
+
+export const readDelivery = record({
+  id,
+  externalId: optional(text),
+  customer: optional(readNamedEntity),
+  statusId: optional(text),
+  lastModifiedDate: optional(text),
+  description: optional(text),
+  totalQuantity: optional(number),
+  totalProcessedQuantity: optional(number),
+  totalLineTypeQuantity: optional(number),
+  totalProcessedLineTypeQuantity: optional(number),
+});
+export type Delivery = ReadShape<typeof readDelivery>;
+
+export const readPurchaseOrder = openRecord({ id });
+export type PurchaseOrder = ReadShape<typeof readPurchaseOrder>;
+
+export const readGoodsReceipt = record({
+  id,
+  externalId: optional(text),
+  purchaseOrders: optional(listOf(readPurchaseOrder)),
+  totalProcessedQuantity: optional(number),
+  totalProcessedLineTypeQuantity: optional(number),
+});
+export type GoodsReceipt = ReadShape<typeof readGoodsReceipt>;
+
+export const readProductionOrder = record({
+  id,
+  externalId: optional(text),
+  statusId: optional(text),
+  goodMaster: optional(readNamedEntity),
+  goodMasterId: optional(id),
+  orderQuantity: optional(number),
+  lastModifiedDate: optional(text),
+  transactionTime: optional(text),
+});
+export type ProductionOrder = ReadShape<typeof readProductionOrder>;
+
+// ---- sessions and scans ----
+
+export const readOpenedSession = record({ purchaseOrderId: optional(id) });
+export type OpenedSession = ReadShape<typeof readOpenedSession>;
+
+export const readQuantitySummary = record({
+  masterQuantity: optional(figure),
+  masterTypeQuantity: optional(figure),
+  orderMasterQuantity: optional(figure),
+  orderMasterTypeQuantity: optional(figure),
+  totalIssueQuantity: optional(figure),
+});
+export type QuantitySummary = ReadShape<typeof readQuantitySummary>;
+
+export const readOperationStatus = openRecord({
+  status: optional(text),
+  count: optional(figure),
+  scanInfos: optional(listOf(anything)),
+  issueScans: optional(listOf(anything)),
+});
+export type OperationStatus = ReadShape<typeof readOperationStatus>;
+
+/** A scan answer: its members vary with the operation; the scan engine reads them one by one. */
+export const readScanAnswer = openRecord({
+  isAsyncPerform: optional(boolean),
+  eventId: optional(id),
+});
+export type ScanAnswer = ReadShape<typeof readScanAnswer>;
+
+/** The summary of a session: which members it has depends on the operation's layout. */
+export const readSessionSummary = openRecord({});
+export type SessionSummary = ReadShape<typeof readSessionSummary>;
+
+export const readScannedCode = record({ code: optional(text), eventDate: optional(text) });
+export type ScannedCode = ReadShape<typeof readScannedCode>;
+
+export const readScanDetail = record({
+  masterId: optional(id),
+  masterName: optional(text),
+  processedQuantity: optional(figure),
+  quantity: optional(figure),
+  scanDetails: optional(listOf(readScannedCode)),
+});
+export type ScanDetail = ReadShape<typeof readScanDetail>;
+
+export const readIssueReason = record({ reasonName: optional(text), quantity: optional(figure) });
+export type IssueReason = ReadShape<typeof readIssueReason>;
+
+export const readIssueGroup = record({
+  masterName: optional(text),
+  quantity: optional(figure),
+  issueItemDetails: optional(listOf(readIssueReason)),
+});
+export type IssueGroup = ReadShape<typeof readIssueGroup>;
+
+export const readThirdPartySession = record({
+  sessionId: optional(id),
+  sessionDate: optional(text),
+  eventCount: optional(figure),
+});
+export type ThirdPartySession = ReadShape<typeof readThirdPartySession>;
+
+export const readSessionEvent = record({
+  codeName: optional(text),
+  goodMasterName: optional(text),
+  reasonName: optional(text),
+});
+export type SessionEvent = ReadShape<typeof readSessionEvent>;
+
+/** A session of the query history; the query results show its members as the layout names. */
+export const readQueriedSession = openRecord({});
+export type QueriedSession = ReadShape<typeof readQueriedSession>;
+
+export const readThirdPartyHistory = record({
+  purchaseOrders: optional(record({ content: optional(listOf(openRecord({}))) })),
+});
+export type ThirdPartyHistory = ReadShape<typeof readThirdPartyHistory>;
+
+// ---- goods ----
+
+/** A good of a code; a record without `id` means that no good has the code. */
+export const readGoodRecord = openRecord({ id: optional(id), code: optional(text) });
+export type GoodRecord = ReadShape<typeof readGoodRecord>;
+
+export const readCounterfeitReport = openRecord({
+  subTypeName: optional(text),
+  days: optional(number),
+  minTime: optional(text),
+  maxTime: optional(text),
+  consumerUsers: optional(number),
+  consumerTimes: optional(number),
+  consumerLocations: optional(number),
+  customerUsers: optional(number),
+  customerTimes: optional(number),
+  customerLocations: optional(number),
+});
+export type CounterfeitReport = ReadShape<typeof readCounterfeitReport>;
+
+export const readNamedRef = record({ id: optional(id), name: optional(text) });
+export type NamedRef = ReadShape<typeof readNamedRef>;
+
+export const readPicture = record({ url: optional(text), thumbnailUrl: optional(text) });
+export type Picture = ReadShape<typeof readPicture>;
+
+export const readCustomFieldValue = record({ name: optional(text), type: optional(text) });
+export type CustomFieldValue = ReadShape<typeof readCustomFieldValue>;
+
+export const readGoodMasterDetail = openRecord({
+  id: optional(id),
+  code: optional(text),
+  name: optional(text),
+  organization: optional(text),
+  usageTypeId: optional(text),
+  brand: optional(readNamedRef),
+  subBrand: optional(readNamedRef),
+  productGroup: optional(readNamedRef),
+  uploadedPictures: optional(listOf(readPicture)),
+  resolvedPictures: optional(listOf(readPicture)),
+  customFields: optional(mapOf(anything)),
+  customFieldValues: optional(mapOf(readCustomFieldValue)),
+});
+export type GoodMasterDetail = ReadShape<typeof readGoodMasterDetail>;
+
+export const readOwnershipRecord = openRecord({
+  ownershipTypeName: optional(text),
+  customerName: optional(text),
+  customerId: optional(id),
+  ownershipClaimedTime: optional(text),
+  isCommercialFraud: optional(boolean),
+  analysisTypeName: optional(listOf(text)),
+});
+export type OwnershipRecord = ReadShape<typeof readOwnershipRecord>;
+
+export const readGoodEvent = openRecord({
+  createdAt: optional(text),
+  createdDate: optional(text),
+  operationId: optional(text),
+  operationName: optional(text),
+  customerStaffName: optional(text),
+  userName: optional(text),
+  actions: optional(listOf(record({ action: optional(text) }))),
+});
+export type GoodEvent = ReadShape<typeof readGoodEvent>;
