@@ -1,4 +1,4 @@
-import { UnexpectedAnswerError } from './failures';
+import { WrongShapeError } from './failures';
 import type { Reader } from './read';
 import { apiRequest, type RequestOptions } from './request';
 import { timeLimitedRequest } from './timeLimitedRequest';
@@ -21,14 +21,14 @@ function limitOf(options: RequestOptions, limit: CallLimit): number | null {
 
 function checked<T>(answer: unknown, read: Reader<T>, path: string): T {
   const value = read(answer);
-  if (value === null) throw new UnexpectedAnswerError(`The answer of ${path} is not of its shape`);
+  if (value === null) throw new WrongShapeError(`The answer of ${path} is not of its shape`);
   return value;
 }
 
 /**
  * One call of an endpoint, ending in one of four results: the answer read by `read`; the
  * backend's error answer (`ApiError`); no answer (offline, dropped, out of time); or an answer
- * that cannot be read (`UnexpectedAnswerError`: a page, broken JSON, the wrong shape), which is
+ * that cannot be read (`UnexpectedAnswerError`: a page, broken JSON; `WrongShapeError`), which is
  * never taken for a success.
  */
 export function callEndpoint<T>(

@@ -11,6 +11,7 @@ export const NO_ANSWER_TEXT_KEYS: Readonly<Record<NoAnswerReason, TranslationKey
   timeout: 'message.requestTimeout',
   noConnection: 'message.noConnection',
   unexpectedAnswer: 'message.unexpectedAnswer',
+  unreadableAnswer: 'message.unreadableAnswer',
 };
 
 /**

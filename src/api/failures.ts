@@ -23,6 +23,17 @@ export class UnexpectedAnswerError extends Error {
   }
 }
 
+/**
+ * A JSON answer of the backend that is not of the shape its endpoint answers with: it came from
+ * the backend, but the app cannot tell what it says.
+ */
+export class WrongShapeError extends UnexpectedAnswerError {
+  constructor(message = 'The answer is not of its shape') {
+    super(message);
+    this.name = 'WrongShapeError';
+  }
+}
+
 /** The message of the failure of a call that ran out of time. */
 export const TIMEOUT_MESSAGE = 'timeout';
 
@@ -48,12 +59,16 @@ export function isNoAnswer(error: unknown): boolean {
   return memberOf(error, 'message') === TIMEOUT_MESSAGE;
 }
 
-/** Why a call got no answer: out of time, no connection, or something else answering instead. */
-export type NoAnswerReason = 'timeout' | 'noConnection' | 'unexpectedAnswer';
+/**
+ * Why a call got no answer it can use: out of time, no connection, something else answering
+ * instead, or an answer of the backend that cannot be read.
+ */
+export type NoAnswerReason = 'timeout' | 'noConnection' | 'unexpectedAnswer' | 'unreadableAnswer';
 
 /** Why the call got no answer from the backend, or undefined when the backend did answer. */
 export function noAnswerReason(error: unknown): NoAnswerReason | undefined {
   if (!isNoAnswer(error)) return undefined;
+  if (error instanceof WrongShapeError) return 'unreadableAnswer';
   if (error instanceof UnexpectedAnswerError) return 'unexpectedAnswer';
   const timedOut =
     memberOf(error, 'message') === TIMEOUT_MESSAGE || memberOf(error, 'name') === 'TimeoutError';

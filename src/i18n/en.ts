@@ -14,6 +14,7 @@ export const en = {
     unknownError: 'Unknown error',
     sessionExpired: 'Your sign-in has ended. Please sign in again.',
     requestRefused: 'The server refused the request',
+    unreadableAnswer: 'The answer of the server could not be read',
     dateErrorSdGTEd: 'End date is less than start date',
     dateErrorGT30day: 'Date range cannot be greater than 30 days',
     openSessionFailed: 'Create session failed. ',

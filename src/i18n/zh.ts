@@ -16,6 +16,7 @@ export const zh: Dictionary = {
     unknownError: '未知错误',
     sessionExpired: '登录已失效，请重新登录',
     requestRefused: '服务器拒绝了该请求',
+    unreadableAnswer: '无法读取服务器的应答',
     dateErrorSdGTEd: '结束日期小于开始日期',
     dateErrorGT30day: '日期范围不能大于30天',
     openSessionFailed: '创建会话失败，',

@@ -1,4 +1,4 @@
-import { noAnswerReason } from '../../api/failures';
+import { noAnswerReason, WrongShapeError } from '../../api/failures';
 import { NO_ANSWER_TEXT_KEYS } from '../../api/failureText';
 import { getClientInfo, getMenus } from '../../api/endpoints/menus';
 import { DEFAULT_TIME_LIMIT_MS, timeLimitedRequest } from '../../api/timeLimitedRequest';
@@ -39,16 +39,20 @@ export async function getRemoteMenuData(
 ): Promise<MenuOutcome & { data: MenuData }> {
   const [menus, client] = await Promise.all([
     timeLimitedRequest(getMenus(), limitMs),
-    timeLimitedRequest(getClientInfo(), limitMs),
+    // A client record of the wrong shape costs only the title; any other failure, the load.
+    timeLimitedRequest(getClientInfo(), limitMs).catch((error: unknown) => {
+      if (error instanceof WrongShapeError) return null;
+      throw error;
+    }),
   ]);
   const data: MenuData = {
     userId,
-    title: client.name ?? '',
+    title: client?.name ?? '',
     menuItems: menus.items,
     createdAt: Date.now(),
   };
   writeStoredInBackground('menuData', data);
-  return { data, partlyUnreadable: menus.skipped > 0 };
+  return { data, partlyUnreadable: menus.skipped > 0 || client === null };
 }
 
 /** A cached menu is used only for the same user, while it is fresh; one from the future is not. */
@@ -94,7 +98,9 @@ export interface MenuProblem {
 
 export function failureKey(failure: unknown): TranslationKey {
   const reason = noAnswerReason(failure);
-  return reason === undefined ? 'message.menuLoadFailed' : NO_ANSWER_TEXT_KEYS[reason];
+  // A backend's menu it cannot read is a menu that could not be loaded.
+  if (reason === undefined || reason === 'unreadableAnswer') return 'message.menuLoadFailed';
+  return NO_ANSWER_TEXT_KEYS[reason];
 }
 
 export function problemOf(outcome: MenuOutcome): MenuProblem | null {
