@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { testWithCameraShowing } from './cameraShowing';
 import { expect } from './fixtures';
-import { openQuickDistribution } from './quickDistribution';
+import { openQuickDistribution, postedCodes } from './quickDistribution';
 import { MENU, openOperation, requestsTo, typeAndEnter } from './setupSteps';
 
 const CAMERA_CODE = 'D-4242';
@@ -31,6 +31,26 @@ test.describe('the code field in the browser', () => {
     await page.getByTestId('scan.screen').click({ position: { x: 200, y: 700 } });
     await expect(input).toBeFocused();
     await expect(input).toHaveValue('');
+  });
+
+  test('on the scan screen, blanks alone post nothing, and a code typed with blanks around it is posted without them', async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuickDistribution(page);
+    const input = page.getByTestId('codeInput.input');
+    await typeAndEnter(page, '   ');
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+
+    await typeAndEnter(page, '  QN0001  ');
+    await expect(input).toHaveValue('');
+    // Posts go in order: once this one has its outcome, anything typed before it has been sent.
+    const row = page.getByTestId('scanResultList.row.QN0001');
+    await expect(row).toBeVisible();
+    await expect(row.getByTestId('scanResultList.loading')).toHaveCount(0);
+    await expect(page.getByTestId(/^scanResultList\.row\./)).toHaveCount(1);
+    expect(await postedCodes(sandbox)).toEqual(['QN0001']);
   });
 
   test('the order number stays in its field after Enter and after the focus went elsewhere', async ({

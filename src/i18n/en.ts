@@ -282,4 +282,14 @@ export const en = {
     query: 'The address must not contain a query ("?")',
     fragment: 'The address must not contain a fragment ("#")',
   },
+  serverOrigin: {
+    blank: 'The origin must not contain blanks',
+    notWeb: 'The origin must begin with http:// or https://',
+    noHost: 'The origin must name a server after http:// or https://',
+    notAddress: 'This is not a valid origin',
+    credentials: 'The origin must not contain a user name or password',
+    query: 'The origin must not contain a query ("?")',
+    fragment: 'The origin must not contain a fragment ("#")',
+    path: 'The origin must end with the server name or port, without a path',
+  },
 } as const;

@@ -273,4 +273,14 @@ export const zh: Dictionary = {
     query: '服务器地址不能包含查询参数（"?"）',
     fragment: '服务器地址不能包含片段（"#"）',
   },
+  serverOrigin: {
+    blank: '域名地址不能包含空格',
+    notWeb: '域名地址须以 http:// 或 https:// 开头',
+    noHost: '域名地址须在 http:// 或 https:// 之后写明服务器',
+    notAddress: '域名地址无效',
+    credentials: '域名地址不能包含用户名或密码',
+    query: '域名地址不能包含查询参数（"?"）',
+    fragment: '域名地址不能包含片段（"#"）',
+    path: '域名地址须以服务器名或端口结尾，不能包含路径',
+  },
 };

@@ -112,6 +112,25 @@ describe('auditing a code', () => {
     expect(currentRoute().name).toBe('Audit');
   });
 
+  it('posts a code without the blanks around it, and nothing for blanks alone', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.on(PERFORM, ACCEPTED);
+    backend.on('/api/app/menus/11/goods/code', {});
+    await openAudit();
+    typeCode(' \t ');
+    await settle();
+    expect(backend.calls(PERFORM)).toHaveLength(0);
+    expect(screen.getByTestId('codeInput.input')).toHaveProp('value', '');
+    expect(alert).not.toHaveBeenCalled();
+
+    typeCode('  QN0052\r\n');
+    await routeBecomes('AuditResult');
+    expect(backend.calls(PERFORM).map((call) => call.body)).toEqual([
+      { scans: [{ code: 'QN0052' }] },
+    ]);
+    await settle();
+  });
+
   it('posts one code at a time, with a spinner while it is under way', async () => {
     backend.hold(PERFORM);
     await openAudit();

@@ -9,6 +9,7 @@ import { noticeDialog } from '../../platform/dialogs';
 import { isPresent, isRecord } from '../../utils/values';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { firstFieldErrorMessage } from '../scan/submission/answers';
+import { trimCode } from '../scan/submission/codes';
 
 /** What to tell the user about an audit scan that failed. */
 export function auditFailureText(error: unknown): string {
@@ -16,8 +17,9 @@ export function auditFailureText(error: unknown): string {
 }
 
 /**
- * Posts one audited code at a time. A refused code and a failed call are told in a dialog and
- * answer false, so a typed code stays in the field; an accepted one goes to `onAccepted`.
+ * Posts one audited code at a time, without the blanks around it. A refused code and a failed
+ * call are told in a dialog and answer false, so a typed code stays in the field; an accepted
+ * one goes to `onAccepted`.
  */
 export function useAuditScan(
   menuId: Id | undefined,
@@ -50,7 +52,15 @@ export function useAuditScan(
     [menuId, onAccepted],
   );
   const { call, working } = useSingleFlight(post);
-  const submit = useCallback(async (code: string) => (await call(code)) ?? false, [call]);
+  const submit = useCallback(
+    async (text: string) => {
+      const code = trimCode(text);
+      // Nothing but blanks: nothing to post, and nothing worth keeping in the field.
+      if (code === '') return true;
+      return (await call(code)) ?? false;
+    },
+    [call],
+  );
 
   return { submit, scanLoading: working };
 }

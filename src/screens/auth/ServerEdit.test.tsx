@@ -54,6 +54,55 @@ describe('the server editor', () => {
     expect(screen.queryByTestId('serverEdit.problem')).toBeNull();
   });
 
+  it.each([
+    ['a script', 'javascript:alert(1)', en.serverOrigin.notWeb],
+    ['plain words', 'not a url at all', en.serverOrigin.blank],
+    ['a path', 'https://depot.example/app', en.serverOrigin.path],
+    ['a user name and password', 'https://ann:secret@depot.example', en.serverOrigin.credentials],
+    ['a query', 'https://depot.example?tenant=2', en.serverOrigin.query],
+    ['a fragment', 'https://depot.example#top', en.serverOrigin.fragment],
+  ])('keeps an origin with %s out and says why', async (_case, origin, message) => {
+    await openAddServer();
+    fireEvent.changeText(screen.getByTestId('serverEdit.origin'), origin);
+    submitAddress('https://depot.example');
+    expect(screen.getByTestId('serverEdit.problem')).toHaveTextContent(message);
+    expect(await storedList()).toBeNull();
+    expect(await AsyncStorage.getItem(SELECTED_SERVER_KEY)).toBeNull();
+  });
+
+  it('says why the origin is refused in the chosen language, until the origin changes', async () => {
+    await i18n.changeLanguage('zh');
+    await openAddServer();
+    fireEvent.changeText(screen.getByTestId('serverEdit.origin'), 'depot.example');
+    submitAddress('https://depot.example');
+    expect(screen.getByTestId('serverEdit.problem')).toHaveTextContent(zh.serverOrigin.notWeb);
+    // Typing the address again leaves the origin's problem where it was.
+    fireEvent.changeText(screen.getByTestId('serverEdit.path'), 'https://depot.example/');
+    expect(screen.getByTestId('serverEdit.problem')).toHaveTextContent(zh.serverOrigin.notWeb);
+    fireEvent.changeText(screen.getByTestId('serverEdit.origin'), 'https://depot.example');
+    expect(screen.queryByTestId('serverEdit.problem')).toBeNull();
+  });
+
+  it.each([
+    ['no origin', '', ''],
+    ['an origin', 'https://depot.example:8443', 'https://depot.example:8443'],
+    [
+      'an origin with a closing slash and blanks',
+      '  https://depot.example/ ',
+      'https://depot.example',
+    ],
+  ])('saves a server with %s', async (_case, origin, saved) => {
+    await openAddServer();
+    fireEvent.changeText(screen.getByTestId('serverEdit.origin'), origin);
+    submitAddress('https://depot.example/backend');
+    expect(await screen.findByTestId('servers.add')).toBeOnTheScreen();
+    await waitFor(async () =>
+      expect(await storedList()).toEqual([
+        expect.objectContaining({ path: 'https://depot.example/backend', origin: saved }),
+      ]),
+    );
+  });
+
   it('saves a sound address as typed, without outer blanks, and goes back to the list', async () => {
     await openAddServer();
     submitAddress('  https://depot.example:8443/backend/  ');

@@ -3,12 +3,19 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
+import type { TranslationKey } from '../../i18n';
 import { Colors } from '../../ui/colors';
 import { PlainButton } from '../../ui/components/PlainButton';
 import { styles } from '../../ui/styles';
-import { checkServerAddress, type AddressProblem } from './serverAddress';
+import { checkServerAddress, checkServerOrigin } from './serverAddress';
 import { SERVER_TEXTS } from './serverTexts';
 import { deleteServer, saveServer } from './servers';
+
+/** Why the typed address or origin cannot be saved; typing into that field forgets it. */
+interface FieldProblem {
+  field: 'path' | 'origin';
+  text: TranslationKey;
+}
 
 export function ServerEdit() {
   const { t } = useTranslation();
@@ -21,7 +28,7 @@ export function ServerEdit() {
   const [origin, setOrigin] = useState(editing?.origin ?? '');
   const [loading, setLoading] = useState(false);
   const [loadingDelete, setLoadingDelete] = useState(false);
-  const [problem, setProblem] = useState<AddressProblem>();
+  const [problem, setProblem] = useState<FieldProblem>();
   const pathInput = useRef<TextInput>(null);
   const originInput = useRef<TextInput>(null);
 
@@ -31,19 +38,31 @@ export function ServerEdit() {
 
   const handleSubmit = async () => {
     if (!name || !path || loading) return;
-    const checked = checkServerAddress(path);
-    if (!checked.ok) {
-      setProblem(checked.problem);
+    const address = checkServerAddress(path);
+    if (!address.ok) {
+      setProblem({ field: 'path', text: `serverAddress.${address.problem}` });
+      return;
+    }
+    const checkedOrigin = checkServerOrigin(origin);
+    if (!checkedOrigin.ok) {
+      setProblem({ field: 'origin', text: `serverOrigin.${checkedOrigin.problem}` });
       return;
     }
     setLoading(true);
     try {
-      await saveServer(editing?.id, { name, path: checked.address, origin: origin.trim() });
+      await saveServer(editing?.id, {
+        name,
+        path: address.address,
+        origin: checkedOrigin.origin,
+      });
       navigation.goBack();
     } catch {
       setLoading(false);
     }
   };
+
+  const forgetProblemOf = (field: FieldProblem['field']) =>
+    setProblem((shown) => (shown?.field === field ? undefined : shown));
 
   const handleDelete = async () => {
     if (!editing?.id) return;
@@ -81,7 +100,7 @@ export function ServerEdit() {
           value={path}
           onChangeText={(text) => {
             setPath(text);
-            setProblem(undefined);
+            forgetProblemOf('path');
           }}
           placeholder={SERVER_TEXTS.enterPath}
           placeholderTextColor={Colors.gray5}
@@ -97,10 +116,14 @@ export function ServerEdit() {
           ref={originInput}
           style={[styles.inputNormal, local.gap]}
           value={origin}
-          onChangeText={setOrigin}
+          onChangeText={(text) => {
+            setOrigin(text);
+            forgetProblemOf('origin');
+          }}
           placeholder={SERVER_TEXTS.enterOrigin}
           placeholderTextColor={Colors.gray5}
           autoCapitalize="none"
+          keyboardType="url"
           returnKeyType="done"
           onSubmitEditing={() => void handleSubmit()}
           testID="serverEdit.origin"
@@ -108,7 +131,7 @@ export function ServerEdit() {
       </View>
       {problem ? (
         <Text style={local.problem} testID="serverEdit.problem">
-          {t(`serverAddress.${problem}`)}
+          {t(problem.text)}
         </Text>
       ) : null}
       <View style={local.button}>

@@ -1,4 +1,9 @@
-import { checkServerAddress, type AddressProblem } from './serverAddress';
+import {
+  checkServerAddress,
+  checkServerOrigin,
+  type AddressProblem,
+  type OriginProblem,
+} from './serverAddress';
 
 describe('checkServerAddress', () => {
   it.each([
@@ -40,5 +45,37 @@ describe('checkServerAddress', () => {
     ['https://scan<example', 'notAddress'],
   ])('refuses %j: %s', (text, problem) => {
     expect(checkServerAddress(text)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('checkServerOrigin', () => {
+  it.each([
+    ['', ''],
+    ['   ', ''],
+    ['https://scan.example', 'https://scan.example'],
+    ['  http://scan.example  ', 'http://scan.example'],
+    ['https://scan.example/', 'https://scan.example'],
+    ['HTTPS://Scan.Example:8443', 'HTTPS://Scan.Example:8443'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('accepts %j as %j', (text, origin) => {
+    expect(checkServerOrigin(text)).toEqual({ ok: true, origin });
+  });
+
+  it.each<[string, OriginProblem]>([
+    ['javascript:alert(1)', 'notWeb'],
+    ['not a url at all', 'blank'],
+    ['scan.example', 'notWeb'],
+    ['ftp://scan.example', 'notWeb'],
+    ['https://', 'noHost'],
+    ['https://user:secret@scan.example', 'credentials'],
+    ['https://scan.example?tenant=1', 'query'],
+    ['https://scan.example#top', 'fragment'],
+    ['https://scan.example:99999', 'notAddress'],
+    ['https://scan.example/app', 'path'],
+    ['https://scan.example//', 'path'],
+    ['https://scan.example:8443/app/', 'path'],
+  ])('refuses %j: %s', (text, problem) => {
+    expect(checkServerOrigin(text)).toEqual({ ok: false, problem });
   });
 });

@@ -4,6 +4,11 @@ export type AddressProblem =
 
 export type AddressCheck = { ok: true; address: string } | { ok: false; problem: AddressProblem };
 
+/** Why a typed text cannot be sent as the origin header. */
+export type OriginProblem = AddressProblem | 'path';
+
+export type OriginCheck = { ok: true; origin: string } | { ok: false; problem: OriginProblem };
+
 const WEB_SCHEME = /^https?:\/\//i;
 const PROTOCOLS = new Set(['http:', 'https:']);
 
@@ -36,4 +41,21 @@ export function checkServerAddress(text: string): AddressCheck {
   if (url.search !== '') return { ok: false, problem: 'query' };
   if (url.hash !== '') return { ok: false, problem: 'fragment' };
   return { ok: true, address };
+}
+
+// What follows the host and port of an address already checked: its path, if any.
+const SCHEME_AND_AUTHORITY = /^https?:\/\/[^/]*/i;
+
+/**
+ * Checks the optional origin of a server: empty, or an address as `checkServerAddress` takes
+ * it with nothing after the host and port, since an origin header never carries a path. A lone
+ * "/" after the host names no path and is left out of the origin kept.
+ */
+export function checkServerOrigin(text: string): OriginCheck {
+  if (text.trim() === '') return { ok: true, origin: '' };
+  const checked = checkServerAddress(text);
+  if (!checked.ok) return checked;
+  const path = checked.address.replace(SCHEME_AND_AUTHORITY, '');
+  if (path !== '' && path !== '/') return { ok: false, problem: 'path' };
+  return { ok: true, origin: path === '/' ? checked.address.slice(0, -1) : checked.address };
 }

@@ -173,6 +173,22 @@ describe('scanning', () => {
     expect(performs()).toEqual(['q.example/g/A1']);
   });
 
+  it('posts a typed code without the blanks around it, and nothing for blanks alone', async () => {
+    await openScan({ type: 'DISTRIBUTION' });
+    await screen.findByTestId('scan.screen');
+    const field = screen.getByTestId('codeInput.input');
+    for (const text of ['   ', '  QN0001\r\n']) {
+      fireEvent.changeText(field, text);
+      typeCode(text);
+      expect(field).toHaveProp('value', '');
+    }
+    expect(await screen.findByText('Product QN0001')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^scanResultList\.row\./)).toHaveLength(1);
+    expect(screen.getByTestId('scanResultList.row.QN0001')).toBeOnTheScreen();
+    await quietMoment();
+    expect(performs()).toEqual(['QN0001']);
+  });
+
   it('walks a range: first code pending, the clear button, the pair', async () => {
     await openScan({ type: 'TAG_APPLICATION', useSequence: true }, { type: 'byProduction' });
     await screen.findByTestId('scan.screen');

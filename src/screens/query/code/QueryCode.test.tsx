@@ -248,6 +248,20 @@ describe('the code entry', () => {
     expect(currentRoute().name).toBe('QueryCode');
   });
 
+  it('looks a code up without the blanks around it, and nothing for blanks alone', async () => {
+    await openEntry();
+    submitCode('   ');
+    await settle();
+    expect(entryCalls()).toHaveLength(0);
+    expect(input()).toHaveProp('value', '');
+    expect(screen.queryByTestId('noDataRow')).toBeNull();
+
+    submitCode('\tQC0001 \r\n');
+    await routeBecomes('QueryCodeResultModal');
+    expect(entryCalls().map((call) => call.params.code)).toEqual(['QC0001']);
+    expect(currentRoute().params).toEqual({ code: 'QC0001' });
+  });
+
   it('looks one code up at a time: a second code sent meanwhile is ignored and stays', async () => {
     await openEntry();
     backend.hold(GOOD_BY_CODE);

@@ -4,6 +4,7 @@ import { getGoodDetailByCode } from '../../../api/endpoints/goods';
 import { noAnswerText, unshownErrorText } from '../../../api/failureText';
 import type { Id } from '../../../api/types';
 import { useSingleFlight } from '../../../ui/useSingleFlight';
+import { trimCode } from '../../scan/submission/codes';
 import { knownGood } from './codeResult';
 
 export interface LookUpState {
@@ -17,8 +18,9 @@ export interface LookUpState {
 type Outcome = Omit<LookUpState, 'loading'>;
 
 /**
- * Looks codes up one at a time: `submit` answers true once the backend knows the code (and
- * `onFound` has run), false for an unknown code, a failure, or a code sent while one is under way.
+ * Looks codes up one at a time, without the blanks around them: `submit` answers true once the
+ * backend knows the code (and `onFound` has run), false for an unknown code, a failure, or a
+ * code sent while one is under way.
  */
 export function useCodeLookUp(menuId: Id | undefined, onFound: (code: string) => void) {
   const [outcome, setOutcome] = useState<Outcome>({ notFound: false });
@@ -41,7 +43,15 @@ export function useCodeLookUp(menuId: Id | undefined, onFound: (code: string) =>
   // One at a time through a ref, not state: a scanner's second code can come before the first
   // answer's render.
   const { call, working } = useSingleFlight(lookUp);
-  const submit = useCallback(async (code: string) => (await call(code)) ?? false, [call]);
+  const submit = useCallback(
+    async (text: string) => {
+      const code = trimCode(text);
+      // Nothing but blanks: nothing to look up, and nothing worth keeping in the field.
+      if (code === '') return true;
+      return (await call(code)) ?? false;
+    },
+    [call],
+  );
 
   // While a look-up runs, the last one's outcome is no longer shown.
   const shown: LookUpState = working

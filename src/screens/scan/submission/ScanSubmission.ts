@@ -16,7 +16,7 @@ import {
   ZERO_COUNTS,
   type LimitKind,
 } from './answers';
-import { isRangeTagging, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
+import { isRangeTagging, rowIdOf, splitGluedCodes, trimCode, type ScanCode } from './codes';
 import { COUNTS_REFRESH_DELAY_MS, CountsRefresh, isCaseAnswer } from './countsRefresh';
 import { Fifo } from './fifo';
 import { ScanList, type Outcome } from './scanList';
@@ -142,11 +142,15 @@ export class ScanSubmission {
     return () => this.listeners.delete(listener);
   }
 
-  /** Accepts one submitted text at once; the backend calls follow in turn. */
+  /**
+   * Accepts one submitted text at once; the backend calls follow in turn. Typed codes, camera
+   * reads and resumed codes all enter here, so the blanks around each code go here too.
+   */
   submitCode(text: string): void {
-    if (this.closed || text === '') return;
-    if (isRangeTagging(this.menu)) this.acceptRangeCode(text);
-    else for (const part of splitGluedCodes(text)) this.acceptCode(part);
+    const code = trimCode(text);
+    if (this.closed || code === '') return;
+    if (isRangeTagging(this.menu)) this.acceptRangeCode(code);
+    else for (const part of splitGluedCodes(code)) this.acceptCode(trimCode(part));
     this.flush();
   }
 

@@ -155,6 +155,69 @@ describe('texts holding several codes', () => {
   });
 });
 
+describe('blanks around a code', () => {
+  it.each(['   ', '\t', '\r\n', ' \t\r\n '])(
+    'a text of blanks only (%j) makes no row and posts nothing',
+    async (text) => {
+      const current = start();
+      current.submission.submitCode(text);
+      await quietMoment();
+      expect(current.rows()).toEqual([]);
+      expect(current.snapshots).toEqual([]);
+      expect(current.notices).toEqual([]);
+      expect(backend.posted()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['spaces', '  QN0001  '],
+    ['tabs', '\tQN0001\t'],
+    ["a scanner's line end", 'QN0001\r\n'],
+  ])('a code padded with %s is shown and posted without them', async (_what, text) => {
+    const current = start();
+    current.submission.submitCode(text);
+    expect(current.rows().map((row) => row.id)).toEqual(['QN0001']);
+    await settle(current);
+    expect(backend.posted()).toEqual(['QN0001']);
+  });
+
+  it('keeps the blanks inside a code', async () => {
+    const current = start();
+    current.submission.submitCode(' QN 0001 ');
+    await settle(current);
+    expect(backend.posted()).toEqual(['QN 0001']);
+  });
+
+  it('refuses a padded repeat of a code as a duplicate', async () => {
+    const current = start();
+    current.submission.submitCode('QN0001');
+    current.submission.submitCode(' QN0001\r');
+    expect(current.notices).toEqual([notice('QN0001')]);
+    await settle(current);
+    expect(backend.posted()).toEqual(['QN0001']);
+  });
+
+  it('trims each of two glued codes', async () => {
+    const current = start();
+    current.submission.submitCode(' http://q/A1\r\nhttp://q/B2 ');
+    await settle(current);
+    expect(backend.posted()).toEqual(['http://q/A1', 'http://q/B2']);
+  });
+
+  it('trims the first and the last code of a range, and skips blank ones', async () => {
+    const current = start(RANGE);
+    current.submission.submitCode('  g/A\r');
+    current.submission.submitCode(' ');
+    expect(current.submission.getSnapshot().firstCode).toBe('g/A');
+    current.submission.submitCode('g/A ');
+    expect(current.submission.getSnapshot().firstCode).toBe('g/A');
+    current.submission.submitCode('\tg/B\n');
+    expect(current.rows().map((row) => row.id)).toEqual(['g/A,g/B']);
+    await until(() => backend.performs.length === 1, 'the pair to be posted');
+    expect(backend.performs[0].codes).toEqual(['g/A', 'g/B']);
+  });
+});
+
 describe('new rows', () => {
   it.each([
     ['q.example/g/A1', 'A1'],

@@ -6,6 +6,15 @@ export type ScanCode = string | readonly [string, string];
 const GLUE_MARK = 'http';
 
 /**
+ * The code a submitted text carries: blanks around it (spaces, tabs, the "\r" or "\n" some
+ * scanners end a code with) are not part of it, blanks inside it are. Empty when the text holds
+ * nothing but blanks: there is no code to take.
+ */
+export function trimCode(text: string): string {
+  return text.trim();
+}
+
+/**
  * The codes of one submitted text: scanners can glue several "http…" codes together, so a
  * further "http" after the first character starts a new code.
  */
