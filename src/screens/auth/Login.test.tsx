@@ -142,7 +142,7 @@ describe('sign-in', () => {
     [
       'an account without id',
       { '/api/account': (res) => sendJson(res, 200, { login: 'ann' }) },
-      NOT_THE_SERVER,
+      'The answer of the server could not be read',
     ],
     [
       'a server error',
