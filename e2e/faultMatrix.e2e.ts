@@ -55,15 +55,15 @@ type Family =
 
 /** The faults each family of calls is checked under. */
 const CELLS: Record<Family, readonly Kind[]> = {
-  'sign-in': KINDS,
-  account: KINDS,
-  menus: KINDS,
-  client: KINDS,
+  'sign-in': [...KINDS, 'portalPage'],
+  account: [...KINDS, 'portalPage'],
+  menus: [...KINDS, 'portalPage'],
+  client: [...KINDS, 'portalPage'],
   'open session': KINDS,
   perform: KINDS,
   'processing status': KINDS,
   counts: KINDS,
-  logout: KINDS,
+  logout: [...KINDS, 'portalPage'],
 };
 
 /** Kinds after which the backend said nothing the app can read as an outcome. */
@@ -369,22 +369,48 @@ test.describe('the counts (quantity summary) under faults', () => {
   }
 });
 
+/** The sign-in cookie the page holds, as a header another client can send. */
+async function cookieHeader(page: Page): Promise<string> {
+  const cookies = await page.context().cookies();
+  return cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
+}
+
 test.describe('signing out under faults', () => {
   for (const kind of CELLS['logout']) {
-    test(`logout × ${kind}: lands on sign-in, a reload stays there, signing in works`, async ({
+    test(`logout × ${kind}: lands on sign-in, the logout reaches the backend, signing in works`, async ({
       page,
       sandbox,
+      request,
     }) => {
+      test.setTimeout(90_000);
       await openSignIn(page);
       await signInAgain(page);
+      const cookie = await cookieHeader(page);
       await sandbox.armFaults([fault('/logout', kind, 'POST')]);
       await page.getByTestId('menu.settings').click();
       await page.getByTestId('settings.logout').click();
       await answerDialog(page, 'Log Out');
       await expect(page.getByTestId('login.submit')).toBeVisible();
+      // A start-up sends a logout that got no answer of the backend again.
       await page.reload();
       await expect(page.getByTestId('login.submit')).toBeVisible();
       await expect(page.getByTestId('menu.title')).toHaveCount(0);
+      const logouts = async () =>
+        (await sandbox.requests()).filter((r) => r.path === '/logout').length;
+      if (kind === 'unauthorized') {
+        // The backend's own answer that the session is gone: nothing is sent again.
+        expect(await logouts()).toBe(1);
+        await signInAgain(page);
+        return;
+      }
+      // The session is over on the backend too: the old cookie opens nothing.
+      await expect
+        .poll(async () => (await request.get('/api/account', { headers: { cookie } })).status(), {
+          timeout: PAST_LIMIT_MS + 15_000,
+        })
+        .toBe(401);
+      // Sent again only while no answer of the backend had come.
+      expect(await logouts()).toBe(2);
       await signInAgain(page);
     });
   }

@@ -28,7 +28,7 @@ export function useFieldText(onText?: TextChanged): FieldText {
     release.current?.();
     release.current = undefined;
     // react-native-web's text field is the DOM input itself.
-    const input = field as unknown as HTMLInputElement | null;
+    const input = field instanceof HTMLInputElement ? field : null;
     element.current = input;
     if (!input) return;
     if (input.value !== current.current) input.value = current.current;
