@@ -15,7 +15,7 @@ describe('dictionaries', () => {
   });
 
   it('hold every text of the catalogue', () => {
-    expect(keyPaths(en)).toHaveLength(252);
+    expect(keyPaths(en)).toHaveLength(253);
   });
 
   it('leave no text empty', () => {
