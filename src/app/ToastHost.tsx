@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { Colors } from '../ui/colors';
 import { STANDARD_FONT_SIZE } from '../ui/metrics';
+import { installCannotSaveNotice } from './cannotSaveNotice';
 
 // Notices can run to several lines (the order-number format rule has three).
 const config: ToastConfig = {
@@ -14,6 +16,8 @@ const config: ToastConfig = {
 };
 
 export function ToastHost() {
+  // Told through the toast, so only once it is there (the root draws it after its first effects).
+  useEffect(() => installCannotSaveNotice(), []);
   return <Toast config={config} />;
 }
 

@@ -50,6 +50,8 @@ export const en = {
     unsentResume:
       '{{count}} scans of {{operation}} were not sent. Resume the operation and send them?',
     unsentDiscardConfirm: 'The {{count}} scans not sent will be lost. Discard them?',
+    cannotSave:
+      'This device cannot save data. The app keeps working, but what you change now is lost when it closes.',
   },
   addDescription: 'Add description',
   backHome: 'Home',

@@ -46,6 +46,7 @@ export const zh: Dictionary = {
     unsentOnSignIn: '会话已过期，{{count}}个扫码未发送。请重新登录以发送。',
     unsentResume: '{{operation}}有{{count}}个扫码未发送。是否继续该操作并发送？',
     unsentDiscardConfirm: '未发送的{{count}}个扫码将会丢失。确定放弃吗？',
+    cannotSave: '此设备无法保存数据。应用仍可使用，但现在所做的更改在关闭后会丢失。',
   },
   addDescription: '添加描述',
   backHome: '返回主页',

@@ -1,16 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { emptyRecentItems } from '../store/slices/recentItems';
 import {
+  acceptStorageChanges,
+  refuseStorageChanges,
+  storageTakesChangesAgain,
+} from '../../test/refusedStorage';
+import { emptyRecentItems } from '../store/slices/recentItems';
+import { setCannotSaveNotice } from './cannotSave';
+import {
+  clearStored,
   decodeFamilyMember,
   decodeStored,
   readFamily,
   readStored,
   readStoredMany,
   removeFamilyMembers,
+  removeStored,
   STORED_KEYS,
+  storedEntry,
   writeFamilyMember,
   writeStored,
+  writeStoredInBackground,
+  writeStoredMany,
   type StoredName,
 } from './storedKeys';
 
@@ -273,5 +284,123 @@ describe('a family of keys', () => {
   it('reads an unreadable store as holding none', async () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disk'));
     await expect(readFamily('pendingScan')).resolves.toEqual([]);
+  });
+});
+
+describe('a device that refuses to store (full, or a private window)', () => {
+  const notice = jest.fn();
+  beforeEach(async () => {
+    await clearStored();
+    // Already on the device before it filled up.
+    await AsyncStorage.multiSet([
+      ['menuData', '{"userId":1}'],
+      ['pendingScan:p1.0', '{"code":"A0"}'],
+    ]);
+    notice.mockClear();
+    setCannotSaveNotice(notice);
+  });
+  afterEach(() => acceptStorageChanges());
+
+  const SERVER = { id: 'a', name: 'A', path: 'http://a' };
+  const SCAN = { code: 'A1', sent: true };
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  // Each write path, and what reads give back after the refusal: the value held in memory.
+  const WRITES: [string, () => Promise<void> | void, () => Promise<unknown>, unknown][] = [
+    [
+      'writeStored',
+      () => writeStored('selectedServer', SERVER),
+      () => readStored('selectedServer'),
+      SERVER,
+    ],
+    [
+      'writeStoredInBackground',
+      () => writeStoredInBackground('language', 'zh'),
+      () => readStored('language'),
+      'zh',
+    ],
+    [
+      'writeStoredMany',
+      () =>
+        writeStoredMany([
+          storedEntry('serverList', [SERVER]),
+          storedEntry('selectedServer', SERVER),
+        ]),
+      () => readStoredMany(['serverList', 'selectedServer']),
+      { serverList: [SERVER], selectedServer: SERVER },
+    ],
+    [
+      'writeFamilyMember',
+      () => writeFamilyMember('pendingScan', 'p1.1', SCAN),
+      () => readFamily('pendingScan'),
+      [
+        { suffix: 'p1.0', value: { code: 'A0', sent: false } },
+        { suffix: 'p1.1', value: SCAN },
+      ],
+    ],
+    ['removeStored', () => removeStored('menuData'), () => readStored('menuData'), null],
+    [
+      'removeFamilyMembers',
+      () => removeFamilyMembers('pendingScan', ['p1.0']),
+      () => readFamily('pendingScan'),
+      [],
+    ],
+    [
+      'clearStored',
+      () => clearStored(),
+      async () => [await readStored('menuData'), await readFamily('pendingScan')],
+      [null, []],
+    ],
+  ];
+
+  describe.each(['rejects', 'throws'] as const)('when the device %s', (how) => {
+    it.each(WRITES)(
+      '%s resolves, tells once, and reads give what was meant',
+      async (_name, write, read, expected) => {
+        refuseStorageChanges(how);
+        await expect(Promise.resolve(write())).resolves.toBeUndefined();
+        await settle();
+        expect(notice).toHaveBeenCalledTimes(1);
+        await expect(read()).resolves.toEqual(expected);
+      },
+    );
+  });
+
+  it('tells once for many refusals, and a notice registered anew once more', async () => {
+    refuseStorageChanges();
+    for (const [, write] of WRITES) await write();
+    await settle();
+    expect(notice).toHaveBeenCalledTimes(1);
+
+    const later = jest.fn();
+    setCannotSaveNotice(later);
+    await writeStored('language', 'en');
+    await writeStored('language', 'zh');
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of a refusal that came while no notice was registered once one is', async () => {
+    setCannotSaveNotice(notice)();
+    refuseStorageChanges();
+    await writeStored('language', 'en');
+    expect(notice).not.toHaveBeenCalled();
+    const later = jest.fn();
+    setCannotSaveNotice(later);
+    expect(later).toHaveBeenCalledTimes(1);
+    await writeStored('language', 'zh');
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps on the device what it takes again, and what it refused only in memory', async () => {
+    refuseStorageChanges();
+    await writeStored('selectedServer', SERVER);
+    await writeStored('language', 'zh');
+    storageTakesChangesAgain();
+    await writeStored('language', 'en');
+    expect(await AsyncStorage.getItem('language')).toBe('en');
+    expect(await AsyncStorage.getItem('selectedServer')).toBeNull();
+    await expect(readStoredMany(['language', 'selectedServer'])).resolves.toEqual({
+      language: 'en',
+      selectedServer: SERVER,
+    });
   });
 });

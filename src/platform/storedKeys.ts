@@ -1,7 +1,8 @@
 /**
  * Every key the app keeps in the device's key-value store, with the parser that turns the
  * stored text into a value of the right shape or absent (null). Code reads and writes stored
- * values only through these functions; a new key is one more line in `STORED_KEYS`.
+ * values only through these functions; a new key is one more line in `STORED_KEYS`. Writes and
+ * removals never fail: what the device refuses is kept in memory for this run (`storage.ts`).
  */
 import { storage } from './storage';
 import {
@@ -128,7 +129,7 @@ export function writeStoredInBackground<N extends StoredName>(
   } catch {
     return;
   }
-  storage.setItem(name, text).catch(() => undefined);
+  void storage.setItem(name, text);
 }
 
 /** One entry of `writeStoredMany`, built by `storedEntry`. */

@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import i18n from 'i18next';
+import Toast from 'react-native-toast-message';
 
 import type { ServerResponse } from 'node:http';
 
 import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { __items as securePasswords } from '../../../test/mocks/expoSecureStore';
+import { acceptStorageChanges, refuseStorageChanges } from '../../../test/refusedStorage';
 import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { SIGNED_OUT_KEY } from '../../app/signedOut';
 import { AppStore } from '../../store/store';
 import { LOGIN_ACCOUNTS_KEY } from './accounts';
+
+const CANNOT_SAVE =
+  'This device cannot save data. The app keeps working, but what you change now is lost when it closes.';
 
 type Reply = (res: ServerResponse) => void;
 
@@ -173,6 +179,42 @@ describe('sign-in', () => {
     await typeAndSubmit('ann', 'secret');
     expect(await screen.findByTestId('login.error')).toHaveTextContent('无法连接服务器');
   });
+});
+
+describe('on a device that cannot store', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await acceptStorageChanges();
+  });
+
+  const refusePasswords = () =>
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValue(new Error('keystore full'));
+
+  it.each([
+    ['any value', refuseStorageChanges],
+    ['the password', refusePasswords],
+    [
+      'anything',
+      () => {
+        refuseStorageChanges();
+        refusePasswords();
+      },
+    ],
+  ])(
+    'enters the menu the backend opened, and says once that %s is not saved',
+    async (_what, refuse) => {
+      await renderApp('login.submit');
+      const toasts = jest.spyOn(Toast, 'show');
+      refuse();
+      await typeAndSubmit('ann', 'secret');
+      expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
+      await menuLoaded();
+      expect(AppStore.getState().user).toEqual(account);
+      expect(await screen.findByText(CANNOT_SAVE)).toBeOnTheScreen();
+      // However many writes were refused (the sign-out mark, the account, its password, the menu).
+      expect(toasts.mock.calls.filter(([shown]) => shown.text1 === CANNOT_SAVE)).toHaveLength(1);
+    },
+  );
 });
 
 describe('after a sign-out', () => {

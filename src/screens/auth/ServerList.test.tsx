@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeTimersPerTest } from '../../../test/fakeClock';
 import { sendJson, startTestServer } from '../../../test/httpServer';
+import { acceptStorageChanges, refuseStorageChanges } from '../../../test/refusedStorage';
 import { openServerList, signedOutBackend } from '../../../test/serverScreens';
 import { SELECTED_SERVER_KEY } from '../../app/startup';
 import { SERVER_TEXTS } from './serverTexts';
@@ -10,6 +11,7 @@ import { SERVER_LIST_KEY } from './servers';
 
 signedOutBackend();
 fakeTimersPerTest();
+afterEach(() => acceptStorageChanges());
 
 const stored = async (key: string): Promise<unknown> =>
   JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
@@ -142,19 +144,50 @@ describe('server list', () => {
     });
   });
 
-  it('sends the next sign-in to the chosen server with its origin', async () => {
+  it.each([
+    ['takes its writes', false],
+    ['can store nothing', true],
+  ])(
+    'sends the next sign-in to the added server with its origin when the device %s',
+    async (_how, full) => {
+      const plant = await startTestServer((_q, res) => sendJson(res, 401, { message: 'x' }));
+      await openServerList();
+      if (full) refuseStorageChanges();
+      fireEvent.press(screen.getByTestId('servers.add'));
+      await fillAndSave('Plant', plant.url, 'https://plant.example');
+      expect(await screen.findByText('Plant')).toBeOnTheScreen();
+      expect(marked()).toHaveLength(1);
+      // A full device holds it in memory only.
+      const onDevice = await AsyncStorage.getItem(SERVER_LIST_KEY);
+      if (full) expect(onDevice).toBeNull();
+      else expect(onDevice).toContain('Plant');
+      // Back to sign-in, which applies the choice when it regains focus.
+      fireEvent.press(screen.getByLabelText(/back/i));
+      fireEvent.changeText(await screen.findByTestId('login.user'), 'ann');
+      fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await waitFor(() => expect(plant.requests.map((r) => r.url)).toContain('/login'));
+      expect(plant.requests[0].headers.origin).toBe('https://plant.example');
+      await plant.close();
+    },
+  );
+
+  it('marks a server chosen on a device that can store nothing, and signs in there', async () => {
     const plant = await startTestServer((_q, res) => sendJson(res, 401, { message: 'x' }));
+    await AsyncStorage.setItem(
+      SERVER_LIST_KEY,
+      JSON.stringify([{ id: 'p', name: 'Plant', path: plant.url }]),
+    );
     await openServerList();
-    fireEvent.press(screen.getByTestId('servers.add'));
-    await fillAndSave('Plant', plant.url, 'https://plant.example');
-    expect(await screen.findByText('Plant')).toBeOnTheScreen();
-    // Back to sign-in, which applies the choice when it regains focus.
+    refuseStorageChanges();
+    fireEvent.press(screen.getByTestId('servers.row.p'));
+    await waitFor(() => expect(marked()).toHaveLength(1));
+    expect(await AsyncStorage.getItem(SELECTED_SERVER_KEY)).toBeNull();
     fireEvent.press(screen.getByLabelText(/back/i));
     fireEvent.changeText(await screen.findByTestId('login.user'), 'ann');
     fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(plant.requests.map((r) => r.url)).toContain('/login'));
-    expect(plant.requests[0].headers.origin).toBe('https://plant.example');
     await plant.close();
   });
 });

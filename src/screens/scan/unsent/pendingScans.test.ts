@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearStored } from '../../../platform/storedKeys';
 import type { PendingOperation } from '../../../platform/storedShapes';
 import { forgetPending, PendingJournal, pendingWritesDone, restorePending } from './pendingScans';
 
@@ -26,7 +27,8 @@ async function storedKeys() {
 
 beforeEach(async () => {
   await pendingWritesDone();
-  await AsyncStorage.clear();
+  // Through the seam, so that nothing a refused write left in memory stays either.
+  await clearStored();
   // A fresh start: nothing kept from the test before.
   await restorePending();
   jest.restoreAllMocks();
@@ -139,7 +141,7 @@ describe('the journal of a scan screen', () => {
     expect((await afterRestart()).map((r) => r.id)).toEqual(['p2']);
   });
 
-  it('goes on writing after a write that failed', async () => {
+  it('goes on writing after a write the device refused, whose scan the run still holds', async () => {
     const journal = journalOf('p1');
     const write = jest.mocked(AsyncStorage.setItem).getMockImplementation();
     jest
@@ -151,7 +153,8 @@ describe('the journal of a scan screen', () => {
       );
     journal.added('A1');
     journal.added('B2');
-    expect((await afterRestart())[0].codes).toEqual(['B2']);
+    expect(await storedKeys()).toEqual(['pendingOperations', 'pendingScan:p1.1']);
+    expect((await afterRestart())[0].codes).toEqual(['A1', 'B2']);
   });
 });
 
