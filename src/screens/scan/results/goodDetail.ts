@@ -1,4 +1,4 @@
-import type { GoodRecord , Id } from '../../../api/types';
+import type { GoodRecord, Id } from '../../../api/types';
 import { formatScanResultCode, type TranslationKey } from '../../../i18n';
 import type { Translate } from '../../../ui/components';
 import {
