@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { answerDialog } from './dialogs';
+import { FAILURE_TEXT, MATRIX_KINDS } from './faultCells';
 import { expect, fillSignIn, signIn, test, type Fault } from './fixtures';
 import {
   completedProducts,
@@ -14,7 +15,6 @@ import {
   recordedUnits,
   requestCount,
   rowOf,
-  sawWaitingBanner,
   scanRows,
   signInAgain,
   tryAgain,
@@ -124,9 +124,6 @@ const MENU_TEXT: Record<Exclude<Kind, 'unauthorized'>, string> = {
   answerLost: NO_CONNECTION,
 };
 
-/** The reason a scan row gives for a failure the backend answered without a field error. */
-const FAILED_ROW = /^(未知错误|Server error, please try again|System error|Scan failed)$/;
-
 const withCount = (text: string, count: number) => text.replace('{{count}}', String(count));
 /** Sign-in's notice of the scans a lost session kept from being sent. */
 const notSent = (count: number) => withCount(en.message.unsentOnSignIn, count);
@@ -196,12 +193,54 @@ test.describe('the main menu under faults', () => {
   }
 });
 
+// ---- the scan screen's calls: opening the session, the scans, their status, the counts ----
+
+/** The scan families are checked under the matrix's faults and the two more the engine meets. */
+const SCAN_KINDS: readonly Kind[] = [...MATRIX_KINDS, 'nonJson', 'answerLost'];
+
+/**
+ * What a call without an answer the app can read says, on the session failure and on a waiting
+ * scan: a 502 page is an error status whose body is not JSON, a cut answer no answer at all.
+ */
+const NO_OUTCOME_TEXT = {
+  ...FAILURE_TEXT,
+  nonJson: NO_CONNECTION,
+  answerLost: NO_CONNECTION,
+} as const satisfies Record<Exclude<Kind, 'unauthorized'>, string>;
+
+/** Kinds after which a scan is not done: it waits, saying why, and is sent again. */
+const SCAN_NOT_DONE: ReadonlySet<Kind> = new Set([
+  'portalPage',
+  'malformedJson',
+  'nonJson',
+  'delay',
+  'disconnect',
+  'answerLost',
+]);
+
+/** Waits until the waiting banner shows every one of `texts` (see sawWaitingBanner). */
+async function sawWaitingWith(page: Page, timeout: number, texts: readonly string[]) {
+  await page.waitForFunction(
+    (expected) => {
+      const shown = document.querySelector('[data-testid="scan.waiting"]')?.textContent ?? '';
+      return shown !== '' && expected.every((text) => shown.includes(text));
+    },
+    texts,
+    { timeout, polling: 50 },
+  );
+}
+
+/** No status in code form ("error.http.500") reaches the screen. */
+async function expectNoRawCode(page: Page) {
+  await expect(page.getByText(/error\.http\./)).toHaveCount(0);
+}
+
 test.describe('opening the scan session under faults', () => {
-  for (const kind of CELLS['open session']) {
+  for (const kind of SCAN_KINDS) {
     const title =
       kind === 'unauthorized'
-        ? `open session × ${kind}: back to sign-in`
-        : `open session × ${kind}: "Create session failed. Try again", and the retry opens it`;
+        ? `open session × ${kind}: back to sign-in; signing in again shows the menu`
+        : `open session × ${kind}: "Create session failed." with why and "Try again", no scan screen; the retry opens it and a scan is recorded once`;
     test(title, async ({ page, sandbox }) => {
       await openMenu(page);
       await sandbox.armFaults([fault(`${OPERATION_PATH}/opensession`, kind, 'POST')]);
@@ -216,13 +255,22 @@ test.describe('opening the scan session under faults', () => {
         timeout: PAST_LIMIT_MS + 5000,
       });
       await expect(failed).toContainText(en.tryAgain);
+      await expect(page.getByTestId('scan.openFailed.reason')).toHaveText(NO_OUTCOME_TEXT[kind]);
+      // Not taken for an open session: no code field, no summary button.
+      await expect(page.getByTestId('scan.screen')).toHaveCount(0);
+      await expect(page.getByTestId('codeInput.input')).toHaveCount(0);
+      await expect(page.getByTestId('scan.summary')).toHaveCount(0);
+      await expectNoRawCode(page);
+
       await page.getByTestId('scan.tryAgain').click();
       const input = page.getByTestId('codeInput.input');
       await expect(input).toBeFocused();
+      await expect(page.getByTestId('scan.summary')).toBeVisible();
       await input.fill('QN0001');
       await input.press('Enter');
       await expectAnswered(rowOf(page, 'QN0001'));
       await expect.poll(() => recordedUnits(page)).toBe(1);
+      expect(await requestCount(sandbox, 'POST', `${OPERATION_PATH}/opensession`)).toBe(2);
     });
   }
 });
@@ -237,13 +285,13 @@ async function expectEveryCodeRecordedOnce(page: Page, units: number) {
 }
 
 test.describe('a scan (perform) under faults', () => {
-  for (const kind of CELLS['perform']) {
+  for (const kind of SCAN_KINDS) {
     const end =
       kind === 'unauthorized'
         ? 'sign-in says how many scans were not sent'
-        : NO_ANSWER.has(kind)
-          ? 'the scans wait, then each is answered and recorded once'
-          : 'the scan fails with its reason, the queue goes on';
+        : SCAN_NOT_DONE.has(kind)
+          ? `the scans wait ("${NO_OUTCOME_TEXT[kind]}"), then each is answered and recorded once`
+          : `the scan fails with "${SERVER_ERROR}", the queue goes on; 2 recorded`;
     test(`perform × ${kind}: ${end}`, async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await openQuickDistribution(page);
@@ -262,23 +310,29 @@ test.describe('a scan (perform) under faults', () => {
         return;
       }
       await expect(scanRows(page)).toHaveCount(3);
-      if (NO_ANSWER.has(kind)) {
-        await sawWaitingBanner(page, PAST_SCAN_LIMIT_MS + 5000, waitingFor(2));
+      if (SCAN_NOT_DONE.has(kind)) {
+        await sawWaitingWith(page, PAST_SCAN_LIMIT_MS + 5000, [
+          waitingFor(2),
+          NO_OUTCOME_TEXT[kind],
+        ]);
         for (const code of THREE) await expectAnswered(rowOf(page, code), 60_000);
         await expect(waitingBanner(page)).toHaveCount(0);
         await expectEveryCodeRecordedOnce(page, 3);
         // Sent again only while unanswered; a try the backend served is not recorded twice.
         const tries = Array<string>(scanFaultTimes(kind)).fill(SERVED.has(kind) ? second : '?');
         expect(await postedCodes(sandbox)).toEqual([first, ...tries, second, third]);
+        await expectNoRawCode(page);
         return;
       }
       const failed = rowOf(page, second);
       await expectSettled(failed);
       await expect(failed.getByTestId('scanResultList.marker')).toHaveCount(1);
-      await expect(failed.getByTestId('scanResultList.reason')).toHaveText(FAILED_ROW);
+      await expect(failed.getByTestId('scanResultList.reason')).toHaveText(SERVER_ERROR);
       for (const code of [first, third]) await expectAnswered(rowOf(page, code));
       await expectEveryCodeRecordedOnce(page, 2);
+      // The refused scan was sent once and not again.
       expect(await postedCodes(sandbox)).toEqual([first, '?', third]);
+      await expectNoRawCode(page);
     });
   }
 });
@@ -288,13 +342,11 @@ const STATUS_PATH = `${OPERATION_PATH}/processingstatus/`;
 const CASE_THEN_GOOD = ['QC0001', 'QN0001'] as const;
 
 test.describe('following a case scan (processing status) under faults', () => {
-  for (const kind of CELLS['processing status']) {
+  for (const kind of SCAN_KINDS) {
     const end =
       kind === 'unauthorized'
         ? 'sign-in says the queued scan was not sent'
-        : NO_ANSWER.has(kind)
-          ? 'the case waits and completes, the queue goes on'
-          : 'the case fails with its reason, the queue goes on';
+        : `the case waits ("${NO_OUTCOME_TEXT[kind]}") and ends completed, its 6 units and the next scan recorded once`;
     test(`processing status × ${kind}: ${end}`, async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await openQuickDistribution(page);
@@ -309,40 +361,56 @@ test.describe('following a case scan (processing status) under faults', () => {
         return;
       }
       await expect(scanRows(page)).toHaveCount(2);
+      // A read: whatever it met, the case is followed on; only its final status ends it.
+      await sawWaitingWith(page, PAST_SCAN_LIMIT_MS + 10_000, [
+        waitingFor(2),
+        NO_OUTCOME_TEXT[kind],
+      ]);
       const caseRow = rowOf(page, caseCode);
-      if (NO_ANSWER.has(kind)) {
-        await sawWaitingBanner(page, PAST_SCAN_LIMIT_MS + 10_000);
-        await expectAnswered(caseRow, 60_000);
-        await expect(waitingBanner(page)).toHaveCount(0);
-      } else {
-        await expectSettled(caseRow);
-        await expect(caseRow.getByTestId('scanResultList.marker')).toHaveCount(1);
-        await expect(caseRow.getByTestId('scanResultList.reason')).toHaveText(FAILED_ROW);
-      }
+      await expectAnswered(caseRow, 60_000);
+      await expect(caseRow.getByTestId('scanResultList.reason')).toHaveCount(0);
+      await expect(waitingBanner(page)).toHaveCount(0);
       await expectAnswered(rowOf(page, good));
       await expectEveryCodeRecordedOnce(page, 7);
       expect(await postedCodes(sandbox)).toEqual([caseCode, good]);
+      await expectNoRawCode(page);
     });
   }
 });
 
 const COUNTS_PATH = `${OPERATION_PATH}/quantity-summary`;
 
+/**
+ * Waits until the counts say they are out of date, looking every 50 ms (the line may show for
+ * half a second only); gives the completed count shown at that moment.
+ */
+async function staleCountsSeen(page: Page, timeout: number): Promise<string> {
+  const seen = await page.waitForFunction(
+    (text) => {
+      const stale = document.querySelector('[data-testid="scan.countsStale"]');
+      if (stale?.textContent !== text) return null;
+      const count = '[data-testid="scan.count.completedProductsCount"]';
+      return document.querySelector(count)?.textContent ?? '';
+    },
+    en.message.countsOutOfDate,
+    { timeout, polling: 50 },
+  );
+  return (await seen.jsonValue()) as string;
+}
+
 test.describe('the counts (quantity summary) under faults', () => {
-  for (const kind of CELLS['counts']) {
+  for (const kind of SCAN_KINDS) {
     const end =
       kind === 'unauthorized'
         ? 'back to sign-in with nothing unsent'
-        : NO_ANSWER.has(kind)
-          ? 'the counts are asked again and catch up'
-          : 'the counts stay, and the next scan brings them up to date';
+        : 'the counts say they are out of date, then catch up by themselves with the 2 recorded';
     test(`counts × ${kind}: ${end}`, async ({ page, sandbox }) => {
       test.setTimeout(120_000);
       await openQuickDistribution(page);
       // The refresh of the session opening has been asked; the next one meets the fault.
       await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBe(1);
       await sandbox.armFaults([scanFault(COUNTS_PATH, kind, 'GET')]);
-      const [first, second, third] = THREE;
+      const [first, second] = THREE;
       await scanBurst(page, [first, second], 20);
       for (const code of [first, second]) await expectAnswered(rowOf(page, code));
       if (kind === 'unauthorized') {
@@ -351,20 +419,16 @@ test.describe('the counts (quantity summary) under faults', () => {
         await signInAgain(page);
         return;
       }
-      if (NO_ANSWER.has(kind)) {
-        await expect(completedProducts(page)).toHaveText('2', {
-          timeout: PAST_SCAN_LIMIT_MS + 30_000,
-        });
-      } else {
-        // The refresh that met the fault changed nothing; a later one brings the counts.
-        await expect.poll(() => requestCount(sandbox, 'GET', COUNTS_PATH)).toBeGreaterThan(1);
-        const input = page.getByTestId('codeInput.input');
-        await input.fill(third);
-        await input.press('Enter');
-        await expectAnswered(rowOf(page, third));
-      }
-      await expectEveryCodeRecordedOnce(page, NO_ANSWER.has(kind) ? 2 : 3);
-      expect(new Set(await postedCodes(sandbox)).size).toBe(NO_ANSWER.has(kind) ? 2 : 3);
+      // The figures of before the scans, marked out of date.
+      expect(await staleCountsSeen(page, PAST_SCAN_LIMIT_MS + 10_000)).toBe('0');
+      // Asked again with no further scan, until they are right.
+      await expect(completedProducts(page)).toHaveText('2', { timeout: 30_000 });
+      await expect(page.getByTestId('scan.countsStale')).toHaveCount(0);
+      expect(await requestCount(sandbox, 'GET', COUNTS_PATH)).toBeGreaterThan(2);
+      // Read once the fault is spent: the backend's figure, which nothing changed since.
+      expect(await recordedUnits(page)).toBe(2);
+      expect(await postedCodes(sandbox)).toEqual([first, second]);
+      await expectNoRawCode(page);
     });
   }
 });

@@ -34,6 +34,7 @@ export const en = {
       'Further scanning is not allowed in a closed receipt. Are you sure you want to close the receipt?',
     scanFailed: 'Scan failed',
     scanRecordedEarlier: 'Recorded before; its first answer was lost',
+    countsOutOfDate: 'Counts out of date, refreshing…',
     noCustomerSpecified: 'No customer specified',
     leaveWithPendingScans:
       'Some scans are not finished yet. Codes not yet sent will not be sent, and results still awaited will not be shown. Leave anyway?',

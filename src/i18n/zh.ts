@@ -33,6 +33,7 @@ export const zh: Dictionary = {
     closeReceiptConfirm: '关闭订单后将无法继续扫描，是否关闭订单？',
     scanFailed: '扫码失败',
     scanRecordedEarlier: '此前已记录，首次应答丢失',
+    countsOutOfDate: '数量未更新，正在刷新…',
     noCustomerSpecified: '未指定客户',
     leaveWithPendingScans:
       '还有扫码未完成。离开后，尚未发送的码不会发送，等待中的结果也不会显示。确定离开吗？',

@@ -18,6 +18,8 @@ let server: TestServer;
 /** Answers held back by a test; released or dropped at its end. */
 let held: ServerResponse[];
 let sessionAnswers: ((res: ServerResponse) => void)[];
+/** How the next counts requests are answered, before the figures of `summary`. */
+let summaryAnswers: ((res: ServerResponse) => void)[];
 let performReply: (code: string, res: ServerResponse) => void;
 let summary: Record<string, number>;
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   held = [];
   sessionAnswers = [];
+  summaryAnswers = [];
   summary = { masterQuantity: 0, masterTypeQuantity: 0 };
   performReply = (code, res) =>
     sendJson(res, 200, { code, masterName: `Product ${code}`, processedQuantity: 1 });
@@ -53,7 +56,10 @@ beforeEach(async () => {
       const reply = sessionAnswers.shift();
       return reply ? reply(res) : sendJson(res, 200, {});
     }
-    if (path.endsWith('/quantity-summary')) return sendJson(res, 200, summary);
+    if (path.endsWith('/quantity-summary')) {
+      const reply = summaryAnswers.shift();
+      return reply ? reply(res) : sendJson(res, 200, summary);
+    }
     if (path.endsWith('/perform')) return performReply(codesOf(req.body)[0], res);
     return sendJson(res, 404, { message: 'error.http.404' });
   });
@@ -114,11 +120,27 @@ describe('opening the session', () => {
     await openScan({ type: 'DISTRIBUTION' });
     expect(await screen.findByTestId('scan.openFailed')).toBeOnTheScreen();
     expect(screen.getByText(/Create session failed\./)).toBeOnTheScreen();
+    expect(screen.getByTestId('scan.openFailed.reason')).toHaveTextContent(
+      'This operation is invalid in the current batch',
+    );
     expect(screen.queryByTestId('scan.summary')).toBeNull();
     fireEvent.press(screen.getByTestId('scan.tryAgain'));
     expect(await screen.findByTestId('scan.screen')).toBeOnTheScreen();
     expect(screen.getByTestId('scan.summary')).toBeOnTheScreen();
     expect(server.requests.filter((r) => r.url.endsWith('/opensession'))).toHaveLength(2);
+  });
+
+  it('takes a page in place of the session for a failure, not for an open session', async () => {
+    sessionAnswers.push((res) =>
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Guest Wi-Fi</html>'),
+    );
+    await openScan({ type: 'DISTRIBUTION' });
+    expect(await screen.findByTestId('scan.openFailed')).toBeOnTheScreen();
+    expect(screen.getByTestId('scan.openFailed.reason')).toHaveTextContent(
+      'The answer did not come from the server. Check the network and the server address.',
+    );
+    expect(screen.queryByTestId('scan.screen')).toBeNull();
+    expect(screen.queryByTestId('scan.summary')).toBeNull();
   });
 
   it('sends the chosen delivery and customer and names them in the header', async () => {
@@ -187,6 +209,18 @@ describe('scanning', () => {
     expect(screen.getByTestId('scanResultList.row.QN0001')).toBeOnTheScreen();
     await quietMoment();
     expect(performs()).toEqual(['QN0001']);
+  });
+
+  it('says the counts are out of date while a failed refresh is tried again', async () => {
+    summaryAnswers.push((res) => sendJson(res, 500, { message: 'server.error' }));
+    summary = { masterQuantity: 4, masterTypeQuantity: 1 };
+    await openScan({ type: 'DISTRIBUTION' });
+    const stale = await screen.findByTestId('scan.countsStale');
+    expect(stale).toHaveTextContent('Counts out of date, refreshing…');
+    expect(screen.getByTestId('scan.count.completedProductsCount')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.queryByTestId('scan.countsStale')).toBeNull());
+    expect(screen.getByTestId('scan.count.completedProductsCount')).toHaveTextContent('4');
+    expect(summaryQueries()).toHaveLength(2);
   });
 
   it('walks a range: first code pending, the clear button, the pair', async () => {

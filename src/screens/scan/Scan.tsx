@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
+import { failureText } from '../../api/failureText';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { useKeepAwake } from '../../platform/keepAwake';
 import { useAppSelector, type RootState } from '../../store';
@@ -48,6 +49,7 @@ export function Scan() {
     dataList,
     firstCode,
     headerInfo,
+    countsStale,
     waiting,
     onSubmitCode,
     onResetFirstCode,
@@ -102,6 +104,7 @@ export function Scan() {
     return (
       <SessionOpenFailed
         onRetry={session.retry}
+        reason={failureText(session.failure)}
         testID="scan.openFailed"
         retryTestID="scan.tryAgain"
       />
@@ -110,7 +113,7 @@ export function Scan() {
   return (
     <View style={styles.screenView} testID="scan.screen">
       <WaitingBanner waiting={waiting} />
-      <CountsBlock rows={rows} />
+      <CountsBlock rows={rows} stale={countsStale} />
       <CodeInput
         ref={input}
         placeholder={placeholder}

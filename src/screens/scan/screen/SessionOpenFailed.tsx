@@ -6,12 +6,19 @@ import { Colors, styles } from '../../../ui/styles';
 
 interface SessionOpenFailedProps {
   onRetry: () => void;
+  /** Why it failed, in the user's language, when the screen says so. */
+  reason?: string;
   testID: string;
   retryTestID: string;
 }
 
-/** Says that the operation's session could not be opened, with a link to try again. */
-export function SessionOpenFailed({ onRetry, testID, retryTestID }: SessionOpenFailedProps) {
+/** Says that the operation's session could not be opened, and why, with a link to try again. */
+export function SessionOpenFailed({
+  onRetry,
+  reason,
+  testID,
+  retryTestID,
+}: SessionOpenFailedProps) {
   const { t } = useTranslation();
   return (
     <View style={[styles.screenView, local.centred]} testID={testID}>
@@ -21,6 +28,11 @@ export function SessionOpenFailed({ onRetry, testID, retryTestID }: SessionOpenF
           {t('tryAgain')}
         </Text>
       </Text>
+      {reason === undefined ? null : (
+        <Text style={[styles.displayText, local.reason]} testID={`${testID}.reason`}>
+          {reason}
+        </Text>
+      )}
     </View>
   );
 }
@@ -29,6 +41,7 @@ export function SessionOpenFailed({ onRetry, testID, retryTestID }: SessionOpenF
 export const SessionOpening = BusyFill;
 
 const local = StyleSheet.create({
-  centred: { justifyContent: 'center', alignItems: 'center' },
+  centred: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   retry: { color: Colors.blue5 },
+  reason: { color: Colors.gray5, marginTop: 8, textAlign: 'center' },
 });

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NO_ANSWER_TEXT_KEYS } from '../../../api/failureText';
 import { Colors } from '../../../ui/colors';
 import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
-import type { WaitingScans } from '../submission';
+import { WAIT_TEXT_KEYS, type WaitingScans } from '../submission';
 
 /** Says that scans are held back until the backend answers again, and how many. */
 export const WaitingBanner = memo(function WaitingBanner({
@@ -18,7 +17,7 @@ export const WaitingBanner = memo(function WaitingBanner({
   return (
     <View style={local.banner} testID="scan.waiting" accessibilityRole="alert">
       <Text style={local.text}>{t('scansWaiting', { count: waiting.count })}</Text>
-      <Text style={local.text}>{t(NO_ANSWER_TEXT_KEYS[waiting.reason])}</Text>
+      <Text style={local.text}>{t(WAIT_TEXT_KEYS[waiting.reason])}</Text>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 
 import { initI18n } from '../../../app/i18n';
+import type { OpenedSession } from '../../../api/types';
 import type { TranslationKey } from '../../../i18n';
 import type { WorkingContext } from '../../../store/types';
 import { ZERO_COUNTS } from '../submission/answers';
@@ -185,7 +186,7 @@ describe('the session', () => {
     expect(sessionParams({ id: 7 }, { goodMaster: { id: 41, name: 'Tea' } }).goodMasterId).toBe(41);
   });
 
-  it.each<[string, string, unknown, unknown]>([
+  it.each<[string, string, OpenedSession, unknown]>([
     [
       'third party keeps the purchase order',
       'THIRD_PARTY_SCAN',
@@ -199,7 +200,6 @@ describe('the session', () => {
       { id: 12 },
     ],
     ['an answer without it stores a record without id', 'GOODS_RECEIPT', {}, {}],
-    ['an empty answer too', 'THIRD_PARTY_SCAN', null, {}],
     ['other operations keep none', 'DISTRIBUTION', { purchaseOrderId: 'P1' }, undefined],
   ])('%s', (_name, type, answer, expected) => {
     expect(purchaseOrderFrom(type, answer)).toEqual(expected);

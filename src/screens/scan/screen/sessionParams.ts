@@ -1,6 +1,6 @@
 import type { OpenSessionArgs } from '../../../api/endpoints/sessions';
+import type { OpenedSession } from '../../../api/types';
 import type { ChosenMenu, WorkingContext } from '../../../store/types';
-import { isRecord } from '../../../utils/values';
 
 /** Operations whose session answer names the purchase order that later calls pass on. */
 const PURCHASE_ORDER_TYPES: ReadonlySet<string> = new Set(['THIRD_PARTY_SCAN', 'GOODS_RECEIPT']);
@@ -22,9 +22,9 @@ export function sessionParams(menu: ChosenMenu, config: WorkingContext): OpenSes
 /** The purchase order to remember from a session answer, or undefined when none applies. */
 export function purchaseOrderFrom(
   menuType: string | undefined,
-  answer: unknown,
+  answer: OpenedSession,
 ): WorkingContext['purchaseOrder'] {
   if (menuType === undefined || !PURCHASE_ORDER_TYPES.has(menuType)) return undefined;
-  const id = isRecord(answer) ? answer.purchaseOrderId : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? { id } : {};
+  const id = answer.purchaseOrderId;
+  return id === undefined ? {} : { id };
 }

@@ -7,7 +7,9 @@ import { sendJson, startTestServer, type TestServer } from '../../../../test/htt
 import { until } from '../../../../test/submissionTestKit';
 import { setServerRootPath } from '../../../api/server';
 import { makeStore } from '../../../store';
-import { OPEN_SESSION_TIME_LIMIT_MS, useScanSession } from './useScanSession';
+import { READ_LIMIT_MS } from '../../../api/call';
+import { failureText } from '../../../api/failureText';
+import { useScanSession } from './useScanSession';
 
 let server: TestServer;
 const held: ServerResponse[] = [];
@@ -42,7 +44,7 @@ describe('opening the session', () => {
     const { hook, outcomes, opened } = renderSession();
     // Waited for in real time: waitFor would move the fake clock on.
     await until(() => held.length === 1, 'the opening request');
-    await act(() => jest.advanceTimersByTimeAsync(OPEN_SESSION_TIME_LIMIT_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(READ_LIMIT_MS - 1));
     expect(hook.result.current).toMatchObject({ loading: true, error: false });
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(hook.result.current).toMatchObject({ loading: false, error: true });
@@ -58,5 +60,38 @@ describe('opening the session', () => {
     expect(hook.result.current).toMatchObject({ loading: false, error: false });
     expect(opened).toHaveBeenCalledTimes(1);
     expect(outcomes).toEqual([true, false]);
+  });
+
+  it.each<[string, (res: ServerResponse) => void, string]>([
+    [
+      'a server error',
+      (res) => sendJson(res, 500, { message: 'server.error' }),
+      'Server error, please try again',
+    ],
+    [
+      'a refusal with a field error',
+      (res) => sendJson(res, 400, { fieldErrors: [{ message: 'session.operation.invalid' }] }),
+      'This operation is invalid in the current batch',
+    ],
+    [
+      "a captive portal's page with status 200",
+      (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Wi-Fi</html>'),
+      'The answer did not come from the server. Check the network and the server address.',
+    ],
+    [
+      'malformed JSON',
+      (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"purch'),
+      'The answer did not come from the server. Check the network and the server address.',
+    ],
+    ['a dropped connection', (res) => res.destroy(), 'No connection to the server'],
+  ])('fails on %s, saying why, and does not open', async (_what, reply, reason) => {
+    const { hook, outcomes, opened } = renderSession();
+    await until(() => held.length === 1, 'the opening request');
+    reply(held.shift() as ServerResponse);
+    await act(() => until(() => outcomes.length === 1, 'the outcome'));
+    expect(hook.result.current).toMatchObject({ loading: false, error: true });
+    expect(failureText(hook.result.current.failure)).toBe(reason);
+    expect(opened).not.toHaveBeenCalled();
+    expect(outcomes).toEqual([true]);
   });
 });

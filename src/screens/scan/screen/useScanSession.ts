@@ -2,25 +2,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { openSession } from '../../../api/endpoints/sessions';
-import { timeLimitedRequest } from '../../../api/timeLimitedRequest';
 import { updateConfig, type RootState } from '../../../store';
 import type { ChosenMenu } from '../../../store/types';
 import { purchaseOrderFrom, sessionParams } from './sessionParams';
-
-/** How long the opening may take before the screen offers to try again. */
-export const OPEN_SESSION_TIME_LIMIT_MS = 10000;
 
 export interface ScanSessionState {
   /** The session is being opened. */
   loading: boolean;
   /** The last attempt to open it failed. */
   error: boolean;
+  /** Why the last attempt failed, while it has. */
+  failure?: unknown;
 }
 
 /**
  * Opens the operation's backend session when the screen is created and on every retry. The
  * purchase order of the answer goes into the working context before `onOpened` runs, so the
- * first counts refresh already carries it.
+ * first counts refresh already carries it. Only an answer the backend gave as a session opens
+ * it; anything else (an error, no answer, a page or broken JSON in its place) is a failure.
  */
 export function useScanSession(
   menu: ChosenMenu,
@@ -39,24 +38,24 @@ export function useScanSession(
   const open = useCallback(async () => {
     attempt.current += 1;
     const mine = attempt.current;
+    let failure: unknown;
     let failed = false;
     try {
-      const answer = await timeLimitedRequest(
-        openSession(sessionParams(menu, store.getState().config)),
-        OPEN_SESSION_TIME_LIMIT_MS,
-      );
+      // Under the call's own time limit: a hang ends as a failure like any other.
+      const answer = await openSession(sessionParams(menu, store.getState().config));
       if (!alive.current || mine !== attempt.current) return;
       const purchaseOrder = purchaseOrderFrom(menu.type, answer);
       if (purchaseOrder) store.dispatch(updateConfig({ purchaseOrder }));
       callbacks.current.onOpened();
-    } catch {
-      // The request layer has recorded it and shown its notice (a hang, or no connection, has
-      // none); the screen offers a retry.
+    } catch (error) {
+      // The request layer has recorded an error answer and toasted the field errors it knows;
+      // the screen says why and offers a retry.
       if (!alive.current || mine !== attempt.current) return;
       failed = true;
+      failure = error;
     }
     callbacks.current.onOutcome(failed);
-    setState({ loading: false, error: failed });
+    setState(failed ? { loading: false, error: true, failure } : { loading: false, error: false });
   }, [menu, store]);
 
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { t } from 'i18next';
 
 import { checkOperationStatus, getQuantitySummary, perform } from '../../../api/endpoints/sessions';
-import { noAnswerReason, type NoAnswerReason } from '../../../api/failures';
-import { NO_ANSWER_TEXT_KEYS } from '../../../api/failureText';
+import { noAnswerReason } from '../../../api/failures';
+import { failureText } from '../../../api/failureText';
+import type { OperationStatus, QuantitySummary, ScanAnswer } from '../../../api/types';
 import { formatError } from '../../../i18n';
-import { isPresent, isRecord } from '../../../utils/values';
+import { isPresent } from '../../../utils/values';
 import {
   countsOf,
   countValue,
@@ -12,7 +13,9 @@ import {
   isLimitMessage,
   isSignedOut,
   limitKindOf,
+  readRetryReason,
   retryDelay,
+  WAIT_TEXT_KEYS,
   ZERO_COUNTS,
   type LimitKind,
 } from './answers';
@@ -30,6 +33,7 @@ import type {
   SubmissionContext,
   SubmissionMenu,
   SubmissionSnapshot,
+  WaitReason,
 } from './types';
 
 export { COUNTS_REFRESH_DELAY_MS };
@@ -39,6 +43,9 @@ export const VIBRATION_MS = 300;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 type Answer = Record<string, unknown>;
+
+/** The statuses with which the backend ends a scan it finished later; any other: still running. */
+const FINAL_STATUSES: ReadonlySet<string> = new Set(['COMPLETED', 'ERROR', 'INTERRUPTED']);
 
 /** A limit the backend named, or another limit message. */
 type LimitMark = LimitKind | 'other';
@@ -67,7 +74,7 @@ const RECORDED_BEFORE = 'good.claim.before';
 /** A scan the backend finishes later, being polled. */
 interface Poll {
   readonly submission: Submission;
-  readonly answer: Answer;
+  readonly answer: ScanAnswer;
   readonly eventId: string;
 }
 
@@ -94,8 +101,10 @@ export class ScanSubmission {
   private readonly agreed: Record<LimitKind, boolean> = { quantity: false, type: false };
   private readonly counts: CountsRefresh;
   private poll: Poll | undefined;
-  /** Why the current submission's last call got no answer, while it is being tried again. */
-  private waitingFor: NoAnswerReason | undefined;
+  /** Why the current submission's last call is being tried again, while it is. */
+  private waitingFor: WaitReason | undefined;
+  /** The last counts refresh failed; cleared by the next that succeeds. */
+  private countsStale = false;
   private duplicateWindow: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(snapshot: SubmissionSnapshot) => void>();
   /** Row ids of resumed codes whose earlier post went out and got no answer. */
@@ -108,6 +117,7 @@ export class ScanSubmission {
     dataList: ScanRows.EMPTY,
     firstCode: '',
     headerInfo: ZERO_COUNTS,
+    countsStale: false,
     waiting: undefined,
   });
 
@@ -119,12 +129,13 @@ export class ScanSubmission {
       timers: this.timers,
       request: () =>
         this.limited(
-          getQuantitySummary({
-            menuId: this.menu.id,
-            purchaseOrderId: this.context().purchaseOrder?.id,
-          }),
+          getQuantitySummary(
+            { menuId: this.menu.id, purchaseOrderId: this.context().purchaseOrder?.id },
+            null,
+          ),
         ),
       apply: (summary, answer) => this.showCounts(summary, answer),
+      outOfDate: () => this.countsOutOfDate(),
       signedOut: () => this.halt(),
       active: () => this.sending(),
     });
@@ -320,11 +331,11 @@ export class ScanSubmission {
   // ---- no answer ----
 
   /**
-   * The submission's call got no answer: its row says why, and the same call is made again
-   * after a pause that grows with every further miss.
+   * The submission's call got no answer it can take as an outcome: its row says why, and the
+   * same call is made again after a pause that grows with every further miss.
    */
-  private awaitConnection(submission: Submission, reason: NoAnswerReason, again: () => void) {
-    if (this.list.setWaiting(submission.rowId, t(NO_ANSWER_TEXT_KEYS[reason]))) this.dirty = true;
+  private awaitConnection(submission: Submission, reason: WaitReason, again: () => void) {
+    if (this.list.setWaiting(submission.rowId, t(WAIT_TEXT_KEYS[reason]))) this.dirty = true;
     if (this.waitingFor !== reason) {
       this.waitingFor = reason;
       this.dirty = true;
@@ -356,17 +367,20 @@ export class ScanSubmission {
       const { token } = submission;
       if (token !== undefined) this.journal((journal) => journal.sent(token, submission.code));
     }
-    let answered: Promise<unknown>;
+    let answered: Promise<ScanAnswer>;
     try {
       const context = this.context();
       answered = this.limited(
-        perform({
-          menuId: this.menu.id,
-          code: submission.code,
-          cdfValue: context.cdfValue,
-          deliveryId: context.delivery?.id,
-          confirm,
-        }),
+        perform(
+          {
+            menuId: this.menu.id,
+            code: submission.code,
+            cdfValue: context.cdfValue,
+            deliveryId: context.delivery?.id,
+            confirm,
+          },
+          null,
+        ),
       );
     } catch (error) {
       answered = Promise.reject(error as Error);
@@ -386,6 +400,7 @@ export class ScanSubmission {
       this.halt();
       return;
     }
+    // An answer that cannot be read is no outcome either: the scan is not done.
     const reason = noAnswerReason(error);
     if (reason) {
       // The post may have reached the backend all the same.
@@ -394,13 +409,9 @@ export class ScanSubmission {
     } else this.performFailed(submission, error);
   }
 
-  private performAnswered(submission: Submission, answer: unknown): void {
-    if (!isRecord(answer)) {
-      this.failLater(submission, t('message.systemError'));
-      return;
-    }
+  private performAnswered(submission: Submission, answer: ScanAnswer): void {
     if (answer.isAsyncPerform === true) {
-      if (isPresent(answer.eventId)) this.startPolling(submission, answer);
+      if (answer.eventId !== undefined) this.startPolling(submission, answer, answer.eventId);
       else this.failLater(submission, t('message.systemError'));
       return;
     }
@@ -462,7 +473,7 @@ export class ScanSubmission {
         return;
       }
     }
-    this.failLater(submission, message);
+    this.failLater(submission, failureText(error));
   }
 
   private sendConfirmed(submission: Submission, kind: LimitKind | undefined): void {
@@ -471,14 +482,14 @@ export class ScanSubmission {
   }
 
   /** A failed submission whose counts are refreshed a little later. */
-  private failLater(submission: Submission, message: unknown): void {
+  private failLater(submission: Submission, errMsg: string): void {
     this.signal('failure', true);
     this.counts.later(undefined);
-    this.fail(submission, message);
+    this.fail(submission, errMsg);
   }
 
-  private fail(submission: Submission, message: unknown): void {
-    this.markFailed(submission, formatError(message));
+  private fail(submission: Submission, errMsg: string): void {
+    this.markFailed(submission, errMsg);
     this.finish(submission);
   }
 
@@ -505,7 +516,7 @@ export class ScanSubmission {
     }
     if (this.isStale(submission) || !this.sending()) return;
     if (!proceed) {
-      this.fail(submission, message);
+      this.fail(submission, formatError(message));
       return;
     }
     if (kind) this.agreed[kind] = true;
@@ -514,13 +525,13 @@ export class ScanSubmission {
 
   // ---- scans finished later ----
 
-  private startPolling(submission: Submission, answer: Answer): void {
+  private startPolling(submission: Submission, answer: ScanAnswer, eventId: string | number) {
     submission.taken = true;
     // Recorded by the backend: sending it again after a restart would record it twice.
     this.settledInJournal(submission);
     this.answered(submission);
     this.flush();
-    const poll: Poll = { submission, answer, eventId: String(answer.eventId) };
+    const poll: Poll = { submission, answer, eventId: String(eventId) };
     this.poll = poll;
     this.nextPoll(poll, POLL_INTERVAL_MS);
   }
@@ -542,10 +553,10 @@ export class ScanSubmission {
   private async pollOnce(poll: Poll): Promise<void> {
     if (!this.isFollowing(poll)) return;
     const { submission, answer } = poll;
-    let status: unknown;
+    let status: OperationStatus;
     try {
       status = await this.limited(
-        checkOperationStatus({ menuId: this.menu.id, eventId: poll.eventId }),
+        checkOperationStatus({ menuId: this.menu.id, eventId: poll.eventId }, null),
       );
     } catch (error) {
       if (!this.isFollowing(poll)) return;
@@ -553,15 +564,17 @@ export class ScanSubmission {
         this.halt();
         return;
       }
-      const reason = noAnswerReason(error);
+      // A read: no answer, one that cannot be read or the server's own failure says nothing of
+      // the scan, which the backend has taken. Only its final status or a refusal ends it.
+      const reason = readRetryReason(error);
       if (reason) this.awaitConnection(submission, reason, () => void this.pollOnce(poll));
-      else this.pollFailed(poll, firstFieldErrorMessage(error));
+      else this.pollFailed(poll, failureText(error));
       return;
     }
     if (!this.isFollowing(poll)) return;
-    const terminal = isRecord(status) ? status.status : undefined;
-    if (!isRecord(status) || !['COMPLETED', 'ERROR', 'INTERRUPTED'].includes(String(terminal))) {
-      // Still running, or an answer that says nothing: the scan stays followed.
+    const terminal = status.status;
+    if (terminal === undefined || !FINAL_STATUSES.has(terminal)) {
+      // Still running: the scan stays followed.
       this.answered(submission);
       this.flush();
       this.nextPoll(poll, POLL_INTERVAL_MS);
@@ -581,7 +594,7 @@ export class ScanSubmission {
     this.finish(submission);
   }
 
-  private completedAnswer(answer: Answer, status: Answer): Answer {
+  private completedAnswer(answer: ScanAnswer, status: OperationStatus): Answer {
     if (this.menu.useSequence === true) return answer;
     const lists: Answer = {};
     if (status.scanInfos !== undefined) lists.scanInfos = status.scanInfos;
@@ -589,24 +602,32 @@ export class ScanSubmission {
     return { ...answer, ...lists };
   }
 
-  private pollFailed(poll: Poll, message: unknown): void {
+  private pollFailed(poll: Poll, errMsg: string): void {
     this.signal('failure', true);
     this.endPoll(poll);
-    this.markFailed(poll.submission, formatError(message));
+    this.markFailed(poll.submission, errMsg);
     this.counts.now(undefined);
     this.finish(poll.submission);
   }
 
   // ---- counts ----
 
-  private showCounts(summary: Answer, answer: Answer | undefined): void {
+  private showCounts(summary: QuantitySummary, answer: Answer | undefined): void {
     this.headerInfo = countsOf(summary);
+    this.countsStale = false;
     this.dirty = true;
     this.flush();
     if (this.menu.type === 'PACK' && isCaseAnswer(answer)) {
       const name = typeof answer?.masterName === 'string' ? answer?.masterName : undefined;
       this.call(() => this.seams.setCaseInfo?.(name));
     }
+  }
+
+  private countsOutOfDate(): void {
+    if (this.countsStale) return;
+    this.countsStale = true;
+    this.dirty = true;
+    this.flush();
   }
 
   // ---- plumbing ----
@@ -665,6 +686,7 @@ export class ScanSubmission {
       dataList,
       firstCode: this.firstCode,
       headerInfo: this.headerInfo,
+      countsStale: this.countsStale,
       waiting:
         this.waitingFor === undefined
           ? undefined

@@ -1,10 +1,30 @@
-import { TIMEOUT_MESSAGE } from '../../../api/failures';
+import { noAnswerReason, TIMEOUT_MESSAGE } from '../../../api/failures';
+import { NO_ANSWER_TEXT_KEYS } from '../../../api/failureText';
+import { ApiError } from '../../../api/request';
+import type { QuantitySummary } from '../../../api/types';
+import type { TranslationKey } from '../../../i18n';
 import { isRecord } from '../../../utils/values';
-import type { HeaderInfo } from './types';
+import type { HeaderInfo, WaitReason } from './types';
 
 /** The session has ended (401): the request layer sends the user to sign in. */
 export function isSignedOut(error: unknown): boolean {
   return isRecord(error) && error.status === 401;
+}
+
+/** What a waiting scan's row and the waiting banner say, by why its call is tried again. */
+export const WAIT_TEXT_KEYS: Readonly<Record<WaitReason, TranslationKey>> = {
+  ...NO_ANSWER_TEXT_KEYS,
+  serverError: 'generalErrorsSet.serverError',
+};
+
+/**
+ * Why a read is to be asked again rather than taken as an outcome: no answer, an answer that
+ * cannot be read, or the server's own failure (5xx), which says nothing about the scan.
+ */
+export function readRetryReason(error: unknown): WaitReason | undefined {
+  const reason = noAnswerReason(error);
+  if (reason) return reason;
+  return error instanceof ApiError && error.status >= 500 ? 'serverError' : undefined;
 }
 
 export const RETRY_FIRST_DELAY_MS = 500;
@@ -67,7 +87,7 @@ export const ZERO_COUNTS: Readonly<HeaderInfo> = Object.freeze({
 });
 
 /** The counts of a quantity summary; a missing figure counts as 0. */
-export function countsOf(summary: Record<string, unknown>): Readonly<HeaderInfo> {
+export function countsOf(summary: QuantitySummary): Readonly<HeaderInfo> {
   return Object.freeze({
     total: countOf(summary.masterQuantity),
     totalType: countOf(summary.masterTypeQuantity),

@@ -13,6 +13,7 @@ import {
   type Kit,
 } from '../../../../test/submissionTestKit';
 import { retryDelay } from './answers';
+import type { WaitReason } from './types';
 
 const suite = submissionSuite();
 const { held } = suite;
@@ -23,16 +24,26 @@ beforeEach(() => {
 
 const NO_CONNECTION = 'No connection to the server';
 const TIMED_OUT = 'The server did not answer in time';
+const NOT_THE_SERVER =
+  'The answer did not come from the server. Check the network and the server address.';
+const SERVER_ERROR = 'Server error, please try again';
 const later = { isAsyncPerform: true, eventId: 'E1', masterName: 'Tea' };
 
-/** A way of getting no answer from the backend, with what the waiting row then reads. */
+const CALLS = ['perform', 'poll', 'counts'] as const;
+type Call = (typeof CALLS)[number];
+
+/**
+ * A way of getting no answer the app can take as an outcome, with what the waiting row then
+ * reads; `calls` are the calls it is one for (all when not given).
+ */
 interface NoAnswerKind {
   name: string;
   reply: (res: ServerResponse) => void;
   /** Fake time to let pass before the client gives up on the call. */
   giveUpAfter: number;
   waitMsg: string;
-  reason: 'noConnection' | 'timeout';
+  reason: WaitReason;
+  calls?: readonly Call[];
 }
 
 const KINDS: NoAnswerKind[] = [
@@ -58,10 +69,42 @@ const KINDS: NoAnswerKind[] = [
     waitMsg: NO_CONNECTION,
     reason: 'noConnection',
   },
+  {
+    name: "a captive portal's page with status 200",
+    reply: (res) =>
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Accept the terms</html>'),
+    giveUpAfter: 0,
+    waitMsg: NOT_THE_SERVER,
+    reason: 'unexpectedAnswer',
+  },
+  {
+    name: 'malformed JSON',
+    reply: (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":'),
+    giveUpAfter: 0,
+    waitMsg: NOT_THE_SERVER,
+    reason: 'unexpectedAnswer',
+  },
+  {
+    name: 'JSON of the wrong shape',
+    reply: (res) => sendJson(res, 200, [1, 2]),
+    giveUpAfter: 0,
+    waitMsg: 'The answer of the server could not be read',
+    reason: 'unreadableAnswer',
+  },
+  {
+    // A read only: a scan the server failed on was not recorded, and ends failed.
+    name: 'a server error',
+    reply: (res) => sendJson(res, 500, { message: 'server.error' }),
+    giveUpAfter: 0,
+    waitMsg: SERVER_ERROR,
+    reason: 'serverError',
+    calls: ['poll', 'counts'],
+  },
 ];
 
-const CALLS = ['perform', 'poll', 'counts'] as const;
-const TABLE = CALLS.flatMap((call) => KINDS.map((kind) => ({ call, kind })));
+const TABLE = CALLS.flatMap((call) =>
+  KINDS.filter((kind) => kind.calls?.includes(call) ?? true).map((kind) => ({ call, kind })),
+);
 
 /** Lets the client's time limit pass for a call left unanswered, if the kind needs it. */
 async function giveUp(kind: NoAnswerKind) {
@@ -110,11 +153,13 @@ describe('a call that gets no answer', () => {
       if (call === 'counts') {
         await until(() => backend.summaryCalls.length === 1, 'the counts request');
         await giveUp(kind);
-        await quietMoment();
+        await until(() => kit.submission.getSnapshot().countsStale, 'the counts to be stale');
         expect(kit.submission.getSnapshot().headerInfo.total).toBe(0);
+        // No banner for the counts alone: no scan is held back.
         expect(kit.submission.getSnapshot().waiting).toBeUndefined();
         await jest.advanceTimersByTimeAsync(retryDelay(0));
         await until(() => kit.submission.getSnapshot().headerInfo.total === 7, 'the counts');
+        expect(kit.submission.getSnapshot().countsStale).toBe(false);
         expect(backend.summaryCalls).toHaveLength(2);
         return;
       }
@@ -204,7 +249,7 @@ describe('a call that gets no answer', () => {
 
 describe('an error answer of the backend', () => {
   it.each<[string, (res: ServerResponse) => void, string]>([
-    ['an error body', (res) => sendJson(res, 500, { message: 'server.error' }), '未知错误'],
+    ['an error body', (res) => sendJson(res, 500, { message: 'server.error' }), SERVER_ERROR],
     [
       'a field error',
       (res) => sendJson(res, 400, { fieldErrors: [{ message: 'good.not.exist' }] }),

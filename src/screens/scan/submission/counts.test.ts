@@ -73,20 +73,69 @@ describe('the counts', () => {
   });
 
   it.each<[string, (res: ServerResponse) => void]>([
-    ['a backend error', (res) => sendJson(res, 500, { message: 'x' })],
+    ['a server error', (res) => sendJson(res, 500, { message: 'x' })],
+    ['a refusal', (res) => sendJson(res, 404, { message: 'error.http.404' })],
     ['a network failure', dropConnection],
+    ['a page in place of the answer', (res) => res.writeHead(200).end('<html>Wi-Fi</html>')],
+    [
+      'malformed JSON',
+      (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"master'),
+    ],
     ['an answer that is no record', (res) => sendJson(res, 200, [1, 2])],
-  ])('stay as they were after %s', async (_what, reply) => {
+  ])('stay, say they are out of date and catch up by themselves after %s', async (_w, reply) => {
     kit = makeKit(backend);
     backend.onSummary((_q, res) => sendJson(res, 200, summary(4)));
     kit.submission.sessionOpened();
     await until(() => headerInfo()?.total === 4, 'the first counts');
-    backend.onSummary((_q, res) => reply(res));
+    expect(kit.submission.getSnapshot().countsStale).toBe(false);
+    let failures = 2;
+    backend.onSummary((_q, res) =>
+      (failures -= 1) >= 0 ? reply(res) : sendJson(res, 200, summary(6)),
+    );
     kit.submission.sessionOpened();
-    await until(() => backend.summaryCalls.length === 2, 'the second request');
-    await quietMoment();
+    await until(() => kit?.submission.getSnapshot().countsStale === true, 'the stale counts');
     expect(headerInfo()).toEqual(counts(4));
-    expect(kit.snapshots).toHaveLength(1);
+    // Asked again with the growing pauses of any unanswered call: 500 ms, then 1000 ms.
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => backend.summaryCalls.length === 3, 'the second try');
+    await quietMoment();
+    expect(kit.submission.getSnapshot().countsStale).toBe(true);
+    await jest.advanceTimersByTimeAsync(999);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => headerInfo()?.total === 6, 'the counts caught up');
+    expect(kit.submission.getSnapshot().countsStale).toBe(false);
+    // One snapshot each: the first counts, out of date, caught up.
+    expect(kit.snapshots.map((s) => [s.headerInfo.total, s.countsStale])).toEqual([
+      [4, false],
+      [4, true],
+      [6, false],
+    ]);
+  });
+
+  it('stop being asked again once the screen is closed, or after a 401', async () => {
+    kit = makeKit(backend);
+    backend.onSummary((_q, res) => sendJson(res, 500, { message: 'x' }));
+    kit.submission.sessionOpened();
+    await until(() => kit?.submission.getSnapshot().countsStale === true, 'the stale counts');
+    backend.onSummary((_q, res) => sendJson(res, 401, { message: 'error.http.401' }));
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => backend.summaryCalls.length === 2, 'the try that meets the 401');
+    await quietMoment();
+    await jest.advanceTimersByTimeAsync(60000);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(2);
+
+    const closed = makeKit(backend);
+    backend.onSummary((_q, res) => sendJson(res, 500, { message: 'x' }));
+    closed.submission.sessionOpened();
+    await until(() => backend.summaryCalls.length === 3, 'the refresh of the closed screen');
+    await until(() => closed.submission.getSnapshot().countsStale, 'its stale counts');
+    closed.submission.close();
+    await jest.advanceTimersByTimeAsync(60000);
+    await quietMoment();
+    expect(backend.summaryCalls).toHaveLength(3);
   });
 
   // [order in which the two answers arrive, the total shown at the end]
@@ -249,17 +298,22 @@ describe('the case being packed', () => {
     expect(kit.caseInfos).toEqual(['Case of 12']);
   });
 
-  it('is not named when the counts refresh fails', async () => {
+  it('is named only once a failed counts refresh is answered on a later try', async () => {
     kit = makeKit(backend, { type: 'PACK' });
     backend.onPerform((call, res) =>
       sendJson(res, 200, finalAnswer(call.codes[0], { goodType: 'PACKAGING' })),
     );
-    backend.onSummary((_q, res) => sendJson(res, 500, {}));
+    backend.onSummary((_q, res) =>
+      backend.summaryCalls.length === 1 ? sendJson(res, 500, {}) : sendJson(res, 200, {}),
+    );
     kit.submission.submitCode('CASE-1');
     await until(() => kit?.settled('CASE-1') === true, 'the outcome');
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => backend.summaryCalls.length === 1, 'the counts');
     await quietMoment();
     expect(kit.caseInfos).toEqual([]);
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => kit?.caseInfos.length === 1, 'the case named');
+    expect(kit.caseInfos).toEqual([`Product CASE-1`]);
   });
 });

@@ -1,7 +1,6 @@
-import { isNoAnswer } from '../../../api/failures';
-import { isRecord } from '../../../utils/values';
+import type { QuantitySummary } from '../../../api/types';
 import { isSignedOut, retryDelay } from './answers';
-import type { Timers } from './timers';
+import { monotonicNow, type Timers } from './timers';
 
 export const COUNTS_REFRESH_DELAY_MS = 1000;
 
@@ -14,9 +13,11 @@ export function isCaseAnswer(answer: Answer | undefined): boolean {
 export interface CountsRefreshDeps {
   timers: Timers;
   /** Asks the backend for the counts. */
-  request(): Promise<unknown>;
+  request(): Promise<QuantitySummary>;
   /** Shows the counts of the latest refresh, with the scan answer it was made for. */
-  apply(summary: Answer, answer: Answer | undefined): void;
+  apply(summary: QuantitySummary, answer: Answer | undefined): void;
+  /** The latest refresh failed: the counts shown may be behind until one succeeds. */
+  outOfDate(): void;
   /** A 401: the owner stops. */
   signedOut(): void;
   /** False once the owner has stopped: nothing more is sent or shown. */
@@ -40,7 +41,8 @@ export const COUNTS_REFRESH_MAX_WAIT_MS = 2000;
  * that follow within that second move it on, so a burst shares one refresh sent 1000 ms after
  * its last answer, but no refresh waits more than 2000 ms: during long bursts the counts still
  * move, and the last answer is always followed by a refresh at least 1000 ms after it. Only the
- * latest refresh's counts are shown; an unanswered one is tried again while it is the latest.
+ * latest refresh's counts are shown; a failed one (anything but a 401) is tried again, with
+ * growing pauses, while it is the latest, and the counts say meanwhile that they may be behind.
  */
 export class CountsRefresh {
   private latest = 0;
@@ -51,7 +53,7 @@ export class CountsRefresh {
   /** A refresh 1000 ms after this answer (or failure, without an answer). */
   later(answer: Answer | undefined): void {
     if (!this.deps.active()) return;
-    const now = Date.now();
+    const now = monotonicNow();
     const pending = this.pending;
     if (!pending) {
       this.pending = { answer, startedAt: now, lastAt: now };
@@ -82,15 +84,15 @@ export class CountsRefresh {
 
   /** Sets the timer for the pending refresh; when it fires early for a later answer, again. */
   private arm(pending: Pending): void {
-    this.deps.timers.after(Math.max(0, CountsRefresh.dueOf(pending) - Date.now()), () => {
+    this.deps.timers.after(Math.max(0, CountsRefresh.dueOf(pending) - monotonicNow()), () => {
       if (this.pending !== pending) return;
-      if (CountsRefresh.dueOf(pending) > Date.now()) {
+      if (CountsRefresh.dueOf(pending) > monotonicNow()) {
         this.arm(pending);
         return;
       }
       this.pending = undefined;
       this.now(pending.answer);
-      const now = Date.now();
+      const now = monotonicNow();
       if (pending.lastAt + COUNTS_REFRESH_DELAY_MS > now) {
         // The wait ran out within a second of an answer: one more refresh follows it.
         this.pending = {
@@ -108,7 +110,7 @@ export class CountsRefresh {
   }
 
   private async attempt(token: number, answer: Answer | undefined, retries: number) {
-    let summary: unknown;
+    let summary: QuantitySummary;
     try {
       summary = await this.deps.request();
     } catch (error) {
@@ -117,14 +119,14 @@ export class CountsRefresh {
         return;
       }
       if (!this.isCurrent(token)) return;
-      if (isNoAnswer(error)) {
-        this.deps.timers.after(retryDelay(retries), () => {
-          if (this.isCurrent(token)) void this.attempt(token, answer, retries + 1);
-        });
-      }
-      return; // a backend error leaves the counts as they were
+      // An error answer says no more about the figures than no answer does: asked again.
+      this.deps.outOfDate();
+      this.deps.timers.after(retryDelay(retries), () => {
+        if (this.isCurrent(token)) void this.attempt(token, answer, retries + 1);
+      });
+      return;
     }
     // A newer refresh has started: its answer wins, this one is dropped.
-    if (this.isCurrent(token) && isRecord(summary)) this.deps.apply(summary, answer);
+    if (this.isCurrent(token)) this.deps.apply(summary, answer);
   }
 }

@@ -1,5 +1,5 @@
 export { activeLoadingCount, canRetryRow, retryRow } from './activeSubmission';
-export type { LimitKind } from './answers';
+export { WAIT_TEXT_KEYS, type LimitKind } from './answers';
 export { isRangeTagging, lastPart, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
 export { PersistentVector } from './persistentVector';
 export {

@@ -1,7 +1,7 @@
+import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
 import { sendJson } from '../../../../test/httpServer';
-import { UNKNOWN_ERROR_TEXT } from '../../../i18n';
 import {
   finalAnswer,
   makeKit,
@@ -23,6 +23,13 @@ const PRELUDE = 'q.example/g/P0';
 const fresh = { key: A, id: A, code: 'A1', name: '', count: '', loading: true, error: false };
 const done = { ...fresh, loading: false };
 const failed = (errMsg: string) => ({ ...done, error: true, errMsg });
+/** A's row while its call is tried again, saying why. */
+const waiting = (waitMsg: string) => ({ ...fresh, waitMsg });
+
+const SERVER_ERROR = 'Server error, please try again';
+const UNREADABLE = 'The answer of the server could not be read';
+const NOT_THE_SERVER =
+  'The answer did not come from the server. Check the network and the server address.';
 
 const QUANTITY_LIMIT = 'good.limit.exceeded.quantity';
 const QUANTITY_LIMIT_TEXT = 'Product quantity exceeded order delivery limit';
@@ -183,9 +190,9 @@ const cases: OutcomeCase[] = [
     queue: 'next',
   })),
   {
-    name: 'poll request failed: the first field error, vibrates, counts at once',
+    name: 'poll refused (4xx): the first field error, vibrates, counts at once',
     performA: answer(later),
-    status: (res) => sendFieldError(res, 'scan.not.found', 500),
+    status: (res) => sendFieldError(res, 'scan.not.found', 404),
     row: failed('No scan information'),
     posts: [A],
     vibrations: 1,
@@ -193,16 +200,35 @@ const cases: OutcomeCase[] = [
     queue: 'next',
   },
   {
-    name: 'poll answer that is no record: the scan stays followed',
+    name: 'poll met by a server error: the scan stays followed, saying why',
     performA: answer(later),
-    status: status(null),
-    row: fresh,
+    status: (res) => sendFieldError(res, 'scan.not.found', 500),
+    row: waiting(SERVER_ERROR),
     posts: [A],
     vibrations: 0,
     refresh: 'none',
     queue: 'waits',
     statusCalls: 1,
   },
+  ...(
+    [
+      // JSON of the backend's that is not a status cannot be read; a page or cut JSON is not
+      // the backend's at all.
+      ['no record', status(null), UNREADABLE],
+      ['of the wrong shape', status({ status: 7 }), UNREADABLE],
+      ['malformed JSON', (res) => res.writeHead(200).end('{"status":"COMP'), NOT_THE_SERVER],
+    ] satisfies [string, StatusReply, string][]
+  ).map(([what, reply, text]): OutcomeCase => ({
+    name: `poll answer that is ${what}: the scan stays followed, saying why`,
+    performA: answer(later),
+    status: reply,
+    row: waiting(text),
+    posts: [A],
+    vibrations: 0,
+    refresh: 'none',
+    queue: 'waits',
+    statusCalls: 1,
+  })),
   {
     name: 'REMIND limit of a kind already agreed: sent again with confirm, no dialog',
     menu: REMIND,
@@ -293,33 +319,40 @@ const cases: OutcomeCase[] = [
     queue: 'next',
   },
   {
-    name: 'backend error without field errors: the text for a missing message',
+    name: 'server error without field errors: the server error text',
     performA: (_call, res) => sendJson(res, 500, { message: 'error.internal' }),
-    row: failed(UNKNOWN_ERROR_TEXT),
+    row: failed(SERVER_ERROR),
     posts: [A],
     vibrations: 1,
     refresh: 'later',
     queue: 'next',
   },
   {
-    name: 'malformed JSON answer: failed',
-    performA: (_call, res) =>
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":'),
-    row: failed(UNKNOWN_ERROR_TEXT),
+    name: 'refusal without field errors: the text of its status',
+    performA: (_call, res) => sendJson(res, 400, { message: 'error.http.400' }),
+    row: failed('The server refused the request'),
     posts: [A],
     vibrations: 1,
     refresh: 'later',
     queue: 'next',
   },
-  {
-    name: 'answer that is no record: System error',
-    performA: (_call, res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('OK'),
-    row: failed('System error'),
+  // Not done: the scan waits to be sent again, as for no answer.
+  ...(
+    [
+      ['malformed JSON', '{"code":', 'application/json', NOT_THE_SERVER],
+      ['a page', '<html>Accept the terms</html>', 'text/html', NOT_THE_SERVER],
+      ['a text', 'OK', 'text/plain', NOT_THE_SERVER],
+      ['no record', '[1,2]', 'application/json', UNREADABLE],
+    ] as const
+  ).map(([what, body, type, text]): OutcomeCase => ({
+    name: `answer that is ${what}: not done, waits to be sent again`,
+    performA: (_call, res) => res.writeHead(200, { 'Content-Type': type }).end(body),
+    row: waiting(text),
     posts: [A],
-    vibrations: 1,
-    refresh: 'later',
-    queue: 'next',
-  },
+    vibrations: 0,
+    refresh: 'none',
+    queue: 'waits',
+  })),
 ];
 
 const suite = submissionSuite();
@@ -396,5 +429,47 @@ describe('outcome of one submission', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await quietMoment();
     expect(backend.summaryCalls).toHaveLength(c.refresh === 'none' ? 0 : 1);
+  });
+});
+
+describe('the texts of a row in Chinese', () => {
+  beforeEach(() => i18n.changeLanguage('zh'));
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each<[string, Reply, StatusReply | undefined, Record<string, unknown>]>([
+    [
+      'a scan the server failed on',
+      (_call, res) => sendJson(res, 500, { message: 'error.internal' }),
+      undefined,
+      failed('服务器错误请重试'),
+    ],
+    [
+      'a scan whose answer is a page',
+      (_call, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html></html>'),
+      undefined,
+      waiting('应答并非来自服务器，请检查网络和服务器地址'),
+    ],
+    [
+      'a followed scan whose status request the server failed on',
+      answer(later),
+      (res) => sendJson(res, 500, { message: 'server.error' }),
+      waiting('服务器错误请重试'),
+    ],
+  ])('%s', async (_what, performA, statusReply, row) => {
+    const backend = useBackend(suite.server());
+    const current = makeKit(backend);
+    backend.onPerform((call, res) => performA(call, res));
+    if (statusReply) backend.onStatus((_id, res) => statusReply(res));
+    current.submission.submitCode(A);
+    await until(() => backend.performs.length === 1, 'A to be posted');
+    if (statusReply) {
+      await jest.advanceTimersByTimeAsync(3000);
+      await until(() => backend.statusCalls.length === 1, 'the first poll');
+    }
+    await until(
+      () => current.row(A)?.loading === false || current.row(A)?.waitMsg !== undefined,
+      'A',
+    );
+    expect(current.row(A)).toMatchObject(row);
   });
 });

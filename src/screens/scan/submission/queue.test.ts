@@ -164,7 +164,7 @@ describe('order', () => {
       ['B2', false, true],
       ['A1', false, false],
     ]);
-    expect(current.row('B2')?.errMsg).toBe('未知错误');
+    expect(current.row('B2')?.errMsg).toBe('Server error, please try again');
   });
 
   it('applies outcomes to the current list, so earlier outcomes are kept', async () => {

@@ -25,6 +25,7 @@ export function onlyAddsLoading(shown: SubmissionSnapshot, next: SubmissionSnaps
     settledCount(next) <= settledCount(shown) &&
     next.firstCode === shown.firstCode &&
     next.headerInfo === shown.headerInfo &&
+    next.countsStale === shown.countsStale &&
     next.waiting === shown.waiting
   );
 }

@@ -7,8 +7,8 @@ interface LimitedCall {
   readonly expire: () => void;
 }
 
-// A monotonic clock: a change of the device's time must not end or stretch a limit.
-const now = () => performance.now();
+/** A monotonic clock: a change of the device's time must not end or stretch a wait. */
+export const monotonicNow = () => performance.now();
 
 /** The timers of one owner, so that closing it stops all of them at once. */
 export class Timers {
@@ -49,7 +49,10 @@ export class Timers {
   /** The call, or a "timeout" failure when it takes longer than `ms`; a late outcome is ignored. */
   limit<T>(pending: Promise<T>, ms: number): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const call: LimitedCall = { due: now() + ms, expire: () => reject(new Error('timeout')) };
+      const call: LimitedCall = {
+        due: monotonicNow() + ms,
+        expire: () => reject(new Error('timeout')),
+      };
       this.limited.add(call);
       if (call.due < this.limitDue) this.armLimits(call.due);
       pending.then(
@@ -73,14 +76,14 @@ export class Timers {
   private armLimits(due: number): void {
     this.cancel(this.limitTimer);
     this.limitDue = due;
-    this.limitTimer = this.after(Math.max(0, due - now()), () => this.expireLimits());
+    this.limitTimer = this.after(Math.max(0, due - monotonicNow()), () => this.expireLimits());
   }
 
   /** Fails the calls whose time is up, and sets the timer again for the earliest of the rest. */
   private expireLimits(): void {
     this.limitTimer = undefined;
     this.limitDue = Infinity;
-    const at = now();
+    const at = monotonicNow();
     let next = Infinity;
     for (const call of this.limited) {
       if (call.due <= at) {

@@ -13,11 +13,14 @@ export interface HeaderInfo {
   totalIssue: number;
 }
 
+/** Why a scan's call is being tried again: no answer, or the server failing (a read only). */
+export type WaitReason = NoAnswerReason | 'serverError';
+
 /** Scans held back until the backend answers again. */
 export interface WaitingScans {
   /** Rows still awaiting their outcome, the one being retried among them. */
   readonly count: number;
-  readonly reason: NoAnswerReason;
+  readonly reason: WaitReason;
 }
 
 /** What the scan screen draws; a new object after every change, never changed afterwards. */
@@ -27,6 +30,8 @@ export interface SubmissionSnapshot {
   /** The pending first code of a range, or "". */
   readonly firstCode: string;
   readonly headerInfo: Readonly<HeaderInfo>;
+  /** The last counts refresh failed: the counts may be behind, and are being asked again. */
+  readonly countsStale: boolean;
   /** Set while a scan's call is being tried again for want of an answer. */
   readonly waiting: WaitingScans | undefined;
 }

@@ -32,6 +32,7 @@ const EMPTY: SubmissionSnapshot = Object.freeze({
   dataList: ScanRows.EMPTY,
   firstCode: '',
   headerInfo: ZERO_COUNTS,
+  countsStale: false,
   waiting: undefined,
 });
 
@@ -126,6 +127,7 @@ export function useScanSubmission({
     dataList: snapshot.dataList,
     firstCode: snapshot.firstCode,
     headerInfo: snapshot.headerInfo,
+    countsStale: snapshot.countsStale,
     waiting: snapshot.waiting,
     onSubmitCode,
     onResetFirstCode,
