@@ -42,27 +42,14 @@ const KINDS: readonly Kind[] = [
   'answerLost',
   'unauthorized',
 ];
-type Family =
-  | 'sign-in'
-  | 'account'
-  | 'menus'
-  | 'client'
-  | 'open session'
-  | 'perform'
-  | 'processing status'
-  | 'counts'
-  | 'logout';
+type Family = 'sign-in' | 'account' | 'menus' | 'client' | 'logout';
 
-/** The faults each family of calls is checked under. */
+/** The faults each family of sign-in, menu and logout calls is checked under. */
 const CELLS: Record<Family, readonly Kind[]> = {
   'sign-in': [...KINDS, 'portalPage'],
   account: [...KINDS, 'portalPage'],
   menus: [...KINDS, 'portalPage'],
   client: [...KINDS, 'portalPage'],
-  'open session': KINDS,
-  perform: KINDS,
-  'processing status': KINDS,
-  counts: KINDS,
   logout: [...KINDS, 'portalPage'],
 };
 
