@@ -1,4 +1,4 @@
-import type { DeliveryType , Id, Location, NamedEntity } from '../../../api/types';
+import type { DeliveryType, Id, Location, NamedEntity } from '../../../api/types';
 import type { SearchFilter } from '../../../app/navigation/routeRecords';
 import type { ChosenMenu } from '../../../store';
 
