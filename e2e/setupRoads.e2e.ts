@@ -463,7 +463,7 @@ test.describe('calls the backend did not answer', () => {
     await expect(problem).toHaveCount(0);
   });
 
-  test('a backend error answer to the refresh shows No data and keeps the recent orders for next time', async ({
+  test('a backend error answer to the refresh says so instead of No data and keeps the recent orders for next time', async ({
     page,
     sandbox,
   }) => {
@@ -472,8 +472,10 @@ test.describe('calls the backend did not answer', () => {
 
     await sandbox.armFaults([{ path: menuPath(MENU.ship, '/deliveries'), kind: 'status500' }]);
     await reopenOperation(page, MENU.ship);
-    await expect(page.getByTestId('noDataRow')).toBeVisible();
-    await expect(page.getByTestId('orders.problem')).toHaveCount(0);
+    await expect(page.getByTestId('orders.problem')).toContainText(
+      'Server error, please try again',
+    );
+    await expect(page.getByTestId('noDataRow')).toHaveCount(0);
     await goBack(page);
     await reopenOperation(page, MENU.ship);
     await expect(page.getByTestId('deliveryListItem.3')).toBeVisible();

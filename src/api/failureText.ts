@@ -23,11 +23,16 @@ export function noAnswerText(error: unknown): string | undefined {
   return reason === undefined ? undefined : t(NO_ANSWER_TEXT_KEYS[reason]);
 }
 
-/** The text of a backend's error answer: its first field error's code, or its own message. */
-export function errorAnswerText(error: ApiError): string {
+/** The code a backend's error answer names: its first field error's, or its own message. */
+export function errorCodeOf(error: ApiError): unknown {
   const fields = error.json.fieldErrors;
   const first: unknown = Array.isArray(fields) ? fields[0] : undefined;
-  const code = isRecord(first) && first.message !== undefined ? first.message : error.message;
+  return isRecord(first) && first.message !== undefined ? first.message : error.message;
+}
+
+/** The text of a backend's error answer: its first field error's code, or its own message. */
+export function errorAnswerText(error: ApiError): string {
+  const code = errorCodeOf(error);
   const requestText = formatRequestError(code);
   if (requestText !== undefined) return requestText;
   const known = typeof code === 'string' && Object.hasOwn(ERROR_CODE_KEYS, code);
@@ -52,8 +57,15 @@ export function failureText(error: unknown): string {
  */
 export function unshownErrorText(error: unknown): string | undefined {
   if (!(error instanceof ApiError)) return undefined;
-  const fields = error.json.fieldErrors;
-  const first: unknown = Array.isArray(fields) ? fields[0] : undefined;
-  const code = isRecord(first) && first.message !== undefined ? first.message : error.message;
+  const code = errorCodeOf(error);
   return formatRequestError(code) === undefined ? errorAnswerText(error) : undefined;
+}
+
+/**
+ * The toast of a failed write: why it got no answer, or the backend's refusal unless the
+ * request layer has toasted it already. A write must never fail without a word.
+ */
+export function writeFailureText(error: unknown): string | undefined {
+  const refused = error instanceof ApiError && noAnswerText(error) === undefined;
+  return refused ? unshownErrorText(error) : failureText(error);
 }

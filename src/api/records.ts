@@ -115,8 +115,58 @@ export const readScanAnswer = openRecord({
 });
 export type ScanAnswer = ReadShape<typeof readScanAnswer>;
 
-/** The summary of a session: which members it has depends on the operation's layout. */
-export const readSessionSummary = openRecord({});
+/** A value a summary shows as it came: a text, or a number the backend may send either way. */
+const shown = figure;
+
+/** One product of a summary: what was processed of it against its plan. */
+export const readSummaryProduct = record({
+  masterId: optional(id),
+  masterName: optional(text),
+  processedQuantity: optional(figure),
+  quantity: optional(figure),
+  scannedCodes: optional(listOf(text)),
+});
+export type SummaryProduct = ReadShape<typeof readSummaryProduct>;
+
+/** A custom-field value of a past operation, named and typed by the summary itself. */
+export const readSummaryFieldValue = record({
+  id: optional(id),
+  name: optional(text),
+  type: optional(text),
+  value: optional(anything),
+});
+export type SummaryFieldValue = ReadShape<typeof readSummaryFieldValue>;
+
+const readFieldValues = optional(listOf(readSummaryFieldValue));
+
+/**
+ * The summary of a session. Which of its members a screen shows depends on the operation's
+ * layout, so other members stay open; those every summary reads are checked here, and each
+ * shown one is a text or a figure.
+ */
+export const readSessionSummary = openRecord({
+  externalId: optional(shown),
+  deliveryId: optional(shown),
+  productionOrderId: optional(shown),
+  customerName: optional(shown),
+  customerId: optional(shown),
+  locationName: optional(shown),
+  locationId: optional(shown),
+  goodMasterName: optional(shown),
+  operationDate: optional(shown),
+  lastModifiedDate: optional(shown),
+  statusId: optional(text),
+  status: optional(openRecord({ statusId: optional(text) })),
+  totalProcessedQuantity: optional(figure),
+  totalQuantity: optional(figure),
+  totalTypeQuantity: optional(figure),
+  totalCancelQuantity: optional(figure),
+  totalIssueQuantity: optional(figure),
+  details: optional(listOf(readSummaryProduct)),
+  goodFieldsValue: readFieldValues,
+  eventFieldsValue: readFieldValues,
+  sessionFieldsValue: readFieldValues,
+});
 export type SessionSummary = ReadShape<typeof readSessionSummary>;
 
 export const readScannedCode = record({ code: optional(text), eventDate: optional(text) });

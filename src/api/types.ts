@@ -39,6 +39,8 @@ export type {
   ScannedCode,
   SessionEvent,
   SessionSummary,
+  SummaryFieldValue,
+  SummaryProduct,
   ThirdPartyHistory,
   ThirdPartySession,
 } from './records';

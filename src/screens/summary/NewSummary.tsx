@@ -56,7 +56,7 @@ export function NewSummary() {
   return (
     <SummaryView
       loading={record.loading}
-      unanswered={record.unanswered}
+      failure={record.failure}
       onReload={record.reload}
       lines={lines}
       products={products}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { eventually, fakeTimersPerTest, quietMoment } from '../../../test/fakeClock';
+import { failedAnswerCases } from '../../../test/failedAnswers';
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../test/fakeClock';
 import { sendJson } from '../../../test/httpServer';
 import {
   failWith,
@@ -11,6 +12,8 @@ import {
   type Call,
 } from '../../../test/setupTestKit';
 import type { MenuItem } from '../../api/types';
+import { getCurrentRouteName } from '../../app/navigation/routeName';
+import { en } from '../../i18n/en';
 import { EMPTY_SCAN_LIST, scanListOf, setScanDataList } from '../../store';
 import { AppStore } from '../../store/store';
 import type { WorkingContext } from '../../store/types';
@@ -156,6 +159,112 @@ describe('finishing a delivery', () => {
     expect(messages).toEqual([]);
     expect(closingCalls()).toEqual([]);
   });
+});
+
+const CLOSE_SESSION = '/api/app/menus/1/closesession';
+const COMPLETE = '/api/app/deliveries/7/COMPLETE';
+
+/** Presses the confirm button and waits until the closing has ended without going home. */
+async function pressConfirmAndFail(text: string) {
+  fireEvent.press(screen.getByTestId('summary.confirm'));
+  await eventually(() => expect(screen.getByText(text)).toBeOnTheScreen());
+  await eventually(() => screen.getByTestId('summary.confirm'));
+  expect(getCurrentRouteName()).toBe('NewSummary');
+}
+
+describe('a close that does not come through', () => {
+  beforeEach(() => {
+    backend.on(COMPLETE, ok);
+    backend.on(CLOSE_SESSION, ok);
+  });
+
+  it.each(failedAnswerCases([]).filter(([what]) => what !== 'an answer of another shape'))(
+    'of the session, after %s, stays and says so; pressing again closes only the session',
+    async (_what, reply, text) => {
+      const messages = answerDialogsWith('Close Delivery');
+      backend.on(CLOSE_SESSION, reply);
+      await openSummary('NewSummary', SHIP, DELIVERY_CONTEXT, MET);
+      await pressConfirmAndFail(text);
+      expect(closingCalls()).toEqual([COMPLETE, CLOSE_SESSION]);
+
+      // The delivery is closed: neither asked about nor closed again.
+      backend.on(CLOSE_SESSION, ok);
+      fireEvent.press(screen.getByTestId('summary.confirm'));
+      await routeBecomes('MainMenu');
+      expect(messages).toHaveLength(1);
+      expect(closingCalls()).toEqual([COMPLETE, CLOSE_SESSION, CLOSE_SESSION]);
+    },
+  );
+
+  it('of the delivery, answered by a page, keeps the session open; pressing again asks again and sends once', async () => {
+    const messages = answerDialogsWith('Close Delivery');
+    backend.on(COMPLETE, (_call: Call, res: Parameters<typeof sendJson>[0]) =>
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><form>Wi-Fi</form></html>'),
+    );
+    await openSummary('NewSummary', SHIP, DELIVERY_CONTEXT, MET);
+    await pressConfirmAndFail(en.message.unexpectedAnswer);
+    expect(closingCalls()).toEqual([COMPLETE]);
+
+    backend.on(COMPLETE, ok);
+    backend.hold(COMPLETE);
+    const button = screen.getByTestId('summary.confirm');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    const [held] = await eventually(() => {
+      const waiting = backend.held(COMPLETE);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    expect(screen.getByTestId('summary.working')).toBeOnTheScreen();
+    held.release({});
+    await routeBecomes('MainMenu');
+    expect(messages).toHaveLength(2);
+    expect(closingCalls()).toEqual([COMPLETE, COMPLETE, CLOSE_SESSION]);
+  });
+
+  it('of the session, past the time limit, says so and drops the answer that comes late', async () => {
+    answerDialogsWith('Close Delivery');
+    backend.hold(CLOSE_SESSION);
+    await openSummary('NewSummary', SHIP, DELIVERY_CONTEXT, MET);
+    fireEvent.press(screen.getByTestId('summary.confirm'));
+    await backend.waitForCalls(CLOSE_SESSION);
+    await passTime(30_000);
+    await eventually(() =>
+      expect(screen.getByText('The server did not answer in time')).toBeOnTheScreen(),
+    );
+    backend.held(CLOSE_SESSION)[0].release({});
+    await quietMoment();
+    await passTime(1000);
+    expect(getCurrentRouteName()).toBe('NewSummary');
+    expect(screen.getByTestId('summary.confirm')).toBeOnTheScreen();
+  });
+
+  it('of the session, answered 401, goes to sign-in without a raw key', async () => {
+    answerDialogsWith('Close Delivery');
+    backend.on(CLOSE_SESSION, failWith(401, { message: 'error.http.401' }));
+    await openSummary('NewSummary', SHIP, DELIVERY_CONTEXT, MET);
+    fireEvent.press(screen.getByTestId('summary.confirm'));
+    await routeBecomes('Login');
+    expect(screen.queryByText(/error\.http/)).toBeNull();
+  });
+});
+
+describe('a summary that cannot be loaded', () => {
+  it.each(failedAnswerCases([]))(
+    'after %s says why, offers no closing, and loads on Try again',
+    async (_what, reply, text) => {
+      await openSummary('NewSummary', SHIP, DELIVERY_CONTEXT, reply);
+      expect(screen.getByTestId('summary.problem')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('summary.confirm')).toBeNull();
+      expect(screen.queryByTestId(/^summary\.product\./)).toBeNull();
+
+      backend.on('/api/app/menus/1/summary', MET);
+      fireEvent.press(screen.getByTestId('summary.problem.tryAgain'));
+      await eventually(() => screen.getByTestId('summary.product.1'));
+      expect(screen.queryByTestId('summary.problem')).toBeNull();
+      expect(screen.getByTestId('summary.confirm')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the written-out summary', () => {

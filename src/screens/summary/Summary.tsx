@@ -74,7 +74,7 @@ export function Summary() {
   return (
     <SummaryView
       loading={record.loading}
-      unanswered={record.unanswered}
+      failure={record.failure}
       onReload={record.reload}
       lines={lines}
       products={products}

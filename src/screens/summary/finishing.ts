@@ -2,11 +2,10 @@ import { changeDeliveryStatus } from '../../api/endpoints/deliveries';
 import { closeProduction } from '../../api/endpoints/productionOrders';
 import { changeReceiptStatus } from '../../api/endpoints/receipts';
 import { closeSession } from '../../api/endpoints/sessions';
-import type { Id } from '../../api/types';
+import type { Id, SummaryProduct } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { ConfirmOptions } from '../../platform/dialogs';
 import type { WorkingContext } from '../../store/types';
-import { isRecord } from '../../utils/values';
 
 /** Closing the order of the operation: what is asked, with which button, and the call. */
 export interface ClosingStep {
@@ -16,16 +15,17 @@ export interface ClosingStep {
 }
 
 /** Whether some product of the summary is short of its plan. */
-export function shortOfPlan(details: unknown): boolean {
-  if (!Array.isArray(details)) return false;
-  return details.some(
-    (entry) =>
-      isRecord(entry) && Number(entry.processedQuantity ?? 0) < Number(entry.quantity ?? 0),
+export function shortOfPlan(details: readonly SummaryProduct[] | undefined): boolean {
+  return (details ?? []).some(
+    (entry) => Number(entry.processedQuantity ?? 0) < Number(entry.quantity ?? 0),
   );
 }
 
 /** The closing of the context's order; none for an operation without one. */
-export function closingStepFor(context: WorkingContext, details: unknown): ClosingStep | undefined {
+export function closingStepFor(
+  context: WorkingContext,
+  details: readonly SummaryProduct[] | undefined,
+): ClosingStep | undefined {
   const idOf = (record: { id?: Id } | undefined): Id => record?.id ?? '';
   switch (context.type) {
     case 'byDelivery':
@@ -57,6 +57,8 @@ export type FinishOutcome = 'scansPending' | 'cancelled' | 'failed' | 'finished'
 
 export interface FinishResult {
   outcome: FinishOutcome;
+  /** the backend has confirmed that the order is closed; the session may still be open */
+  orderClosed: boolean;
   /** why it failed */
   error?: unknown;
 }
@@ -64,9 +66,11 @@ export interface FinishResult {
 export interface FinishInput {
   menuId: Id;
   context: WorkingContext;
-  details: unknown;
+  details: readonly SummaryProduct[] | undefined;
   /** rows of the scan screen still waiting for their outcome */
   loadingScans: number;
+  /** an earlier press closed the order, and only its session is left to close */
+  orderClosed: boolean;
   confirm: (options: ConfirmOptions) => Promise<boolean>;
   t: (key: TranslationKey) => string;
 }
@@ -74,17 +78,22 @@ export interface FinishInput {
 /**
  * Finishes the operation: asks, closes its order, then its session. The session stays open
  * when the order could not be closed, so that nothing is closed that the user did not get.
+ * An order the backend has confirmed closed is neither asked about nor closed again: a press
+ * after a failed session close closes only the session, as a backend may refuse to close an
+ * order twice, which would keep the session open for good.
  */
 export async function finishOperation({
   menuId,
   context,
   details,
   loadingScans,
+  orderClosed,
   confirm,
   t,
 }: FinishInput): Promise<FinishResult> {
-  if (loadingScans > 0) return { outcome: 'scansPending' };
-  const step = closingStepFor(context, details);
+  if (loadingScans > 0) return { outcome: 'scansPending', orderClosed };
+  const step = orderClosed ? undefined : closingStepFor(context, details);
+  let closed = orderClosed;
   try {
     if (step) {
       const confirmed = await confirm({
@@ -93,12 +102,13 @@ export async function finishOperation({
         confirmText: t(step.button),
         dismissable: false,
       });
-      if (!confirmed) return { outcome: 'cancelled' };
+      if (!confirmed) return { outcome: 'cancelled', orderClosed };
       await step.close();
+      closed = true;
     }
     await closeSession({ menuId });
-    return { outcome: 'finished' };
+    return { outcome: 'finished', orderClosed: closed };
   } catch (error) {
-    return { outcome: 'failed', error };
+    return { outcome: 'failed', orderClosed: closed, error };
   }
 }

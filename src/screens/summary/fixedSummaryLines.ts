@@ -1,7 +1,7 @@
-import type { Delivery, GoodsReceipt } from '../../api/types';
+import type { Delivery, GoodsReceipt, SessionSummary } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { WorkingContext } from '../../store/types';
-import { formatDate, formatDateTime, type DateInput } from '../../utils/dates';
+import { formatDate, formatDateTime } from '../../utils/dates';
 import type { SummaryLine, Translate } from '../menu/catalogue/summaryLines';
 import type { OperationLabels } from './operationLabels';
 
@@ -10,10 +10,8 @@ export interface InfoLine extends SummaryLine {
   oneLine?: boolean;
 }
 
-export type SummaryRecord = Readonly<Record<string, unknown>>;
-
 export interface FixedLinesInput {
-  summary: SummaryRecord;
+  summary: SessionSummary;
   context: WorkingContext;
   menuType: string | undefined;
   labels: OperationLabels;
@@ -21,14 +19,13 @@ export interface FixedLinesInput {
 
 const COMPLETED = 'COMPLETED';
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const firstPresent = (...values: unknown[]) => values.find(present);
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const isNonZero = (value: unknown) => Boolean(value) && Number(value) !== 0;
-/** A date-time as the backend sends it; anything else reads as none. */
-export const dateValue = (value: unknown): DateInput =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+/** What a line shows: a text or a figure, or nothing when the summary lacks it. */
+type Value = string | number | undefined;
+
+const present = (value: Value) => value !== undefined && value !== '';
+const firstPresent = (...values: Value[]) => values.find(present);
+const text = (value: Value) => (value === undefined ? '' : String(value));
+const isNonZero = (value: Value) => present(value) && Number(value) !== 0;
 
 /** The information block of the summary whose layout is written out per kind of operation. */
 export function fixedSummaryLines(
@@ -36,7 +33,7 @@ export function fixedSummaryLines(
   t: Translate,
 ): InfoLine[] {
   const lines: InfoLine[] = [];
-  const add = (key: string, label: TranslationKey, value: unknown, oneLine = false) =>
+  const add = (key: string, label: TranslationKey, value: Value, oneLine = false) =>
     lines.push({ key, label: t(label), value: text(value), oneLine });
   const kind = context.type;
   const delivery: Partial<Delivery> = context.delivery ?? {};
@@ -64,7 +61,7 @@ export function fixedSummaryLines(
   }
 
   if (kind === 'byThirdParty') {
-    add('date', 'date', formatDate(dateValue(summary.operationDate)));
+    add('date', 'date', formatDate(summary.operationDate));
     add('completedProductsCount', 'completedProductsCount', summary.totalQuantity);
     add('completedProductTypes', 'completedProductTypes', summary.totalTypeQuantity);
   } else {
@@ -77,15 +74,11 @@ export function fixedSummaryLines(
       const completed = summary.statusId === COMPLETED;
       add('status', 'status', t(completed ? 'completed' : 'incompleted'));
       if (completed) {
-        add(
-          'completeTime',
-          'completeTime',
-          formatDateTime(dateValue(summary.lastModifiedDate), true),
-        );
+        add('completeTime', 'completeTime', formatDateTime(summary.lastModifiedDate, true));
       }
     }
     if (menuType === 'QUERY_CANCEL_DISTR') {
-      add('date', 'date', formatDateTime(dateValue(summary.operationDate), true));
+      add('date', 'date', formatDateTime(summary.operationDate, true));
     }
     add('processedCount', labels.processedCount, summary.totalProcessedQuantity ?? 0);
     if (menuType === 'RETURN' || menuType === 'QUERY_RETURN') {

@@ -1,6 +1,6 @@
+import type { SessionSummary } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import { figure } from './productRows';
-import type { SummaryRecord } from './fixedSummaryLines';
 import type { FooterLink } from './view/ProductList';
 
 export interface FooterChoice {
@@ -16,7 +16,7 @@ export interface FooterTargets {
 /** The rows below a summary's products that lead to its scans with issue and its scan details. */
 export function footerLinks(
   choice: FooterChoice,
-  summary: SummaryRecord,
+  summary: SessionSummary,
   targets: FooterTargets,
   t: (key: TranslationKey) => string,
 ): FooterLink[] {

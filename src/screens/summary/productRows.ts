@@ -1,6 +1,6 @@
+import type { SessionSummary, SummaryProduct } from '../../api/types';
 import type { ProductLine } from '../../app/navigation/routeRecords';
 import type { OrderKind } from '../../store/types';
-import { isId, isRecord } from '../../utils/values';
 import type { ProductRow } from './view/ProductList';
 
 const SCAN_INFO_KINDS: ReadonlySet<OrderKind | undefined> = new Set([
@@ -17,27 +17,23 @@ export function productDetailParams(
   return SCAN_INFO_KINDS.has(context) ? { scanInfo: product } : { goodMaster: product };
 }
 
-export const figure = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+export const figure = (value: number | string | undefined) =>
+  value === undefined ? '' : String(value);
 
-/** The product rows of a summary's `details`; entries that are not records are left out. */
+/** The product rows of a summary's `details`. */
 export function productRows(
-  details: unknown,
+  details: readonly SummaryProduct[] | undefined,
   onPress: (product: ProductLine) => void,
 ): ProductRow[] {
-  if (!Array.isArray(details)) return [];
-  return details.filter(isRecord).map((entry, index) => {
-    const product = entry as ProductLine;
-    return {
-      key: isId(entry.masterId) ? String(entry.masterId) : `#${index}`,
-      name: typeof entry.masterName === 'string' ? entry.masterName : '',
-      processed: figure(entry.processedQuantity),
-      planned: figure(entry.quantity),
-      onPress: () => onPress(product),
-    };
-  });
+  return (details ?? []).map((product, index) => ({
+    key: product.masterId === undefined ? `#${index}` : String(product.masterId),
+    name: product.masterName ?? '',
+    processed: figure(product.processedQuantity),
+    planned: figure(product.quantity),
+    onPress: () => onPress(product),
+  }));
 }
 
 /** Whether the summary has a plan to compare with. */
-export const hasPlan = (summary: Readonly<Record<string, unknown>>) =>
+export const hasPlan = (summary: SessionSummary) =>
   Boolean(summary.totalQuantity) && Number(summary.totalQuantity) !== 0;

@@ -1,10 +1,11 @@
 import i18n from 'i18next';
 
-import type { MenuItem } from '../../api/types';
+import { readSessionSummary } from '../../api/records';
+import type { MenuItem, SessionSummary } from '../../api/types';
 import type { OrderKind, WorkingContext } from '../../store/types';
 import { lineText } from '../menu/catalogue/summaryLines';
 import { cdfLines } from './cdfLines';
-import { fixedSummaryLines, type SummaryRecord } from './fixedSummaryLines';
+import { fixedSummaryLines } from './fixedSummaryLines';
 import { operationLabels, type OperationLabels } from './operationLabels';
 
 const { t } = i18n;
@@ -48,7 +49,7 @@ describe('the labels that depend on the operation', () => {
   });
 });
 
-const linesFor = (summary: SummaryRecord, context: WorkingContext, menuType?: string) =>
+const linesFor = (summary: SessionSummary, context: WorkingContext, menuType?: string) =>
   fixedSummaryLines(
     { summary, context, menuType, labels: operationLabels(menuType, context.type) },
     t,
@@ -58,7 +59,7 @@ const linesFor = (summary: SummaryRecord, context: WorkingContext, menuType?: st
 const DONE_AT = '2019-12-05T20:30:12.000Z';
 
 describe('the information block written out per kind', () => {
-  it.each<[string, SummaryRecord, WorkingContext, string | undefined, string[]]>([
+  it.each<[string, SessionSummary, WorkingContext, string | undefined, string[]]>([
     [
       'a delivery against plan, named by its external id',
       { totalProcessedQuantity: 12, totalQuantity: 40, customerName: 'Acme' },
@@ -160,14 +161,44 @@ describe('the custom-field values', () => {
   });
 
   it('reads a past operation from its summary answer', () => {
-    const summary = {
+    const summary = readSessionSummary({
       sessionFieldsValue: [{ id: 'batch', name: 'Batch No.', type: 'STRING', value: 'B-9' }],
       goodFieldsValue: [{ id: 'best', name: 'Best Before', type: 'DATE', value: DONE_AT }],
-      eventFieldsValue: 'not a list',
-    };
-    expect(cdfLines(summary, { isQuery: true }, menu).map(lineText)).toEqual([
+      eventFieldsValue: null,
+    });
+    expect(summary).not.toBeNull();
+    expect(cdfLines(summary ?? {}, { isQuery: true }, menu).map(lineText)).toEqual([
       'Best Before: 2019-12-06',
       'Batch No.: B-9',
     ]);
+  });
+});
+
+describe('reading a summary answer', () => {
+  it('takes figures sent as texts and members it does not know, leaving null ones out', () => {
+    const answer = {
+      totalProcessedQuantity: '12',
+      totalQuantity: 40,
+      customerName: null,
+      details: [{ masterId: 1, masterName: 'Cola', processedQuantity: '3', quantity: 5 }],
+      status: { statusId: 'COMPLETED' },
+      goodsReceiptId: 8,
+    };
+    expect(readSessionSummary(answer)).toStrictEqual({
+      totalProcessedQuantity: '12',
+      totalQuantity: 40,
+      details: answer.details,
+      status: answer.status,
+      goodsReceiptId: 8,
+    });
+  });
+
+  it.each<[string, object]>([
+    ['field values that are no list', { eventFieldsValue: 'not a list' }],
+    ['a product that is no record', { details: [{ masterId: 1 }, 'Cola'] }],
+    ['a total that is no figure', { totalQuantity: { value: 40 } }],
+    ['a status that is no record', { status: 'COMPLETED' }],
+  ])('refuses a summary with %s', (_what, answer) => {
+    expect(readSessionSummary(answer)).toBeNull();
   });
 });

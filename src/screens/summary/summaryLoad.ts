@@ -1,8 +1,6 @@
 import { getSessionSummary } from '../../api/endpoints/sessions';
-import type { Id, QueryParams } from '../../api/types';
+import type { Id, QueryParams, SessionSummary } from '../../api/types';
 import type { WorkingContext } from '../../store/types';
-import { isRecord } from '../../utils/values';
-import type { SummaryRecord } from './fixedSummaryLines';
 
 /**
  * What the summary of the context is asked with. Outside a query the backend answers for the
@@ -28,7 +26,7 @@ export function summaryParams(
 }
 
 /** A past production order is summed up from its own record, without asking the backend. */
-export function productionQuerySummary(context: WorkingContext): SummaryRecord | undefined {
+export function productionQuerySummary(context: WorkingContext): SessionSummary | undefined {
   const order = context.productionOrder;
   if (context.isQuery !== true || context.type !== 'byProduction' || !order) return undefined;
   return {
@@ -39,8 +37,7 @@ export function productionQuerySummary(context: WorkingContext): SummaryRecord |
   };
 }
 
-/** The summary of the context; an answer that is no record reads as an empty one. */
-export async function loadSummary(params: { menuId: Id } & QueryParams): Promise<SummaryRecord> {
-  const answer: unknown = await getSessionSummary(params);
-  return isRecord(answer) ? answer : {};
+/** The summary of the context, as the backend answers it. */
+export function loadSummary(params: { menuId: Id } & QueryParams): Promise<SessionSummary> {
+  return getSessionSummary(params);
 }

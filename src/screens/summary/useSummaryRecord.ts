@@ -1,36 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isNoAnswer } from '../../api/failures';
-import type { SummaryRecord } from './fixedSummaryLines';
+import type { SessionSummary } from '../../api/types';
 
 interface SummaryState {
-  summary: SummaryRecord;
+  summary: SessionSummary;
   loading: boolean;
-  /** the load got no answer: its figures are unknown, not zero */
-  unanswered?: unknown;
+  /** why the load failed: its figures are unknown, not zero */
+  failure?: unknown;
 }
 
+const NOTHING_YET: SessionSummary = {};
+
 /**
- * The summary record, loaded when the screen is created. A backend error leaves it empty; a
- * load that got no answer is told as such and may be tried again.
+ * The summary record, loaded when the screen is created. A failed load leaves it empty and says
+ * why, with the way to try again; an answer that comes after the screen has gone is dropped.
  */
-export function useSummaryRecord(load: () => Promise<SummaryRecord>) {
-  const [state, setState] = useState<SummaryState>({ summary: {}, loading: true });
+export function useSummaryRecord(load: () => Promise<SessionSummary>) {
+  const [state, setState] = useState<SummaryState>({ summary: NOTHING_YET, loading: true });
   const [loadOnce] = useState(() => load);
-  const live = useRef(true);
   const [attempt, setAttempt] = useState(0);
+  const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
     loadOnce().then(
       (summary) => live.current && setState({ summary, loading: false }),
-      (error: unknown) =>
-        live.current &&
-        setState({
-          summary: {},
-          loading: false,
-          unanswered: isNoAnswer(error) ? error : undefined,
-        }),
+      (failure: unknown) =>
+        live.current && setState({ summary: NOTHING_YET, loading: false, failure }),
     );
     return () => {
       live.current = false;
@@ -38,7 +34,7 @@ export function useSummaryRecord(load: () => Promise<SummaryRecord>) {
   }, [loadOnce, attempt]);
 
   const reload = useCallback(() => {
-    setState({ summary: {}, loading: true });
+    setState({ summary: NOTHING_YET, loading: true });
     setAttempt((n) => n + 1);
   }, []);
   return { ...state, reload };

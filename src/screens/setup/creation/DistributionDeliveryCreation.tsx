@@ -45,7 +45,11 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
 
   const save = useSaveOrder(ORDER_KINDS.byDelivery);
   const handleSaveDelivery = () =>
-    save(() => createDelivery(deliveryBody(menu, { customer, location, externalId, description })));
+    save({
+      externalId,
+      create: () =>
+        createDelivery(deliveryBody(menu, { customer, location, externalId, description })),
+    });
   useCreationHeader(params.headerTitle, customer !== undefined, handleSaveDelivery);
 
   const handleSearchCustomer = () =>

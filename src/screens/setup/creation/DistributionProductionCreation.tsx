@@ -24,7 +24,10 @@ function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
 
   const save = useSaveOrder(ORDER_KINDS.byProduction);
   const handleSaveProduction = () =>
-    save(() => createProduction(productionBody(menu, externalId, goodMaster)));
+    save({
+      externalId,
+      create: () => createProduction(productionBody(menu, externalId, goodMaster)),
+    });
   useCreationHeader('newProduction', goodMaster !== undefined, handleSaveProduction);
 
   // The search itself keeps tags out where the operation applies them.

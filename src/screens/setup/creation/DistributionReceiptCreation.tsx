@@ -17,7 +17,8 @@ function ReceiptCreation(_props: { searchScreenKey: string }) {
   const [externalId, setExternalId] = useState('');
 
   const save = useSaveOrder(ORDER_KINDS.byReceipt, 'message.noCustomerSpecified');
-  const handleSaveReceipt = () => save(() => createReceipt(receiptBody(menu, externalId)));
+  const handleSaveReceipt = () =>
+    save({ externalId, create: () => createReceipt(receiptBody(menu, externalId)) });
   useCreationHeader('newReceipt', true, handleSaveReceipt);
 
   return (

@@ -473,6 +473,10 @@ describe('after a create', () => {
 const fieldError = (message: string) =>
   failWith(400, { message: 'error.validation', fieldErrors: [{ message }] });
 const noAnswer = (_call: Call, res: ServerResponse) => res.socket?.destroy();
+const portalPage = (_call: Call, res: ServerResponse) =>
+  res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><form>Wi-Fi</form></html>');
+const cutJson = (_call: Call, res: ServerResponse) =>
+  res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"id":9');
 
 describe('a create that fails', () => {
   it.each<[string, unknown, string]>([
@@ -487,6 +491,13 @@ describe('a create that fails', () => {
       'Format is incorrect. Please try again.\nNumbers, letters, underscore and dash is allowed.\nMaximum 255 characters.',
     ],
     ['no answer', noAnswer, 'No connection to the server'],
+    ['a portal page with status 200', portalPage, en.message.unexpectedAnswer],
+    ['cut-off JSON', cutJson, en.message.unexpectedAnswer],
+    [
+      'a record of another shape',
+      (_c: Call, res: ServerResponse) => reply(res, {}),
+      en.message.unexpectedAnswer,
+    ],
     // The request layer shows only the field errors it knows; these are told by the screen.
     [
       'a backend code of the catalogue',
@@ -514,6 +525,8 @@ describe('a create that fails', () => {
       expect(screen.getByTestId('creation.location')).toHaveTextContent(ANN_LOCATION.name, {
         exact: false,
       });
+      // Nothing went on: no session was opened for an order that was not made.
+      expect(backend.calls().filter((call) => call.path.endsWith('/opensession'))).toEqual([]);
       // The same values can be sent again.
       createdFromBody();
       pressNext();
@@ -523,19 +536,122 @@ describe('a create that fails', () => {
     },
   );
 
-  it.each<[string, unknown, string]>([
-    ['a backend error', fieldError('externalId.invalid'), 'No customer specified'],
-    ['no answer', noAnswer, 'No connection to the server'],
-  ])('of a receipt tells why and stays: %s', async (_case, answer, toast) => {
+  it.each<[string, unknown, string, string | undefined]>([
+    [
+      'a refusal the app has no words for',
+      failWith(400, { message: 'receipt.refused' }),
+      'No customer specified',
+      undefined,
+    ],
+    // A reason the user is told already is not covered over by the receipt's own notice.
+    [
+      'an invalid order number',
+      fieldError('externalId.invalid'),
+      'The order number is invalid, please re-enter',
+      'No customer specified',
+    ],
+    ['a server error', failWith(500), 'Server error, please try again', 'No customer specified'],
+    ['no answer', noAnswer, 'No connection to the server', 'No customer specified'],
+    ['a portal page', portalPage, en.message.unexpectedAnswer, 'No customer specified'],
+  ])('of a receipt tells why and stays: %s', async (_case, answer, toast, notShown) => {
     backend.on(CREATE.receipt, answer);
     await openReceipt();
     typeOrderId('R-1');
     pressNext();
     await eventually(() => expect(screen.getByText(toast)).toBeOnTheScreen());
+    await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
+    await quietMoment();
+    if (notShown !== undefined) expect(screen.queryByText(notShown)).toBeNull();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
     expect(getCurrentRouteName()).toBe('DistributionReceiptCreation');
     expect(AppStore.getState().config).toEqual({ type: 'byReceipt' });
     expect(AppStore.getState().recentItems.receipts['6'] ?? []).toEqual([]);
     expect(screen.getByTestId('codeInput.input').props.value).toBe('R-1');
+  });
+
+  it('answered 401 goes to sign-in without showing a raw key', async () => {
+    backend.on(CREATE.receipt, failWith(401, { message: 'error.http.401' }));
+    await openReceipt();
+    typeOrderId('R-1');
+    pressNext();
+    await routeBecomes('Login');
+    expect(screen.queryByText(/error\.http/)).toBeNull();
+    expect(AppStore.getState().recentItems.receipts['6'] ?? []).toEqual([]);
+  });
+
+  it('gives up past the time limit, says so, and drops the answer that comes late', async () => {
+    backend.hold(CREATE.receipt);
+    await openReceipt();
+    typeOrderId('R-1');
+    pressNext();
+    await backend.waitForCalls(CREATE.receipt);
+    await passTime(30_000);
+    await eventually(() =>
+      expect(screen.getByText('The server did not answer in time')).toBeOnTheScreen(),
+    );
+    await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
+    backend.held(CREATE.receipt)[0].release(NEW_RECEIPT);
+    await quietMoment();
+    await passTime(1000);
+    expect(getCurrentRouteName()).toBe('DistributionReceiptCreation');
+    expect(AppStore.getState().config).toEqual({ type: 'byReceipt' });
+  });
+
+  it('whose answer was lost is looked up on the next press and not made twice', async () => {
+    const made = { id: 901, externalId: 'R-1', typeId: 700 };
+    backend.on(CREATE.receipt, noAnswer);
+    backend.on('/api/app/menus/6/goodsreceipts', [made]);
+    await openReceipt();
+    typeOrderId('R-1');
+    pressNext();
+    await eventually(() =>
+      expect(screen.getByText('No connection to the server')).toBeOnTheScreen(),
+    );
+    await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
+
+    pressNext();
+    await routeBecomes('Scan');
+    expect(backend.calls(CREATE.receipt)).toHaveLength(1);
+    const [lookUp] = backend.calls('/api/app/menus/6/goodsreceipts');
+    expect(lookUp.query).toEqual({ externalId: 'R-1' });
+    expect(AppStore.getState().config).toEqual({ type: 'byReceipt', receipt: made });
+    expect(AppStore.getState().recentItems.receipts['6']).toEqual([made]);
+  });
+
+  it.each<[string, unknown]>([
+    ['finds none', []],
+    ['is refused', failWith(400, { message: 'query.invalid' })],
+  ])('whose answer was lost is made on the next press when the look-up %s', async (_w, found) => {
+    backend.on(CREATE.receipt, noAnswer);
+    backend.on('/api/app/menus/6/goodsreceipts', found);
+    await openReceipt();
+    typeOrderId('R-1');
+    pressNext();
+    await eventually(() =>
+      expect(screen.getByText('No connection to the server')).toBeOnTheScreen(),
+    );
+    await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
+
+    createdFromBody();
+    pressNext();
+    await routeBecomes('Scan');
+    expect(backend.calls(CREATE.receipt)).toHaveLength(2);
+    expect(backend.calls('/api/app/menus/6/goodsreceipts')).toHaveLength(1);
+  });
+
+  it('asks nothing first when the first create was refused', async () => {
+    backend.on(CREATE.receipt, fieldError('externalId.invalid'));
+    await openReceipt();
+    typeOrderId('R-1');
+    pressNext();
+    await eventually(() =>
+      expect(screen.getByText('The order number is invalid, please re-enter')).toBeOnTheScreen(),
+    );
+    await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
+    createdFromBody();
+    pressNext();
+    await routeBecomes('Scan');
+    expect(backend.calls('/api/app/menus/6/goodsreceipts')).toEqual([]);
   });
 
   it('of a production order keeps the product and the order number', async () => {

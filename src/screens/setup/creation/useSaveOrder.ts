@@ -1,51 +1,45 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { noAnswerText, unshownErrorText } from '../../../api/failureText';
+import { isNoAnswer } from '../../../api/failures';
 import { showToast } from '../../../api/toast';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import type { TranslationKey } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import type { OrderKindSpec, OrderRecord } from '../orders/orderKinds';
-import { destinationAfterCreate, rememberOrder, type OrderDestination } from '../orders/orderRoad';
-
-type Navigation = ReturnType<typeof useAppNavigation>;
-
-function goTo(navigation: Navigation, destination: OrderDestination) {
-  if (destination.route === 'OperationEntry') {
-    navigation.navigate('OperationEntry', destination.params);
-  } else {
-    navigation.navigate(destination.route);
-  }
-}
+import { destinationAfterCreate, rememberOrder } from '../orders/orderRoad';
+import { goTo } from '../orders/useOrderSetup';
+import { createOnce, type CreateRequest } from './madeOrder';
+import { saveFailureText } from './saveFailure';
 
 /**
- * Creates an order with `create` and, only once the backend has made it, puts it into the working
- * context and the recent list and goes on. A failure leaves the screen as it is, so "Next" can be
- * pressed again: the request layer has already shown the field errors it knows, any other error
- * answer is told here, and a call that got no answer says so, since the order may or may not exist.
+ * Creates an order and, only once the backend has made it, puts it into the working context
+ * and the recent list and goes on. A failure leaves the screen as it is and says why, so "Next"
+ * can be pressed again; after a create that got no answer the next press first asks whether
+ * the order was made meanwhile. `refusalNotice` tells a refusal the backend does not explain.
  */
-export function useSaveOrder(kind: OrderKindSpec, failureNotice?: TranslationKey) {
+export function useSaveOrder(kind: OrderKindSpec, refusalNotice?: TranslationKey) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const menu = useAppSelector((state) => state.menu);
+  // The order id of the latest create the backend may have served without a word.
+  const unanswered = useRef<string | undefined>(undefined);
 
   return useCallback(
-    async (create: () => Promise<OrderRecord>) => {
+    async (request: CreateRequest) => {
       let order: OrderRecord;
       try {
-        order = await create();
+        order = await createOnce(kind, menu.id, request, unanswered.current);
       } catch (error) {
-        const noAnswer = noAnswerText(error);
-        if (noAnswer !== undefined) showToast(noAnswer);
-        else if (failureNotice !== undefined) showToast(t(failureNotice));
-        else showToast(unshownErrorText(error));
+        if (isNoAnswer(error)) unanswered.current = request.externalId;
+        showToast(saveFailureText(error, refusalNotice && t(refusalNotice)));
         return;
       }
+      unanswered.current = undefined;
       rememberOrder(dispatch, kind, order);
       goTo(navigation, destinationAfterCreate(kind, menu, order, dispatch));
     },
-    [t, navigation, dispatch, menu, kind, failureNotice],
+    [t, navigation, dispatch, menu, kind, refusalNotice],
   );
 }

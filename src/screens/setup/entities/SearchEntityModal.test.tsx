@@ -11,8 +11,8 @@ import {
   settle,
 } from '../../../../test/fakeClock';
 import { sendJson } from '../../../../test/httpServer';
+import { failedAnswerCases } from '../../../../test/failedAnswers';
 import {
-  failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
@@ -462,28 +462,26 @@ describe('failures', () => {
     ]);
   });
 
-  it('a search without an answer does not show "No data"', async () => {
-    answerSearch('customer', { page: () => records('r', 2) });
-    await openSearch('customer');
-    await listShown();
-    backend.on(PATHS.customer, noAnswer);
-    type('acme');
-    submit();
-    await eventually(() => screen.getByTestId('entitySearch.problem'));
-    expect(rowIds('item')).toEqual([]);
-    expect(screen.queryByTestId('noDataRow')).toBeNull();
+  it.each(failedAnswerCases({ content: [] }))(
+    'a search after %s says why with Try again instead of "No data"; Try again searches the text again',
+    async (_what, reply, text) => {
+      answerSearch('customer', { page: () => records('r', 2) });
+      await openSearch('customer');
+      await listShown();
+      backend.on(PATHS.customer, reply);
+      type('acme');
+      submit();
+      const problem = await eventually(() => screen.getByTestId('entitySearch.problem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
+      expect(rowIds('item')).toEqual([]);
 
-    answerSearch('customer', { page: (call) => records(call.params.search, 1) });
-    fireEvent.press(screen.getByTestId('entitySearch.problem.tryAgain'));
-    await eventually(() => expect(rowIds('item')).toEqual(['acme0']));
-  });
-
-  it('a backend error answer shows "No data"', async () => {
-    backend.on(PATHS.customer, failWith(500, { message: 'error.internalServerError' }));
-    await openSearch('customer');
-    await eventually(() => screen.getByTestId('noDataRow'));
-    expect(screen.queryByTestId('entitySearch.problem')).toBeNull();
-  });
+      answerSearch('customer', { page: (call) => records(call.params.search, 1) });
+      fireEvent.press(screen.getByTestId('entitySearch.problem.tryAgain'));
+      await eventually(() => expect(rowIds('item')).toEqual(['acme0']));
+      expect(pageCalls('customer').map((c) => c.params.search)).toEqual(['', 'acme', 'acme']);
+    },
+  );
 
   it('a further page without an answer keeps the rows and asks for it again', async () => {
     answerSearch('customer', { page: () => records('r', 10) });
@@ -504,22 +502,28 @@ describe('failures', () => {
     expect(pageCalls('customer').map((c) => c.params.page)).toEqual(['0', '1', '1']);
   });
 
-  it.each([
-    ['an error answer', failWith(500)],
-    ['no answer', noAnswer],
-    ['an answer that is no list', (_c: Call, res: ServerResponse) => sendJson(res, 200, {})],
-  ])('a refresh with %s shows no recent section and keeps the stored list', async (_w, reply) => {
-    const stored = [entity(1, 'One'), entity(2, 'Two')];
-    await storeRecent('customer', stored);
-    backend.on(PATHS.customer, (call: Call, res: ServerResponse) =>
-      isRefresh(call) ? reply(call, res) : sendJson(res, 200, records('r', 2)),
-    );
-    await openSearch('customer');
-    await eventually(() => expect(rowIds('item')).toEqual(['r0', 'r1']));
-    await eventually(() => expect(screen.queryByTestId('entitySearch.recentLoading')).toBeNull());
+  it.each(failedAnswerCases({ content: [] }))(
+    'a refresh after %s says why above the results, keeps the stored list, and tries again',
+    async (_what, reply, text) => {
+      const stored = [entity(1, 'One'), entity(2, 'Two')];
+      await storeRecent('customer', stored);
+      backend.on(PATHS.customer, (call: Call, res: ServerResponse) =>
+        isRefresh(call) ? reply(call, res) : sendJson(res, 200, records('r', 2)),
+      );
+      await openSearch('customer');
+      await eventually(() => expect(rowIds('item')).toEqual(['r0', 'r1']));
+      const problem = await eventually(() => screen.getByTestId('entitySearch.recentProblem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('entitySearch.recentTitle')).toBeNull();
+      expect(rowIds('recent')).toEqual([]);
+      expect(storedRecent('customer')).toEqual(stored);
 
-    expect(screen.queryByTestId('entitySearch.recentTitle')).toBeNull();
-    expect(rowIds('recent')).toEqual([]);
-    expect(storedRecent('customer')).toEqual(stored);
-  });
+      answerSearch('customer', { recent: [entity(2, 'Two')], page: () => records('r', 2) });
+      fireEvent.press(screen.getByTestId('entitySearch.recentProblem.tryAgain'));
+      await eventually(() => expect(rowIds('recent')).toEqual(['2']));
+      expect(screen.queryByTestId('entitySearch.recentProblem')).toBeNull();
+      expect(refreshCalls('customer')).toHaveLength(2);
+      expect(storedRecent('customer')).toEqual([entity(2, 'Two')]);
+    },
+  );
 });

@@ -4,8 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import type { NamedEntity } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppDispatch, useAppSelector, type RecentEntity } from '../../../store';
+import { useAppDispatch, useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
+import { ProblemLine } from '../../../ui/components';
 import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
@@ -55,7 +56,7 @@ export function SearchEntityModal() {
     (entity: NamedEntity) => {
       if (picked.current) return;
       picked.current = true;
-      dispatch(kind.addRecent(entity as RecentEntity));
+      dispatch(kind.addRecent(entity));
       onSelectItem?.(entity);
       navigation.goBack();
     },
@@ -110,6 +111,15 @@ interface RecentSectionProps {
 function RecentSection({ recent, title, onPick }: RecentSectionProps) {
   if (recent.loading) {
     return <ActivityIndicator style={local.recentLoading} testID="entitySearch.recentLoading" />;
+  }
+  if (recent.problem !== undefined) {
+    return (
+      <ProblemLine
+        text={recent.problem}
+        onRetry={recent.retry}
+        testID="entitySearch.recentProblem"
+      />
+    );
   }
   if (recent.items.length === 0) return null;
   return (

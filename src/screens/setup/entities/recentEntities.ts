@@ -27,12 +27,9 @@ export function refreshRecent(
       restriction,
       recent.map((entity) => entity.id),
     );
-    const answer: unknown = await kind.search({ menuId, query });
-    if (!Array.isArray(answer)) throw new Error('The answer holds no list of records');
-    const fresh = refreshedRecent(recent, answer as NamedEntity[], sameExactly);
-    if (recentListOf(kind, menuId)(getState()) === recent) {
-      dispatch(kind.updateRecent(fresh as RecentEntity[]));
-    }
+    const answer = await kind.search({ menuId, query });
+    const fresh = refreshedRecent(recent, answer, sameExactly);
+    if (recentListOf(kind, menuId)(getState()) === recent) dispatch(kind.updateRecent(fresh));
     return fresh;
   };
 }

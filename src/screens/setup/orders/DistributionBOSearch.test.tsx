@@ -7,9 +7,9 @@ import {
   quietMoment,
   settle,
 } from '../../../../test/fakeClock';
+import { failedAnswerCases } from '../../../../test/failedAnswers';
 import {
   currentRoute,
-  failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
@@ -238,33 +238,41 @@ describe('paging', () => {
 });
 
 describe('a failed search', () => {
-  it('shows "No data" after an error answer', async () => {
-    backend.on(DELIVERIES, failWith(500, { message: 'error.internalServerError' }));
-    await openSearch(SHIP, BY_DELIVERY);
-    await shown();
-    expect(screen.getByTestId('noDataRow')).toBeOnTheScreen();
-    expect(screen.queryByTestId('orderSearch.problem')).toBeNull();
-  });
+  it.each(failedAnswerCases({ content: [] }))(
+    'after %s says why with Try again instead of "No data", and Try again searches the same text',
+    async (_what, reply, text) => {
+      backend.on(DELIVERIES, []);
+      await openSearch(SHIP, BY_DELIVERY);
+      await shown();
+      backend.on(DELIVERIES, reply);
+      submit('12');
+      const problem = await eventually(() => screen.getByTestId('orderSearch.problem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
 
-  it('says that the server did not answer and searches again on request', async () => {
-    backend.on(DELIVERIES, (_call: Call, res: { destroy: () => void }) => res.destroy());
-    await openSearch(SHIP, BY_DELIVERY);
-    submit('12');
-    await eventually(() =>
-      expect(screen.getByTestId('orderSearch.problem')).toHaveTextContent(
-        /No connection to the server/,
-      ),
-    );
-    expect(screen.queryByTestId('noDataRow')).toBeNull();
+      backend.on(DELIVERIES, [delivery(12)]);
+      fireEvent.press(screen.getByTestId('orderSearch.problem.tryAgain'));
+      await eventually(() => expect(rowIds()).toEqual([12]));
+      expect(screen.queryByTestId('orderSearch.problem')).toBeNull();
+      const calls = backend.calls(DELIVERIES);
+      expect(calls).toHaveLength(3);
+      expect(calls[2].params.page).toBe('0');
+      expect(calls[2].query).toMatchObject({ $or: [{ id: 12 }, { externalId: '12' }] });
+    },
+  );
 
-    backend.on(DELIVERIES, [delivery(12)]);
-    fireEvent.press(screen.getByTestId('orderSearch.problem.tryAgain'));
-    await eventually(() => expect(rowIds()).toEqual([12]));
-    const calls = backend.calls(DELIVERIES);
-    expect(calls[calls.length - 1].params.page).toBe('0');
-    expect(calls[calls.length - 1].query).toMatchObject({
-      $or: [{ id: 12 }, { externalId: '12' }],
-    });
+  it('gives up on an answer past the time limit, says so, and drops the late answer', async () => {
+    backend.hold(DELIVERIES);
+    await openSearch(SHIP, BY_DELIVERY);
+    await backend.waitForCalls(DELIVERIES);
+    await passTime(10_000);
+    const problem = await eventually(() => screen.getByTestId('orderSearch.problem'));
+    expect(problem).toHaveTextContent('The server did not answer in time', { exact: false });
+
+    backend.held(DELIVERIES)[0].release([delivery(5)]);
+    await settle(40);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('orderSearch.problem')).toBeOnTheScreen();
   });
 
   it('keeps the rows when a further page got no answer, and asks for that page again', async () => {

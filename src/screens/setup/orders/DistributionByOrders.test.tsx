@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, fakeTimersPerTest, passTime } from '../../../../test/fakeClock';
+import { failedAnswerCases } from '../../../../test/failedAnswers';
 import {
   currentRoute,
-  failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
@@ -186,34 +186,37 @@ describe('the refresh of the recent orders', () => {
 });
 
 describe('a failed refresh', () => {
-  it('shows "No data" after an error answer and leaves the stored list alone', async () => {
-    backend.on(DELIVERIES, failWith(500, { message: 'error.internalServerError' }));
-    const recent = [delivery(12), delivery(30)];
-    await openOrders(SHIP, BY_DELIVERY, recent);
-    await loaded();
+  it.each(failedAnswerCases({ content: [] }))(
+    'after %s says why instead of "No data", keeps the stored list, and loads on Try again',
+    async (_what, reply, text) => {
+      backend.on(DELIVERIES, reply);
+      const recent = [delivery(12), delivery(30)];
+      await openOrders(SHIP, BY_DELIVERY, recent);
+      await loaded();
 
+      expect(screen.getByTestId('orders.problem')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
+      expect(storedList()).toEqual(recent);
+      expect(await storedOnDevice()).toEqual(recent);
+      expect(screen.getByTestId('orders.search')).toBeOnTheScreen();
+      expect(screen.getByTestId('orders.create')).toBeOnTheScreen();
+
+      backend.on(DELIVERIES, [delivery(30)]);
+      fireEvent.press(screen.getByTestId('orders.problem.tryAgain'));
+      await eventually(() => expect(rowIds()).toEqual(['30']));
+      expect(screen.queryByTestId('orders.problem')).toBeNull();
+      expect(backend.calls(DELIVERIES)).toHaveLength(2);
+      expect(storedList()).toEqual([delivery(30)]);
+    },
+  );
+
+  it('shows "No data" for a real empty answer', async () => {
+    backend.on(DELIVERIES, []);
+    await openOrders(SHIP, BY_DELIVERY, [delivery(12)]);
+    await loaded();
     expect(screen.getByTestId('noDataRow')).toBeOnTheScreen();
     expect(screen.queryByTestId('orders.problem')).toBeNull();
-    expect(storedList()).toEqual(recent);
-    expect(screen.getByTestId('orders.search')).toBeOnTheScreen();
-    expect(screen.getByTestId('orders.create')).toBeOnTheScreen();
-  });
-
-  it('says that the server did not answer, and tries again on request', async () => {
-    backend.on(DELIVERIES, (_call: unknown, res: { destroy: () => void }) => res.destroy());
-    const recent = [delivery(12), delivery(30)];
-    await openOrders(SHIP, BY_DELIVERY, recent);
-    await loaded();
-
-    expect(screen.getByTestId('orders.problem')).toHaveTextContent(/No connection to the server/);
-    expect(screen.queryByTestId('noDataRow')).toBeNull();
-    expect(storedList()).toEqual(recent);
-
-    backend.on(DELIVERIES, [delivery(30)]);
-    fireEvent.press(screen.getByTestId('orders.problem.tryAgain'));
-    await eventually(() => expect(rowIds()).toEqual(['30']));
-    expect(backend.calls(DELIVERIES)).toHaveLength(2);
-    expect(storedList()).toEqual([delivery(30)]);
+    expect(storedList()).toEqual([]);
   });
 });
 

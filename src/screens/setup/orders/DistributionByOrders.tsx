@@ -66,7 +66,7 @@ function RecentOrderList({ kind, isQuery }: { kind: OrderKindSpec; isQuery: bool
           style={local.busy}
           testID="orders.loading"
         />
-      ) : problem ? (
+      ) : problem !== undefined ? (
         <ProblemLine text={problem} onRetry={retry} testID="orders.problem" />
       ) : (
         <FlatList

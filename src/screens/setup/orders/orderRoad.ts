@@ -1,6 +1,6 @@
 import type { Delivery } from '../../../api/types';
 import type { EntryInitialValue } from '../../../app/navigation/paramLists';
-import { updateConfig, type AppDispatch, type ChosenMenu, type RecentEntity } from '../../../store';
+import { updateConfig, type AppDispatch, type ChosenMenu } from '../../../store';
 import { filterOperationCustomFields } from '../../../utils/customFields';
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 
@@ -15,7 +15,7 @@ const SCAN: OrderDestination = { route: 'Scan' };
 /** Puts a picked or created order into the working context and at the head of the recent list. */
 export function rememberOrder(dispatch: AppDispatch, kind: OrderKindSpec, order: OrderRecord) {
   dispatch(updateConfig(kind.contextOf(order)));
-  dispatch(kind.addRecent(order as unknown as RecentEntity));
+  dispatch(kind.addRecent(order));
 }
 
 const formOf = (menu: ChosenMenu) => filterOperationCustomFields(menu);

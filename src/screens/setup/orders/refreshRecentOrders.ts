@@ -1,4 +1,3 @@
-import { UnexpectedAnswerError } from '../../../api/failures';
 import type { Id } from '../../../api/types';
 import type { AppThunk, RecentEntity, RootState } from '../../../store';
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
@@ -36,20 +35,18 @@ interface Refresh {
 }
 
 async function refresh({ kind, isQuery, menuId, asked, dispatch, getState }: Refresh) {
-  const answer: unknown = await kind.search({
+  const answer = await kind.search({
     menuId,
     query: recentOrdersQuery(recentIds(asked), isQuery),
   });
-  if (!Array.isArray(answer)) throw new UnexpectedAnswerError();
-  const orders = answer as OrderRecord[];
   // The user may have moved on to another operation meanwhile: its list is not this one.
   if (getState().menu.id === menuId) {
-    const stored = storedAfterRefresh(
+    const stored = storedAfterRefresh<RecentEntity>(
       listOf(getState(), kind, menuId),
       asked,
-      answer as RecentEntity[],
+      answer,
     );
     dispatch(kind.updateRecent(stored));
   }
-  return refreshedOrders(asked, orders);
+  return refreshedOrders(asked, answer);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { noAnswerText } from '../../../api/failureText';
+import { failureText } from '../../../api/failureText';
 import { useAppDispatch } from '../../../store';
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { refreshRecentOrders } from './refreshRecentOrders';
@@ -8,7 +8,7 @@ import { refreshRecentOrders } from './refreshRecentOrders';
 export interface RecentOrders {
   orders: OrderRecord[];
   loading: boolean;
-  /** Why the refresh got no answer; a backend's error answer leaves the list empty instead. */
+  /** Why the refresh failed: the list is unknown then, not empty. */
   problem?: string;
   retry: () => void;
 }
@@ -39,7 +39,7 @@ export function useRecentOrders(kind: OrderKindSpec, isQuery: boolean): RecentOr
     setShown({ orders: [], loading: true });
     refreshed.then(
       (orders) => show({ orders, loading: false }),
-      (error: unknown) => show({ orders: [], loading: false, problem: noAnswerText(error) }),
+      (error: unknown) => show({ orders: [], loading: false, problem: failureText(error) }),
     );
   }, [dispatch, kind, isQuery]);
 

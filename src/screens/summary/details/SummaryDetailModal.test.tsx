@@ -4,7 +4,8 @@ import type { ServerResponse } from 'node:http';
 
 import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../../test/fakeClock';
 import { sendJson } from '../../../../test/httpServer';
-import { failWith, openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
+import { failedAnswerCases } from '../../../../test/failedAnswers';
+import { openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
 import type { WorkingContext } from '../../../store/types';
 import { Colors } from '../../../ui/colors';
 
@@ -113,22 +114,20 @@ describe('the sessions of a third-party order', () => {
     expect(backend.calls().filter((c) => c.path.includes('third-party-scan'))).toEqual([]);
   });
 
-  it('show No data after an error answer', async () => {
-    backend.on(SESSIONS_PATH, failWith(500));
-    await openSessions();
-    expect(screen.getByTestId('noDataRow')).toBeOnTheScreen();
-    expect(screen.queryByTestId('sessions.problem')).toBeNull();
-  });
-
-  it('say when the server did not answer, and are asked again on Try again', async () => {
-    backend.on(SESSIONS_PATH, (_call: Call, res: ServerResponse) => res.destroy());
-    await openSessions();
-    const problem = await eventually(() => screen.getByTestId('sessions.problem'));
-    expect(within(problem).getByText('No connection to the server')).toBeOnTheScreen();
-    answerSessions(() => 2);
-    fireEvent.press(screen.getByTestId('sessions.problem.tryAgain'));
-    await eventually(() => expect(listedSessions()).toEqual([1, 2]));
-  });
+  it.each(failedAnswerCases({ content: [] }))(
+    'after %s say why instead of "No data", and are asked again on Try again',
+    async (_what, reply, text) => {
+      backend.on(SESSIONS_PATH, reply);
+      await openSessions();
+      const problem = await eventually(() => screen.getByTestId('sessions.problem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
+      answerSessions(() => 2);
+      fireEvent.press(screen.getByTestId('sessions.problem.tryAgain'));
+      await eventually(() => expect(listedSessions()).toEqual([1, 2]));
+      expect(screen.queryByTestId('sessions.problem')).toBeNull();
+    },
+  );
 });
 
 describe('opening a session', () => {
@@ -245,19 +244,24 @@ describe('opening a session', () => {
 });
 
 describe('when a page of scans fails', () => {
-  it('keeps the session open with Load More after an error answer', async () => {
-    answerSessions(() => 1);
-    backend.on(eventsPath(1), failWith(500));
-    await openSessions();
-    press(1);
-    const more = await eventually(() => screen.getByTestId('sessions.events.loadMore'));
-    expect(codesShown()).toEqual([]);
+  it.each(failedAnswerCases({ content: [] }))(
+    'after %s keeps the session open, says why, and asks for the page again on Try again',
+    async (_what, reply, text) => {
+      answerSessions(() => 1);
+      backend.on(eventsPath(1), reply);
+      await openSessions();
+      press(1);
+      const problem = await eventually(() => screen.getByTestId('sessions.events.problem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(codesShown()).toEqual([]);
+      expect(header(1).props.accessibilityState).toMatchObject({ expanded: true });
 
-    backend.on(eventsPath(1), events(1, 2));
-    fireEvent.press(more);
-    await eventually(() => expect(codesShown()).toEqual(['S1-C0', 'S1-C1']));
-    expect(backend.calls(eventsPath(1)).map((c) => c.params.page)).toEqual(['0', '0']);
-  });
+      backend.on(eventsPath(1), events(1, 2));
+      fireEvent.press(screen.getByTestId('sessions.events.problem.tryAgain'));
+      await eventually(() => expect(codesShown()).toEqual(['S1-C0', 'S1-C1']));
+      expect(backend.calls(eventsPath(1)).map((c) => c.params.page)).toEqual(['0', '0']);
+    },
+  );
 
   it('says when the server did not answer, and asks for the same page on Try again', async () => {
     answerSessions(

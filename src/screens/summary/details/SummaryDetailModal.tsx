@@ -6,8 +6,7 @@ import {
   getThridPartySummarySessionEvents,
   getThridPartySummarySessions,
 } from '../../../api/endpoints/thirdParty';
-import { isNoAnswer } from '../../../api/failures';
-import { noAnswerText } from '../../../api/failureText';
+import { failureText } from '../../../api/failureText';
 import type { ThirdPartySession } from '../../../api/types';
 import { useAppSelector } from '../../../store';
 import { newId } from '../../../platform/ids';
@@ -17,7 +16,7 @@ import { END_REACHED_THRESHOLD, PAGE_SIZE } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { isId, isRecord } from '../../../utils/values';
+import { isId } from '../../../utils/values';
 import { BusyScreen } from './BusyScreen';
 import { figureText } from './issueGroups';
 import { SectionHeader } from './SectionHeader';
@@ -32,7 +31,7 @@ interface SessionSection {
 }
 
 const sessionKey = (session: ThirdPartySession, index: number) =>
-  isId(session.sessionId) ? String(session.sessionId) : `#${index}`;
+  session.sessionId === undefined ? `#${index}` : String(session.sessionId);
 
 const renderItem = ({ item }: { item: KeyedEvent }) => <SessionEventRow event={item} />;
 const eventKey = (item: KeyedEvent) => item.uid;
@@ -52,13 +51,7 @@ export function SummaryDetailModal() {
       const { menuId, purchaseOrderId } = ids;
       // Without an order there are no sessions to ask for.
       if (menuId === undefined || purchaseOrderId === undefined) return [];
-      const answer = await getThridPartySummarySessions({
-        menuId,
-        purchaseOrderId,
-        page: query.page,
-        size,
-      });
-      return Array.isArray(answer) ? answer.filter(isRecord) : answer;
+      return getThridPartySummarySessions({ menuId, purchaseOrderId, page: query.page, size });
     },
   });
 
@@ -76,11 +69,7 @@ export function SummaryDetailModal() {
       size: PAGE_SIZE,
     }).then(
       (answer) => {
-        if (!Array.isArray(answer)) {
-          const error = new Error('The answer holds no list of events');
-          return dispatch({ type: 'fail', sessionId, expandKey, error });
-        }
-        const events = answer.filter(isRecord).map((event) => ({ ...event, uid: newId() }));
+        const events = answer.map((event) => ({ ...event, uid: newId() }));
         dispatch({ type: 'answer', sessionId, expandKey, events, pageSize: PAGE_SIZE });
       },
       (error: unknown) => dispatch({ type: 'fail', sessionId, expandKey, error }),
@@ -92,7 +81,7 @@ export function SummaryDetailModal() {
       sessions.items.map((session, index) => {
         const expanded =
           expansion !== null &&
-          isId(session.sessionId) &&
+          session.sessionId !== undefined &&
           String(session.sessionId) === String(expansion.sessionId);
         return {
           key: sessionKey(session, index),
@@ -112,7 +101,7 @@ export function SummaryDetailModal() {
         expanded={section.expanded}
         onPress={() => {
           const { sessionId } = section.session;
-          if (isId(sessionId)) dispatch({ type: 'toggle', sessionId, expandKey: newId() });
+          if (sessionId !== undefined) dispatch({ type: 'toggle', sessionId, expandKey: newId() });
         }}
         testID={`sessions.session.${section.key}`}
       />
@@ -132,11 +121,11 @@ export function SummaryDetailModal() {
     [expansion, t],
   );
 
-  const noAnswer = isNoAnswer(sessions.error) ? noAnswerText(sessions.error) : undefined;
+  const failed = sessions.error !== undefined;
   const problem = (onRetry: () => void) =>
-    noAnswer === undefined ? null : (
-      <ProblemLine text={noAnswer} onRetry={onRetry} testID="sessions.problem" />
-    );
+    failed ? (
+      <ProblemLine text={failureText(sessions.error)} onRetry={onRetry} testID="sessions.problem" />
+    ) : null;
 
   if (sessions.loading) {
     return <BusyScreen testID="sessions.loading" />;
@@ -157,7 +146,8 @@ export function SummaryDetailModal() {
             <LoadingMoreFooter loadingMore={sessions.loadingMore} />
           </>
         }
-        onEndReached={noAnswer === undefined ? sessions.loadMore : undefined}
+        // While a page has failed only "Try again" asks again.
+        onEndReached={failed ? undefined : sessions.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         testID="sessions.list"
       />
@@ -174,9 +164,14 @@ interface FooterProps {
 /** Under the open section: its spinner, a way to its next page, or what kept the page away. */
 function EventsFooter({ expansion, onMore, loadMoreText }: FooterProps) {
   if (expansion.loading) return <LoadingMoreFooter loadingMore />;
-  const noAnswer = isNoAnswer(expansion.error) ? noAnswerText(expansion.error) : undefined;
-  if (noAnswer !== undefined) {
-    return <ProblemLine text={noAnswer} onRetry={onMore} testID="sessions.events.problem" />;
+  if (expansion.error !== undefined) {
+    return (
+      <ProblemLine
+        text={failureText(expansion.error)}
+        onRetry={onMore}
+        testID="sessions.events.problem"
+      />
+    );
   }
   if (!expansion.hasMore) return null;
   return (

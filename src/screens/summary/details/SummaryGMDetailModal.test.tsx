@@ -4,7 +4,8 @@ import type { ServerResponse } from 'node:http';
 
 import { eventually, fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
 import { sendJson } from '../../../../test/httpServer';
-import { failWith, openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
+import { failedAnswerCases } from '../../../../test/failedAnswers';
+import { openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
 import type { MenuItem } from '../../../api/types';
 import type { ProductLine } from '../../../app/navigation/routeRecords';
 import type { WorkingContext } from '../../../store/types';
@@ -180,26 +181,23 @@ describe('a product looked up by its id', () => {
 });
 
 describe('when the scan detail fails', () => {
-  it('shows the product as the summary gave it and no codes on an error answer', async () => {
-    backend.on(DETAIL_PATH, failWith(500));
-    await openDetail({ params: { goodMaster: { masterId: 7, masterName: 'Tea' } } });
-    expect(infoLines()).toEqual(['Product Name: Tea', 'Product ID: 7']);
-    expect(listedCodes()).toEqual([]);
-    expect(screen.queryByTestId('gmDetail.problem')).toBeNull();
-  });
+  it.each(failedAnswerCases([]))(
+    'after %s shows the product as the summary gave it, says why, and asks again on Try again',
+    async (_what, reply, text) => {
+      backend.on(DETAIL_PATH, reply);
+      await openDetail({ params: { goodMaster: { masterId: 7, masterName: 'Tea' } } });
+      const problem = await eventually(() => screen.getByTestId('gmDetail.problem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(infoLines()).toEqual(['Product Name: Tea', 'Product ID: 7']);
+      expect(listedCodes()).toEqual([]);
 
-  it('says that the server did not answer, and asks again on Try again', async () => {
-    backend.on(DETAIL_PATH, (_call: Call, res: ServerResponse) => res.destroy());
-    await openDetail({ params: { goodMaster: { masterId: 7, masterName: 'Tea' } } });
-    const problem = await eventually(() => screen.getByTestId('gmDetail.problem'));
-    expect(within(problem).getByText('No connection to the server')).toBeOnTheScreen();
-
-    answerDetail(() => 2);
-    fireEvent.press(screen.getByTestId('gmDetail.problem.tryAgain'));
-    await eventually(() => expect(listedCodes()).toEqual(['QN0000', 'QN0001']));
-    expect(screen.queryByTestId('gmDetail.problem')).toBeNull();
-    expect(infoLines()[0]).toBe('Product Name: Green Tea');
-  });
+      answerDetail(() => 2);
+      fireEvent.press(screen.getByTestId('gmDetail.problem.tryAgain'));
+      await eventually(() => expect(listedCodes()).toEqual(['QN0000', 'QN0001']));
+      expect(screen.queryByTestId('gmDetail.problem')).toBeNull();
+      expect(infoLines()[0]).toBe('Product Name: Green Tea');
+    },
+  );
 
   it('keeps the codes shown when a further page got no answer', async () => {
     answerDetail(() => 10);

@@ -1,10 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getScanDetail } from '../../../api/endpoints/sessions';
-import { isNoAnswer } from '../../../api/failures';
-import { noAnswerText } from '../../../api/failureText';
+import { failureText } from '../../../api/failureText';
 import type { ScanDetail, ScannedCode } from '../../../api/types';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
@@ -14,15 +13,8 @@ import { END_REACHED_THRESHOLD } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { isId } from '../../../utils/values';
 import { BusyScreen } from './BusyScreen';
-import {
-  codesOfAnswer,
-  codesOfLine,
-  figuresOf,
-  productInfoLines,
-  scanDetailParams,
-} from './productDetail';
+import { codesOfLine, figuresOf, productInfoLines, scanDetailParams } from './productDetail';
 
 const keyOf = (item: ScannedCode, index: number) => item.code ?? `#${index}`;
 
@@ -46,7 +38,7 @@ export function SummaryGMDetailModal() {
   // The line a summary already holds needs no request; a product is looked up by its id.
   const [opening] = useState(() => {
     const { scanInfo, goodMaster = {} } = route.params ?? {};
-    const masterId = !scanInfo && isId(goodMaster.masterId) ? goodMaster.masterId : undefined;
+    const masterId = scanInfo ? undefined : goodMaster.masterId;
     return { scanInfo, goodMaster, masterId, menu, config };
   });
   const [answer, setAnswer] = useState<ScanDetail | undefined>(undefined);
@@ -57,10 +49,9 @@ export function SummaryGMDetailModal() {
       if (masterId === undefined) return [];
       const params = scanDetailParams(opening.menu, opening.config, masterId, query.page, size);
       const detail = await getScanDetail(params);
-      const list = codesOfAnswer(detail);
       // The first page also tells about the product.
       if (query.page === 0) setAnswer(detail);
-      return list;
+      return detail.scanDetails ?? [];
     },
     loadOnMount: opening.masterId !== undefined,
   });
@@ -70,14 +61,11 @@ export function SummaryGMDetailModal() {
   const [lineCodes] = useState(() => (opening.scanInfo ? codesOfLine(opening.scanInfo) : []));
   const items = opening.scanInfo ? lineCodes : codes.items;
 
-  const noAnswer = isNoAnswer(codes.error) ? noAnswerText(codes.error) : undefined;
-  const problem = useCallback(
-    (onRetry: () => void) =>
-      noAnswer === undefined ? null : (
-        <ProblemLine text={noAnswer} onRetry={onRetry} testID="gmDetail.problem" />
-      ),
-    [noAnswer],
-  );
+  const failed = codes.error !== undefined;
+  const problem = (onRetry: () => void) =>
+    failed ? (
+      <ProblemLine text={failureText(codes.error)} onRetry={onRetry} testID="gmDetail.problem" />
+    ) : null;
 
   if (codes.loading) {
     return <BusyScreen testID="gmDetail.loading" />;
@@ -102,9 +90,9 @@ export function SummaryGMDetailModal() {
             <LoadingMoreFooter loadingMore={codes.loadingMore} />
           </>
         }
-        // While a page got no answer only "Try again" asks again: the problem line itself
+        // While a page has failed only "Try again" asks again: the problem line itself
         // changes the list's length, which would fire the end again and again.
-        onEndReached={noAnswer === undefined ? codes.loadMore : undefined}
+        onEndReached={failed ? undefined : codes.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         testID="gmDetail.list"
       />

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from 'i18next';
-import type { ServerResponse } from 'node:http';
 
 import { eventually, fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
-import { failWith, openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
+import { failedAnswerCases } from '../../../../test/failedAnswers';
+import { openSetupScreen, setupBackend } from '../../../../test/setupTestKit';
 import type { Id, IssueGroup, MenuItem } from '../../../api/types';
 import type { WorkingContext } from '../../../store/types';
 
@@ -140,23 +140,20 @@ describe('the issue groups', () => {
 });
 
 describe('when the issue list fails', () => {
-  it('shows No data after an error answer', async () => {
-    backend.on(ISSUE_PATHS.delivery, failWith(500));
-    await openIssues({ type: 'DISTRIBUTION_WITH_ORDER' });
-    expect(screen.getByTestId('noDataRow')).toBeOnTheScreen();
-    expect(screen.queryByTestId('issueScans.problem')).toBeNull();
-  });
+  it.each(failedAnswerCases({ content: GROUPS }))(
+    'after %s says why instead of "No data", and asks again on Try again',
+    async (_what, reply, text) => {
+      backend.on(ISSUE_PATHS.delivery, reply);
+      await openIssues({ type: 'DISTRIBUTION_WITH_ORDER' });
+      const problem = await eventually(() => screen.getByTestId('issueScans.problem'));
+      expect(problem).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
 
-  it('says that the server did not answer, and asks again on Try again', async () => {
-    backend.on(ISSUE_PATHS.delivery, (_call: Call, res: ServerResponse) => res.destroy());
-    await openIssues({ type: 'DISTRIBUTION_WITH_ORDER' });
-    const problem = await eventually(() => screen.getByTestId('issueScans.problem'));
-    expect(within(problem).getByText('No connection to the server')).toBeOnTheScreen();
-    expect(screen.queryByTestId('noDataRow')).toBeNull();
-
-    backend.on(ISSUE_PATHS.delivery, GROUPS);
-    fireEvent.press(screen.getByTestId('issueScans.problem.tryAgain'));
-    await eventually(() => groupHeader(1));
-    expect(backend.calls(ISSUE_PATHS.delivery)).toHaveLength(2);
-  });
+      backend.on(ISSUE_PATHS.delivery, GROUPS);
+      fireEvent.press(screen.getByTestId('issueScans.problem.tryAgain'));
+      await eventually(() => groupHeader(1));
+      expect(screen.queryByTestId('issueScans.problem')).toBeNull();
+      expect(backend.calls(ISSUE_PATHS.delivery)).toHaveLength(2);
+    },
+  );
 });

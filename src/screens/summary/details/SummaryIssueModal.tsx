@@ -1,21 +1,14 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { isNoAnswer } from '../../../api/failures';
-import { noAnswerText } from '../../../api/failureText';
+import { failureText } from '../../../api/failureText';
 import type { IssueGroup, IssueReason } from '../../../api/types';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
 import { NoDataRow, ProblemLine } from '../../../ui/components';
 import { styles } from '../../../ui/styles';
-import {
-  figureText,
-  issueGroupsOf,
-  issueSections,
-  toggledGroup,
-  type IssueSection,
-} from './issueGroups';
+import { figureText, issueSections, toggledGroup, type IssueSection } from './issueGroups';
 import { BusyScreen } from './BusyScreen';
 import { issueRequest, loadIssues } from './issueRequest';
 import { reasonText } from './reasonText';
@@ -48,7 +41,7 @@ export function SummaryIssueModal() {
     request: issueRequest(menu, config, route.params?.eventId),
   }));
   const [load, setLoad] = useState<Load>(() => {
-    if (opening.given) return { loading: false, groups: issueGroupsOf(opening.given) };
+    if (opening.given) return { loading: false, groups: opening.given };
     return opening.request === null ? { loading: false, groups: [] } : { loading: true };
   });
   const [attempt, setAttempt] = useState(0);
@@ -60,13 +53,10 @@ export function SummaryIssueModal() {
     let shown = true;
     loadIssues(request).then(
       (answer) => {
-        if (shown) setLoad({ loading: false, groups: issueGroupsOf(answer) });
+        if (shown) setLoad({ loading: false, groups: answer });
       },
-      // A backend error has been told by the request layer; no answer is told here.
       (error: unknown) => {
-        if (!shown) return;
-        const problem = isNoAnswer(error) ? noAnswerText(error) : undefined;
-        setLoad({ loading: false, groups: [], problem });
+        if (shown) setLoad({ loading: false, groups: [], problem: failureText(error) });
       },
     );
     return () => {

@@ -138,7 +138,7 @@ describe('which issue list a summary reads', () => {
 });
 
 describe('the text of a reason', () => {
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, string | undefined, string, string]>([
     ['a code of the catalogue', 'good.not.exist', 'Invalid, no such product', '系统中不存在的码'],
     ['a code the catalogue lacks', 'good.too.shiny', 'good.too.shiny', 'good.too.shiny'],
     ['a name of the object prototype', 'constructor', 'constructor', 'constructor'],

@@ -1,5 +1,4 @@
 import type { IssueGroup, IssueReason } from '../../../api/types';
-import { isRecord } from '../../../utils/values';
 
 /** An issue group as its section draws it. */
 export interface IssueSection {
@@ -10,13 +9,7 @@ export interface IssueSection {
   data: readonly IssueReason[];
 }
 
-const text = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
-/** The groups of an answer or a parameter; anything but records is left out. */
-export function issueGroupsOf(list: unknown): IssueGroup[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
+const text = (value: number | string | undefined) => (value === undefined ? '' : String(value));
 
 /** Pressing a group's header opens it alone, or closes it when it is the open one. */
 export function toggledGroup(open: string | undefined, pressed: string): string | undefined {
@@ -29,11 +22,9 @@ export function issueSections(
   open: string | undefined,
 ): IssueSection[] {
   return groups.map((group, index) => {
-    const name = text(group.masterName);
+    const name = group.masterName ?? '';
     const expanded = open !== undefined && name === open;
-    const reasons = Array.isArray(group.issueItemDetails)
-      ? group.issueItemDetails.filter(isRecord)
-      : [];
+    const reasons = group.issueItemDetails ?? [];
     return {
       key: `${index}.${name}`,
       name,

@@ -2,7 +2,7 @@ import type { Id, QueryParams, ScanDetail, ScannedCode } from '../../../api/type
 import type { ProductLine } from '../../../app/navigation/routeRecords';
 import type { TranslationKey } from '../../../i18n';
 import type { ChosenMenu, WorkingContext } from '../../../store/types';
-import { isId, isPresent, isRecord } from '../../../utils/values';
+import { isId, isPresent } from '../../../utils/values';
 
 interface FigureLabels {
   processed: TranslationKey;
@@ -100,13 +100,5 @@ export function figuresOf(line: ProductLine | ScanDetail | undefined): Figures {
 
 /** The codes a summary line already holds: no dates. */
 export function codesOfLine(line: ProductLine): ScannedCode[] {
-  const codes = Array.isArray(line.scannedCodes) ? line.scannedCodes : [];
-  return codes.filter((code) => typeof code === 'string').map((code) => ({ code }));
-}
-
-/** The codes of a scan-detail answer; an answer without them has none. */
-export function codesOfAnswer(answer: unknown): ScannedCode[] {
-  if (!isRecord(answer)) throw new Error('The scan detail is not a record');
-  const codes = answer.scanDetails;
-  return Array.isArray(codes) ? codes.filter(isRecord) : [];
+  return (line.scannedCodes ?? []).map((code) => ({ code }));
 }

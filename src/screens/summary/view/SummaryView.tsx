@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { noAnswerText } from '../../../api/failureText';
+import { failureText } from '../../../api/failureText';
 import { ProblemLine } from '../../../ui/components/ProblemLine';
 import { styles } from '../../../ui/styles';
 import type { InfoLine } from '../fixedSummaryLines';
@@ -22,8 +22,8 @@ export interface SummaryProducts {
 
 export interface SummaryViewProps {
   loading: boolean;
-  /** the load got no answer */
-  unanswered?: unknown;
+  /** why the load failed; none while it has not */
+  failure?: unknown;
   onReload: () => void;
   lines: readonly InfoLine[];
   /** none: the operation lists no products */
@@ -36,7 +36,7 @@ export interface SummaryViewProps {
 
 /** A summary screen: its lines, its products under a header that stays, and its bottom bar. */
 export function SummaryView(props: SummaryViewProps) {
-  const { loading, unanswered, onReload, lines, products } = props;
+  const { loading, failure, onReload, lines, products } = props;
   if (loading) {
     return (
       <View style={[styles.screenView, local.centred]} testID="summary.loading">
@@ -44,10 +44,14 @@ export function SummaryView(props: SummaryViewProps) {
       </View>
     );
   }
-  const problem = unanswered ? noAnswerText(unanswered) : undefined;
+  // Without its figures the closing question could not warn of a shortfall: the summary comes
+  // first, by "Try again".
+  const problem = failure === undefined ? undefined : failureText(failure);
   const header = (
     <>
-      {problem ? <ProblemLine text={problem} onRetry={onReload} testID="summary.problem" /> : null}
+      {problem !== undefined ? (
+        <ProblemLine text={problem} onRetry={onReload} testID="summary.problem" />
+      ) : null}
       <InfoBlock lines={lines} />
     </>
   );
@@ -70,7 +74,7 @@ export function SummaryView(props: SummaryViewProps) {
       <BottomBar
         working={props.finishing}
         onHome={props.onHome}
-        confirmTitle={problem ? undefined : props.confirmTitle}
+        confirmTitle={problem === undefined ? props.confirmTitle : undefined}
         onConfirm={props.onConfirm}
       />
     </View>
