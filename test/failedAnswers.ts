@@ -40,7 +40,7 @@ export function failedAnswers(wrongShape: unknown): FailedAnswer[] {
     {
       what: 'an answer of another shape',
       reply: (_call, res) => sendJson(res, 200, wrongShape),
-      text: en.message.unexpectedAnswer,
+      text: en.message.unreadableAnswer,
     },
     {
       what: 'no answer',

@@ -496,7 +496,7 @@ describe('a create that fails', () => {
     [
       'a record of another shape',
       (_c: Call, res: ServerResponse) => reply(res, {}),
-      en.message.unexpectedAnswer,
+      en.message.unreadableAnswer,
     ],
     // The request layer shows only the field errors it knows; these are told by the screen.
     [

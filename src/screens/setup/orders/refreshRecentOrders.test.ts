@@ -36,7 +36,7 @@ describe('refreshing the recent orders of an operation', () => {
     backend.on('/api/app/menus/1/deliveries', { content: [] });
     await expect(
       store.dispatch(refreshRecentOrders(ORDER_KINDS.byDelivery, false)),
-    ).rejects.toMatchObject({ name: 'UnexpectedAnswerError' });
+    ).rejects.toMatchObject({ name: 'WrongShapeError' });
     expect(store.getState().recentItems).toEqual(recentItems());
   });
 });
