@@ -207,6 +207,26 @@ describe('auditing a code', () => {
     expect(backend.calls(PERFORM)).toHaveLength(2);
   });
 
+  it('opens nothing when the audit was left while its post ran', async () => {
+    backend.hold(PERFORM);
+    await openAudit();
+    typeCode('QN0052');
+    const [held] = await eventually(() => {
+      const waiting = backend.held(PERFORM);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByLabelText('Back'));
+    await routeBecomes('MainMenu');
+
+    held.release(ACCEPTED);
+    await settle();
+    expect(currentRoute().name).toBe('MainMenu');
+    expect(backend.calls(DETAIL)).toHaveLength(0);
+  });
+
   it('clears an accepted code, and each audit opens a result of its own', async () => {
     backend.on(PERFORM, ACCEPTED);
     backend.on(DETAIL, {});

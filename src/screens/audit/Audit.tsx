@@ -28,7 +28,8 @@ export function Audit() {
     (result: AuditScanAnswer, code: string) => {
       // Accepted after "Try again", the code is still in the field.
       input.current?.clearCode(code);
-      navigation.push('AuditResult', { result });
+      // Left while the post ran: the answer no longer has a screen to open from.
+      if (navigation.isFocused()) navigation.push('AuditResult', { result });
     },
     [navigation],
   );

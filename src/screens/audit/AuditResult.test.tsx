@@ -185,6 +185,24 @@ describe('the audit result by kind of good', () => {
     expect(screen.getByText('Unique Code: QN0052')).toBeOnTheScreen();
   });
 
+  it('shows what arrived with a spinner below while the counterfeit reports are under way', async () => {
+    answerProduct();
+    backend.hold(COUNTERFEIT);
+    await openResult(PRODUCT_SCAN);
+
+    await eventually(() => screen.getByTestId('ownershipStatusRow'));
+    expect(screen.getByTestId('auditResult.waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('auditResult.counterfeit')).toBeNull();
+    const [held] = await eventually(() => {
+      const waiting = backend.held(COUNTERFEIT);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    held.release(REPORTS);
+    await eventually(() => screen.getByTestId('auditResult.counterfeit'));
+    expect(screen.queryByTestId('auditResult.waiting')).toBeNull();
+  });
+
   it.each([
     ['the counterfeit reports', COUNTERFEIT],
     ['the good master', MASTER],

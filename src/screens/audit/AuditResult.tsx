@@ -6,9 +6,10 @@ import type { ContaineeEntry } from '../../api/types';
 import type { AuditView } from '../../app/navigation/routeRecords';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../store';
+import { Colors } from '../../ui/colors';
 import { ProblemLine } from '../../ui/components';
 import { styles } from '../../ui/styles';
-import { auditLayout } from './result/auditLoads';
+import { auditLayout, waitsForDetail } from './result/auditLoads';
 import { openAuditDetail } from './result/auditDetails';
 import {
   PackagingInfo,
@@ -37,7 +38,7 @@ export function AuditResult() {
     [navigation],
   );
 
-  if (state.loading) {
+  if (waitsForDetail(state)) {
     return (
       <View style={styles.screenView} testID="auditResult.loading">
         <ActivityIndicator size="large" style={local.spinner} />
@@ -74,8 +75,15 @@ export function AuditResult() {
       {layout === 'packaging' || layout === 'product' ? (
         <TimelineSection detail={detail} onOpen={handleDetail} />
       ) : null}
+      {state.pending.length > 0 ? (
+        <ActivityIndicator
+          style={local.waiting}
+          color={Colors.gray5}
+          testID="auditResult.waiting"
+        />
+      ) : null}
     </View>
   );
 }
 
-const local = StyleSheet.create({ spinner: { marginTop: 20 } });
+const local = StyleSheet.create({ spinner: { marginTop: 20 }, waiting: { marginVertical: 16 } });

@@ -21,8 +21,8 @@ export interface AuditFailure {
 }
 
 export interface AuditResultState extends AuditResultRecords {
-  /** The good detail is awaited; the whole result waits for it. */
-  loading: boolean;
+  /** The loads under way; the whole result waits for the good detail. */
+  pending: readonly AuditPart[];
   /** The loads whose latest attempt failed, in the order of `AUDIT_PARTS`. */
   failures: readonly AuditFailure[];
 }
@@ -80,7 +80,7 @@ export function auditLoads(result: AuditScanAnswer, menuId: Id | undefined): Aud
 export function initialAuditState(result: AuditScanAnswer, loads: AuditLoads): AuditResultState {
   return {
     detail: result.goodType === 'TAG' ? result : {},
-    loading: loads.detail !== undefined,
+    pending: AUDIT_PARTS.filter((part) => loads[part] !== undefined),
     goodMasterDetail: {},
     counterfeitInfo: [],
     failures: [],
@@ -89,13 +89,15 @@ export function initialAuditState(result: AuditScanAnswer, loads: AuditLoads): A
 
 const withoutFailure = (state: AuditResultState, part: AuditPart) =>
   state.failures.filter((failure) => failure.part !== part);
+const withoutPending = (state: AuditResultState, part: AuditPart) =>
+  state.pending.filter((waiting) => waiting !== part);
 
-/** A load of `part` has started: its last failure is no longer told. */
+/** A load of `part` has started again: its last failure is no longer told. */
 export function loadStarted(state: AuditResultState, part: AuditPart): AuditResultState {
   return {
     ...state,
     failures: withoutFailure(state, part),
-    loading: part === 'detail' || state.loading,
+    pending: [...withoutPending(state, part), part],
   };
 }
 
@@ -104,8 +106,7 @@ export function loadAnswered(
   part: AuditPart,
   change: Change,
 ): AuditResultState {
-  const changed = change(state);
-  return part === 'detail' ? { ...changed, loading: false } : changed;
+  return { ...change(state), pending: withoutPending(state, part) };
 }
 
 export function loadFailed(
@@ -116,8 +117,11 @@ export function loadFailed(
   const failures = [...withoutFailure(state, part), { part, error }].sort(
     (a, b) => AUDIT_PARTS.indexOf(a.part) - AUDIT_PARTS.indexOf(b.part),
   );
-  return { ...state, failures, loading: part === 'detail' ? false : state.loading };
+  return { ...state, failures, pending: withoutPending(state, part) };
 }
+
+/** The whole result waits for the good detail; a part still under way has a spinner below. */
+export const waitsForDetail = (state: AuditResultState) => state.pending.includes('detail');
 
 /**
  * How the result is laid out: by the kind of good of its detail. Without the detail, which
