@@ -72,8 +72,11 @@ test.describe('the code query', () => {
     await sandbox.armFaults([{ path: GOOD_BY_CODE, kind: 'disconnect' }]);
     await typeAndEnter(page, 'QC0001');
 
-    await expect(page.getByTestId('queryCode.problem')).toHaveText('No connection to the server');
-    await expect(page.getByTestId('noDataRow')).toBeVisible();
+    await expect(page.getByTestId('queryCode.problem')).toContainText(
+      'No connection to the server',
+    );
+    // A failed look-up says nothing of whether the code is known.
+    await expect(page.getByTestId('noDataRow')).toHaveCount(0);
     await expect(page.getByTestId('codeInput.input')).toHaveValue('QC0001');
   });
 

@@ -14,6 +14,7 @@ export { DEFAULT_TIME_LIMIT_MS, timeLimitedRequest } from './timeLimitedRequest'
 export { showToast } from './toast';
 export type * from './types';
 
+export * from './endpoints/audit';
 export * from './endpoints/customers';
 export * from './endpoints/deliveries';
 export * from './endpoints/deliveryTypes';

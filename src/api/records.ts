@@ -14,6 +14,7 @@ import {
   optional,
   record,
   text,
+  type Reader,
   type ReadShape,
 } from './read';
 
@@ -205,32 +206,118 @@ export const readSessionEvent = record({
 });
 export type SessionEvent = ReadShape<typeof readSessionEvent>;
 
-/** A session of the query history; the query results show its members as the layout names. */
-export const readQueriedSession = openRecord({});
+/**
+ * A session of the query history: a cancellation lists its delivery, customer, count and date;
+ * the summary it opens reads further members by the operation's layout.
+ */
+export const readQueriedSession = openRecord({
+  id,
+  deliveryId: optional(id),
+  externalId: optional(text),
+  customerName: optional(text),
+  processedQuantity: optional(figure),
+  sessionDate: optional(text),
+  createdDate: optional(text),
+});
 export type QueriedSession = ReadShape<typeof readQueriedSession>;
 
+/** The scans of a third party in the history: when, and for which customer. */
+export const readThirdPartyRecord = openRecord({
+  id,
+  sessionDate: optional(text),
+  createdDate: optional(text),
+  customerName: optional(text),
+});
+export type ThirdPartyRecord = ReadShape<typeof readThirdPartyRecord>;
+
+/** The history holds its page in `purchaseOrders`; no page, or a page without a list, is none. */
 export const readThirdPartyHistory = record({
-  purchaseOrders: optional(record({ content: optional(listOf(openRecord({}))) })),
+  purchaseOrders: optional(record({ content: optional(listOf(readThirdPartyRecord)) })),
 });
 export type ThirdPartyHistory = ReadShape<typeof readThirdPartyHistory>;
 
 // ---- goods ----
 
-/** A good of a code; a record without `id` means that no good has the code. */
-export const readGoodRecord = openRecord({ id: optional(id), code: optional(text) });
+/** A product a package holds; its other members are handed on to the scanned-good detail. */
+export const readContaineeEntry = openRecord({
+  masterId: optional(id),
+  masterName: optional(text),
+  processedQuantity: optional(figure),
+});
+export type ContaineeEntry = ReadShape<typeof readContaineeEntry>;
+
+/** One operation of a good's timeline, as the code query lists it. */
+export const readTimelineEvent = record({
+  operationName: optional(text),
+  eventDate: optional(text),
+});
+export type TimelineEvent = ReadShape<typeof readTimelineEvent>;
+
+export const readOwnershipRecord = openRecord({
+  ownershipTypeName: optional(text),
+  customerName: optional(text),
+  customerId: optional(id),
+  ownershipClaimedTime: optional(text),
+  isCommercialFraud: optional(boolean),
+  analysisTypeName: optional(listOf(text)),
+});
+export type OwnershipRecord = ReadShape<typeof readOwnershipRecord>;
+
+/** A commercial-fraud finding about a good: its type and the customer it came from. */
+export const readGrayMarketFinding = openRecord({
+  analysisTypeName: optional(text),
+  fromCustomerId: optional(id),
+});
+export type GrayMarketFinding = ReadShape<typeof readGrayMarketFinding>;
+
+export const readGoodEvent = openRecord({
+  createdAt: optional(text),
+  createdDate: optional(text),
+  operationId: optional(text),
+  operationName: optional(text),
+  customerStaffName: optional(text),
+  userName: optional(text),
+  actions: optional(listOf(record({ action: optional(text) }))),
+});
+export type GoodEvent = ReadShape<typeof readGoodEvent>;
+
+/**
+ * A good of a code; a record without `id` means that no good has the code. The code query, the
+ * audit and the scanned-good detail each read their part of it.
+ */
+export const readGoodRecord = openRecord({
+  id: optional(id),
+  code: optional(text),
+  goodType: optional(text),
+  goodMasterId: optional(id),
+  goodMasterName: optional(text),
+  customerName: optional(text),
+  packingLevel: optional(figure),
+  packedGoodCount: optional(figure),
+  sequence: optional(figure),
+  packageCode: optional(text),
+  packageName: optional(text),
+  containeeItemSummary: optional(listOf(readContaineeEntry)),
+  goodTimeline: optional(listOf(readTimelineEvent)),
+  usageTypeId: optional(text),
+  organizations: optional(mapOf(anything)),
+  sortedOwners: optional(listOf(readOwnershipRecord)),
+  grayMarketInfo: optional(mapOf(readGrayMarketFinding)),
+  goodEvents: optional(listOf(readGoodEvent)),
+});
 export type GoodRecord = ReadShape<typeof readGoodRecord>;
 
 export const readCounterfeitReport = openRecord({
   subTypeName: optional(text),
-  days: optional(number),
+  days: optional(figure),
   minTime: optional(text),
   maxTime: optional(text),
-  consumerUsers: optional(number),
-  consumerTimes: optional(number),
-  consumerLocations: optional(number),
-  customerUsers: optional(number),
-  customerTimes: optional(number),
-  customerLocations: optional(number),
+  consumerUsers: optional(figure),
+  consumerTimes: optional(figure),
+  consumerLocations: optional(figure),
+  customerUsers: optional(figure),
+  customerTimes: optional(figure),
+  customerLocations: optional(figure),
 });
 export type CounterfeitReport = ReadShape<typeof readCounterfeitReport>;
 
@@ -259,23 +346,23 @@ export const readGoodMasterDetail = openRecord({
 });
 export type GoodMasterDetail = ReadShape<typeof readGoodMasterDetail>;
 
-export const readOwnershipRecord = openRecord({
-  ownershipTypeName: optional(text),
-  customerName: optional(text),
-  customerId: optional(id),
-  ownershipClaimedTime: optional(text),
-  isCommercialFraud: optional(boolean),
-  analysisTypeName: optional(listOf(text)),
-});
-export type OwnershipRecord = ReadShape<typeof readOwnershipRecord>;
+// ---- audit ----
 
-export const readGoodEvent = openRecord({
-  createdAt: optional(text),
-  createdDate: optional(text),
-  operationId: optional(text),
-  operationName: optional(text),
-  customerStaffName: optional(text),
-  userName: optional(text),
-  actions: optional(listOf(record({ action: optional(text) }))),
+const readAuditAnswerMembers = openRecord({
+  reasonDesc: optional(text),
+  code: optional(text),
+  goodType: optional(text),
+  goodId: optional(id),
+  masterId: optional(id),
+  masterName: optional(text),
 });
-export type GoodEvent = ReadShape<typeof readGoodEvent>;
+
+/**
+ * The answer of an audit scan: refused with its reason, or naming the audited code. One that
+ * does neither does not say the audit was made.
+ */
+export const readAuditAnswer: Reader<ReadShape<typeof readAuditAnswerMembers>> = (value) => {
+  const answer = readAuditAnswerMembers(value);
+  return answer && (answer.reasonDesc || answer.code) ? answer : null;
+};
+export type AuditScanAnswer = ReadShape<typeof readAuditAnswer>;

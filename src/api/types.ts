@@ -10,7 +10,9 @@ export type FieldType = 'NUMBER' | 'STRING' | 'DATE' | (string & {});
 export type { CustomField, MenuItem } from './shapes';
 export type {
   Account,
+  AuditScanAnswer,
   ClientInfo,
+  ContaineeEntry,
   CounterfeitReport,
   Customer,
   CustomFieldValue,
@@ -21,6 +23,7 @@ export type {
   GoodMasterDetail,
   GoodRecord,
   GoodsReceipt,
+  GrayMarketFinding,
   IssueGroup,
   IssueReason,
   Location,
@@ -42,7 +45,9 @@ export type {
   SummaryFieldValue,
   SummaryProduct,
   ThirdPartyHistory,
+  ThirdPartyRecord,
   ThirdPartySession,
+  TimelineEvent,
 } from './records';
 
 /** Values of an operation's custom fields, by field id. */

@@ -84,6 +84,14 @@ const cases: Case[] = [
     false,
   ],
   [
+    'auditCode',
+    () => api.auditCode({ menuId: 11, code: 'A' }),
+    { code: 'A', goodType: 'PRODUCT', goodId: 5 },
+    // Neither refused nor naming the audited good.
+    { goodType: 'PRODUCT' },
+    false,
+  ],
+  [
     'checkOperationStatus',
     () => api.checkOperationStatus({ menuId: 5, eventId: 1 }),
     { status: 'COMPLETED', count: 6 },
@@ -145,8 +153,8 @@ const cases: Case[] = [
   [
     'getGoodCounterfeitInfo',
     () => api.getGoodCounterfeitInfo(12),
-    [{ subTypeName: 'COPY', days: 3 }],
-    [{ days: '3' }],
+    [{ subTypeName: 'COPY', days: 3, consumerUsers: '2' }],
+    [{ subTypeName: 3 }],
     false,
   ],
   [

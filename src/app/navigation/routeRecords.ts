@@ -1,4 +1,11 @@
-import type { Id, NamedEntity } from '../../api/types';
+import type {
+  CounterfeitReport,
+  GoodEvent,
+  GoodMasterDetail,
+  Id,
+  NamedEntity,
+  OwnershipRecord,
+} from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { QueryOperator } from '../../utils/query';
 
@@ -21,28 +28,25 @@ export interface ProductLine {
   scannedCodes?: string[];
 }
 
-export type { IssueGroup } from '../../api/types';
-
-/** The answer of an audit scan, shown by the audit result. */
-export interface AuditScanAnswer {
-  reasonDesc?: string;
-  code?: string;
-  goodType?: string;
-  goodId?: Id;
-  masterId?: Id;
-  masterName?: string;
-  [member: string]: unknown;
-}
+export type { AuditScanAnswer, IssueGroup } from '../../api/types';
 
 /** The four detail views of an audited good, by number. */
 export const TYPE = { TIMELINE: 0, COUNTERFEIT: 1, STATUS: 2, BASEINFO: 3 } as const;
 
 export type AuditView = (typeof TYPE)[keyof typeof TYPE];
 
+/** The records each audit detail view lists, by its kind. */
+export interface AuditViewRecords {
+  [TYPE.TIMELINE]: GoodEvent;
+  [TYPE.COUNTERFEIT]: CounterfeitReport;
+  [TYPE.STATUS]: OwnershipRecord;
+  [TYPE.BASEINFO]: GoodMasterDetail;
+}
+
 /** What an audit detail view is opened with; each route shows one kind. */
 export interface AuditDetailParams<V extends AuditView> {
   type: V;
-  list: readonly object[];
+  list: readonly AuditViewRecords[V][];
   goodId?: Id;
 }
 

@@ -1,14 +1,18 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { eventually, fakeTimersPerTest, passTime, settle } from '../../../test/fakeClock';
+import { sendJson } from '../../../test/httpServer';
 import {
   currentRoute,
   failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
+  type Reply,
 } from '../../../test/setupTestKit';
+import { WRITE_LIMIT_MS } from '../../api/call';
+import { en } from '../../i18n/en';
 
 const backend = setupBackend();
 fakeTimersPerTest();
@@ -17,6 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 const MENU = { id: 11, name: 'Audit', type: 'AUDIT' };
 const SESSION = '/api/app/menus/11/opensession';
 const PERFORM = '/api/app/menus/11/perform';
+const DETAIL = '/api/app/menus/11/goods/code';
 const ACCEPTED = {
   code: 'QN0052',
   goodType: 'PRODUCT',
@@ -35,6 +40,15 @@ function typeCode(code: string) {
   fireEvent.changeText(field, code);
   fireEvent(field, 'submitEditing', { nativeEvent: { text: code } });
 }
+
+const input = (options?: { includeHiddenElements: boolean }) =>
+  screen.getByTestId('codeInput.input', options);
+
+const FIELD_ERROR = { message: 'error', fieldErrors: [{ message: 'session.id.invalid' }] };
+const portalPage: Reply = (_call, res) =>
+  res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Sign in to the Wi-Fi</html>');
+const cutJson: Reply = (_call, res) =>
+  res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":"QN00');
 
 const dialogTexts = (alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>) =>
   alert.mock.calls.map((call) => call[1]);
@@ -75,7 +89,7 @@ describe('auditing a code', () => {
 
   it('posts the code as one unconfirmed scan and opens the result with the answer', async () => {
     backend.on(PERFORM, ACCEPTED);
-    backend.on('/api/app/menus/11/goods/code', {});
+    backend.on(DETAIL, {});
     await openAudit();
     typeCode('QN0052');
 
@@ -86,29 +100,16 @@ describe('auditing a code', () => {
     expect(call.body).toEqual({ scans: [{ code: 'QN0052' }] });
   });
 
-  it.each([
-    [
-      'a refused code shows its reason',
-      { reasonDesc: 'good.not.exist' },
-      'Invalid, no such product',
-    ],
-    [
-      'a failed call shows its first field error',
-      failWith(400, { message: 'error', fieldErrors: [{ message: 'session.id.invalid' }] }),
-      'Invalid batch',
-    ],
-    ['a failed call without field errors shows the unknown error', failWith(500), '未知错误'],
-  ])('%s in a dialog and keeps the typed code', async (_, answer, text) => {
+  it("shows a refused code's reason in a dialog and keeps the typed code", async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    backend.on(PERFORM, answer);
+    backend.on(PERFORM, { code: 'QN9999', reasonDesc: 'good.not.exist' });
     await openAudit();
     typeCode('QN9999');
 
-    await eventually(() => expect(dialogTexts(alert)).toEqual([text]));
-    await eventually(() =>
-      expect(screen.getByTestId('codeInput.input')).toHaveProp('value', 'QN9999'),
-    );
+    await eventually(() => expect(dialogTexts(alert)).toEqual(['Invalid, no such product']));
+    await eventually(() => expect(input()).toHaveProp('value', 'QN9999'));
     expect(screen.queryByTestId('audit.scanLoading')).toBeNull();
+    expect(screen.queryByTestId('audit.problem')).toBeNull();
     expect(currentRoute().name).toBe('Audit');
   });
 
@@ -131,25 +132,123 @@ describe('auditing a code', () => {
     await settle();
   });
 
-  it('posts one code at a time, with a spinner while it is under way', async () => {
+  it.each<[string, Reply, string]>([
+    ['an error answer with a field error', failWith(400, FIELD_ERROR), 'Invalid batch'],
+    ['an error answer without one', failWith(500), 'Server error, please try again'],
+    ['no answer', (_call, res) => res.destroy(), 'No connection to the server'],
+    ['a portal page', portalPage, en.message.unexpectedAnswer],
+    ['cut-off JSON', cutJson, en.message.unexpectedAnswer],
+    [
+      'an answer that names no good',
+      (_call, res) => sendJson(res, 200, {}),
+      en.message.unreadableAnswer,
+    ],
+  ])(
+    'after %s opens nothing, says so under the kept code, and Try again audits it once more',
+    async (_what, reply, text) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      backend.on(PERFORM, reply);
+      await openAudit();
+      typeCode('QN0052');
+
+      const problem = await eventually(() => screen.getByTestId('audit.problem'));
+      expect(within(problem).getByText(text)).toBeOnTheScreen();
+      expect(within(problem).getByTestId('audit.problem.tryAgain')).toBeOnTheScreen();
+      expect(input()).toHaveProp('value', 'QN0052');
+      expect(currentRoute().name).toBe('Audit');
+      expect(alert).not.toHaveBeenCalled();
+
+      backend.on(PERFORM, ACCEPTED);
+      backend.on(DETAIL, {});
+      fireEvent.press(screen.getByTestId('audit.problem.tryAgain'));
+      await routeBecomes('AuditResult');
+      expect(currentRoute().params).toEqual({ result: ACCEPTED });
+      expect(backend.calls(PERFORM).map((call) => call.body)).toEqual([
+        { scans: [{ code: 'QN0052' }] },
+        { scans: [{ code: 'QN0052' }] },
+      ]);
+      // Accepted, the code leaves the field as a typed one would.
+      expect(input({ includeHiddenElements: true })).toHaveProp('value', '');
+    },
+  );
+
+  it('keeps the code in the field while its post is under way, and posts one code at a time', async () => {
     backend.hold(PERFORM);
     await openAudit();
     typeCode('QN0052');
     await backend.waitForCalls(PERFORM);
     expect(screen.getByTestId('audit.scanLoading')).toBeOnTheScreen();
+    expect(input()).toHaveProp('value', 'QN0052');
 
     typeCode('QN0053');
     await settle();
     expect(backend.calls(PERFORM)).toHaveLength(1);
+    expect(input()).toHaveProp('value', 'QN0053');
 
-    backend.held(PERFORM)[0].release({ reasonDesc: 'good.not.exist' });
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.held(PERFORM)[0].release({ code: 'QN0052', reasonDesc: 'good.not.exist' });
     await eventually(() => expect(screen.queryByTestId('audit.scanLoading')).toBeNull());
+    expect(input()).toHaveProp('value', 'QN0053');
+  });
+
+  it('takes nothing from an answer that comes after the time limit; Try again is sent once', async () => {
+    backend.hold(PERFORM);
+    await openAudit();
+    typeCode('QN0052');
+    const [late] = await eventually(() => {
+      const held = backend.held(PERFORM);
+      expect(held).toHaveLength(1);
+      return held;
+    });
+    await passTime(WRITE_LIMIT_MS);
+    await eventually(() =>
+      expect(screen.getByTestId('audit.problem')).toHaveTextContent(
+        /^The server did not answer in time/,
+      ),
+    );
+    late.release(ACCEPTED);
+    await settle();
+    expect(currentRoute().name).toBe('Audit');
+    expect(input()).toHaveProp('value', 'QN0052');
+
+    // Pressed again while the second post is under way: nothing more is sent.
+    backend.hold(PERFORM);
+    fireEvent.press(screen.getByTestId('audit.problem.tryAgain'));
+    await backend.waitForCalls(PERFORM, 2);
+    expect(screen.queryByTestId('audit.problem')).toBeNull();
+    typeCode('QN0052');
+    await settle();
+    expect(backend.calls(PERFORM)).toHaveLength(2);
+
+    backend.on(DETAIL, {});
+    backend.held(PERFORM)[0].release(ACCEPTED);
+    await routeBecomes('AuditResult');
+    expect(backend.calls(PERFORM)).toHaveLength(2);
+  });
+
+  it('opens nothing when the audit was left while its post ran', async () => {
+    backend.hold(PERFORM);
+    await openAudit();
+    typeCode('QN0052');
+    const [held] = await eventually(() => {
+      const waiting = backend.held(PERFORM);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByLabelText('Back'));
+    await routeBecomes('MainMenu');
+
+    held.release(ACCEPTED);
+    await settle();
+    expect(currentRoute().name).toBe('MainMenu');
+    expect(backend.calls(DETAIL)).toHaveLength(0);
   });
 
   it('clears an accepted code, and each audit opens a result of its own', async () => {
     backend.on(PERFORM, ACCEPTED);
-    backend.on('/api/app/menus/11/goods/code', {});
+    backend.on(DETAIL, {});
     await openAudit();
     typeCode('QN0052');
     await routeBecomes('AuditResult');

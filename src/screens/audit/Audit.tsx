@@ -2,9 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AuditScanAnswer } from '../../app/navigation/routeRecords';
+import type { AuditScanAnswer } from '../../api/types';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import type { RootState } from '../../store';
+import { ProblemLine } from '../../ui/components';
 import { styles } from '../../ui/styles';
 import { CodeInput, type CodeInputHandle, useScannerFocus } from '../scan/input';
 import { SessionOpenFailed, SessionOpening } from '../scan/screen/SessionOpenFailed';
@@ -24,10 +25,15 @@ export function Audit() {
   const holdScannerFocus = useScannerFocus(input, !session.loading && !session.error);
 
   const openResult = useCallback(
-    (result: AuditScanAnswer) => navigation.push('AuditResult', { result }),
+    (result: AuditScanAnswer, code: string) => {
+      // Accepted after "Try again", the code is still in the field.
+      input.current?.clearCode(code);
+      // Left while the post ran: the answer no longer has a screen to open from.
+      if (navigation.isFocused()) navigation.push('AuditResult', { result });
+    },
     [navigation],
   );
-  const { submit, scanLoading } = useAuditScan(menu.id, openResult);
+  const scan = useAuditScan(menu.id, openResult);
 
   if (session.loading) return <SessionOpening testID="audit.opening" />;
   if (session.error) {
@@ -42,9 +48,18 @@ export function Audit() {
   return (
     <View style={styles.screenView} testID="audit.screen">
       {/* The field takes the focus back after a dialog: a refused code must survive that. */}
-      <CodeInput ref={input} onSubmitCode={submit} onBlur={holdScannerFocus} keepValueOnFocus />
-      {scanLoading ? (
+      <CodeInput
+        ref={input}
+        onSubmitCode={scan.submit}
+        onBlur={holdScannerFocus}
+        keepValueOnFocus
+        holdUntilAnswered
+      />
+      {scan.scanLoading ? (
         <ActivityIndicator size="large" style={local.spinner} testID="audit.scanLoading" />
+      ) : null}
+      {scan.problem !== undefined ? (
+        <ProblemLine text={scan.problem} onRetry={scan.retry} testID="audit.problem" />
       ) : null}
     </View>
   );

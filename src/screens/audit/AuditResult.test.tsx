@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { eventually, fakeTimersPerTest, settle } from '../../../test/fakeClock';
@@ -9,7 +9,8 @@ import {
   routeBecomes,
   setupBackend,
 } from '../../../test/setupTestKit';
-import type { AuditScanAnswer } from '../../app/navigation/routeRecords';
+import type { AuditScanAnswer } from '../../api/types';
+import { en } from '../../i18n/en';
 
 const backend = setupBackend();
 fakeTimersPerTest();
@@ -184,49 +185,111 @@ describe('the audit result by kind of good', () => {
     expect(screen.getByText('Unique Code: QN0052')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['the counterfeit reports', COUNTERFEIT],
-    ['the good master', MASTER],
-  ])('leaves out only %s when that call fails', async (_, failing) => {
+  it('shows what arrived with a spinner below while the counterfeit reports are under way', async () => {
     answerProduct();
-    backend.on(failing, failWith(500));
+    backend.hold(COUNTERFEIT);
     await openResult(PRODUCT_SCAN);
 
     await eventually(() => screen.getByTestId('ownershipStatusRow'));
-    await settle();
-    expect(screen.queryByTestId('auditResult.counterfeit') !== null).toBe(failing !== COUNTERFEIT);
-    // the audited code comes into the good master record with the good master's answer
-    for (const line of ['Product Name: Green Tea 100g', 'Unique Code: QN0052']) {
-      expect(screen.queryByText(line) !== null).toBe(failing !== MASTER);
-    }
-    expect(screen.getByTestId('goodEventRow')).toHaveTextContent(/Ship/);
-  });
-
-  it('shows what arrived of a product whose good detail fails', async () => {
-    answerProduct();
-    backend.on(DETAIL, failWith(500));
-    await openResult(PRODUCT_SCAN);
-
-    await eventually(() => screen.getByTestId('auditResult.counterfeit'));
-    await eventually(() =>
-      expect(screen.getByText('Product Name: Green Tea 100g')).toBeOnTheScreen(),
-    );
-    expect(screen.queryByText('Status')).toBeNull();
-    expect(screen.getByTestId('goodEventRow')).toHaveTextContent(STAFF_ONLY);
-    expect(screen.queryByTestId('auditResult.problem')).toBeNull();
-  });
-
-  it('says so when the good detail got no answer', async () => {
-    answerProduct();
-    backend.on(DETAIL, (_call: unknown, res: ServerResponse) => {
-      res.writeHead(502, { 'Content-Type': 'text/html' });
-      res.end('<html>Bad Gateway</html>');
+    expect(screen.getByTestId('auditResult.waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('auditResult.counterfeit')).toBeNull();
+    const [held] = await eventually(() => {
+      const waiting = backend.held(COUNTERFEIT);
+      expect(waiting).toHaveLength(1);
+      return waiting;
     });
-    await openResult(PRODUCT_SCAN);
-
-    const problem = await eventually(() => screen.getByTestId('auditResult.problem'));
-    expect(problem).toHaveTextContent('No connection to the server');
+    held.release(REPORTS);
     await eventually(() => screen.getByTestId('auditResult.counterfeit'));
+    expect(screen.queryByTestId('auditResult.waiting')).toBeNull();
+  });
+
+  it.each([
+    ['the counterfeit reports', COUNTERFEIT],
+    ['the good master', MASTER],
+  ])(
+    'says so when %s fail, shows the rest, and Try again asks only for them',
+    async (_, failing) => {
+      answerProduct();
+      backend.on(failing, failWith(500));
+      await openResult(PRODUCT_SCAN);
+
+      const problem = await eventually(() => screen.getByTestId('auditResult.problem'));
+      expect(problem).toHaveTextContent(/^Server error, please try again/);
+      await eventually(() => screen.getByTestId('ownershipStatusRow'));
+      expect(screen.queryByTestId('auditResult.counterfeit') !== null).toBe(
+        failing !== COUNTERFEIT,
+      );
+      // the audited code comes into the good master record with the good master's answer
+      for (const line of ['Product Name: Green Tea 100g', 'Unique Code: QN0052']) {
+        expect(screen.queryByText(line) !== null).toBe(failing !== MASTER);
+      }
+      expect(screen.getByTestId('goodEventRow')).toHaveTextContent(/Ship/);
+
+      answerProduct();
+      fireEvent.press(screen.getByTestId('auditResult.problem.tryAgain'));
+      await eventually(() => screen.getByTestId('auditResult.counterfeit'));
+      await eventually(() => expect(screen.getByText('Unique Code: QN0052')).toBeOnTheScreen());
+      expect(screen.queryByTestId('auditResult.problem')).toBeNull();
+      for (const path of [DETAIL, COUNTERFEIT, MASTER]) {
+        expect(backend.calls(path)).toHaveLength(path === failing ? 2 : 1);
+      }
+    },
+  );
+
+  const pageOf = (status: number) => (_call: unknown, res: ServerResponse) =>
+    res.writeHead(status, { 'Content-Type': 'text/html' }).end('<html>Sign in</html>');
+
+  it.each<[string, unknown, string]>([
+    ['an error answer', failWith(500), 'Server error, please try again'],
+    ['a proxy page', pageOf(502), 'No connection to the server'],
+    ['a portal page', pageOf(200), en.message.unexpectedAnswer],
+    ['a good of the wrong shape', { id: 52, sortedOwners: {} }, en.message.unreadableAnswer],
+  ])(
+    'under %s the good detail of a product says so, shows what arrived, and Try again shows all',
+    async (_, answer, text) => {
+      answerProduct();
+      backend.on(DETAIL, answer);
+      await openResult(PRODUCT_SCAN);
+
+      const problem = await eventually(() => screen.getByTestId('auditResult.problem'));
+      expect(within(problem).getByText(text)).toBeOnTheScreen();
+      await eventually(() => screen.getByTestId('auditResult.counterfeit'));
+      await eventually(() => expect(screen.getByText('Unique Code: QN0052')).toBeOnTheScreen());
+      // Its owners and events are unknown, not absent.
+      expect(screen.queryByText('Status')).toBeNull();
+      expect(screen.queryByTestId('goodEventRow')).toBeNull();
+
+      backend.on(DETAIL, PRODUCT_DETAIL);
+      fireEvent.press(screen.getByTestId('auditResult.problem.tryAgain'));
+      await eventually(() => screen.getByTestId('ownershipStatusRow'));
+      expect(screen.getByTestId('goodEventRow')).toHaveTextContent(/Ship/);
+      expect(screen.queryByTestId('auditResult.problem')).toBeNull();
+      expect(backend.calls(DETAIL)).toHaveLength(2);
+      expect(backend.calls(COUNTERFEIT)).toHaveLength(1);
+    },
+  );
+
+  it('shows a package whose detail failed as nothing but the failure, until Try again', async () => {
+    backend.on(DETAIL, failWith(500));
+    await openResult({ code: 'QC0001', goodType: 'PACKAGING', goodId: 31, masterId: 4 });
+
+    await eventually(() => screen.getByTestId('auditResult.problem'));
+    expect(screen.queryByTestId('auditResult.packaging')).toBeNull();
+    expect(screen.queryByText(/Total Goods/)).toBeNull();
+    expect(screen.queryByTestId('goodEventRow')).toBeNull();
+
+    backend.hold(DETAIL);
+    fireEvent.press(screen.getByTestId('auditResult.problem.tryAgain'));
+    await eventually(() => screen.getByTestId('auditResult.loading'));
+    const [held] = await eventually(() => {
+      const waiting = backend.held(DETAIL);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    held.release({ id: 31, code: 'QC0001', goodType: 'PACKAGING', containeeItemSummary: [] });
+    await eventually(() =>
+      expect(screen.getByTestId('auditResult.packaging')).toHaveTextContent(/Total Goods: 0$/),
+    );
   });
 
   it('hides status and counterfeit when there is neither, and shows the bar for findings without a marked owner', async () => {

@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { noAnswerText } from '../../api/failureText';
+import { failureText } from '../../api/failureText';
+import type { ContaineeEntry } from '../../api/types';
 import type { AuditView } from '../../app/navigation/routeRecords';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../store';
+import { Colors } from '../../ui/colors';
 import { ProblemLine } from '../../ui/components';
 import { styles } from '../../ui/styles';
+import { auditLayout, waitsForDetail } from './result/auditLoads';
 import { openAuditDetail } from './result/auditDetails';
-import { recordsOf, type PackedEntry } from './result/auditRecords';
 import {
   PackagingInfo,
   PackedGoods,
@@ -31,46 +33,57 @@ export function AuditResult() {
     [navigation, state],
   );
   const handleSelectProduct = useCallback(
-    (entry: PackedEntry) =>
+    (entry: ContaineeEntry) =>
       navigation.navigate('ScanGoodDetailModal', { good: { ...entry, name: entry.masterName } }),
     [navigation],
   );
 
-  if (state.loading) {
+  if (waitsForDetail(state)) {
     return (
       <View style={styles.screenView} testID="auditResult.loading">
         <ActivityIndicator size="large" style={local.spinner} />
       </View>
     );
   }
-  const noAnswer = noAnswerText(state.failure);
+  const [failure] = state.failures;
+  const layout = auditLayout(state, result);
+  const product = (
+    <ProductSections
+      detail={detail}
+      goodMasterDetail={state.goodMasterDetail}
+      counterfeitInfo={state.counterfeitInfo}
+      onOpen={handleDetail}
+    />
+  );
   return (
     <View style={styles.screenView} testID="auditResult.screen">
-      {noAnswer ? <ProblemLine text={noAnswer} testID="auditResult.problem" /> : null}
-      {detail.goodType === 'TAG' ? (
-        <TagInfo detail={detail} />
-      ) : detail.goodType === 'PACKAGING' ? (
+      {failure ? (
+        <ProblemLine
+          text={failureText(failure.error)}
+          onRetry={state.retry}
+          testID="auditResult.problem"
+        />
+      ) : null}
+      {layout === 'tag' ? <TagInfo detail={detail} /> : null}
+      {layout === 'packaging' ? (
         <>
           <PackagingInfo detail={detail} />
-          <PackedGoods
-            entries={recordsOf(detail.containeeItemSummary)}
-            onSelect={handleSelectProduct}
-          />
-          <TimelineSection detail={detail} onOpen={handleDetail} />
+          <PackedGoods entries={detail.containeeItemSummary ?? []} onSelect={handleSelectProduct} />
         </>
-      ) : (
-        <>
-          <ProductSections
-            detail={detail}
-            goodMasterDetail={state.goodMasterDetail}
-            counterfeitInfo={state.counterfeitInfo}
-            onOpen={handleDetail}
-          />
-          <TimelineSection detail={detail} onOpen={handleDetail} />
-        </>
-      )}
+      ) : null}
+      {layout === 'product' || layout === 'productParts' ? product : null}
+      {layout === 'packaging' || layout === 'product' ? (
+        <TimelineSection detail={detail} onOpen={handleDetail} />
+      ) : null}
+      {state.pending.length > 0 ? (
+        <ActivityIndicator
+          style={local.waiting}
+          color={Colors.gray5}
+          testID="auditResult.waiting"
+        />
+      ) : null}
     </View>
   );
 }
 
-const local = StyleSheet.create({ spinner: { marginTop: 20 } });
+const local = StyleSheet.create({ spinner: { marginTop: 20 }, waiting: { marginVertical: 16 } });

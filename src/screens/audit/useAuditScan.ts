@@ -1,57 +1,58 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { perform } from '../../api/endpoints/sessions';
-import { noAnswerText } from '../../api/failureText';
-import type { Id } from '../../api/types';
-import type { AuditScanAnswer } from '../../app/navigation/routeRecords';
+import { auditCode } from '../../api/endpoints/audit';
+import { failureText } from '../../api/failureText';
+import type { AuditScanAnswer, Id } from '../../api/types';
 import { formatError } from '../../i18n';
 import { noticeDialog } from '../../platform/dialogs';
-import { isPresent, isRecord } from '../../utils/values';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { firstFieldErrorMessage } from '../scan/submission/answers';
 import { trimCode } from '../scan/submission/codes';
 
-/** What to tell the user about an audit scan that failed. */
-export function auditFailureText(error: unknown): string {
-  return noAnswerText(error) ?? formatError(firstFieldErrorMessage(error));
+/** An audit post that failed: the code, to post again, and why. */
+export interface FailedAudit {
+  code: string;
+  error: unknown;
 }
 
 /**
- * Posts one audited code at a time, without the blanks around it. A refused code and a failed
- * call are told in a dialog and answer false, so a typed code stays in the field; an accepted
- * one goes to `onAccepted`.
+ * Posts one audited code at a time, without the blanks around it. A refused code is told in a dialog and a failed post stays
+ * on show with its "Try again" until the next post; both answer false, so a typed code stays
+ * in the field. Only an answer that names the audited good goes to `onAccepted`.
  */
 export function useAuditScan(
   menuId: Id | undefined,
-  onAccepted: (answer: AuditScanAnswer) => void,
+  onAccepted: (answer: AuditScanAnswer, code: string) => void,
 ) {
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
+  const [failed, setFailed] = useState<FailedAudit | undefined>(undefined);
 
   const post = useCallback(
     async (code: string): Promise<boolean> => {
+      setFailed(undefined);
       try {
-        const answer = await perform({ menuId: menuId ?? '', code });
-        const scan: AuditScanAnswer = isRecord(answer) ? answer : {};
-        if (isPresent(scan.reasonDesc)) {
-          noticeDialog('', formatError(scan.reasonDesc));
+        const answer = await auditCode({ menuId: menuId ?? '', code });
+        if (answer.reasonDesc) {
+          noticeDialog('', formatError(answer.reasonDesc));
           return false;
         }
-        if (mounted.current) onAccepted(scan);
+        if (mounted.current) onAccepted(answer, code);
         return true;
       } catch (error) {
-        noticeDialog('', auditFailureText(error));
+        if (mounted.current) setFailed({ code, error });
         return false;
       }
     },
     [menuId, onAccepted],
   );
-  const { call, working } = useSingleFlight(post);
+  // One post at a time through a ref: a press of "Try again" and a scanner's code while one
+  // is under way send nothing more.
+  const { call, run, working } = useSingleFlight(post);
   const submit = useCallback(
     async (text: string) => {
       const code = trimCode(text);
@@ -61,6 +62,14 @@ export function useAuditScan(
     },
     [call],
   );
+  const retry = useCallback(() => {
+    if (failed) run(failed.code);
+  }, [failed, run]);
 
-  return { submit, scanLoading: working };
+  return {
+    submit,
+    retry,
+    scanLoading: working,
+    problem: failed && !working ? failureText(failed.error) : undefined,
+  };
 }

@@ -1,8 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually, fakeTimersPerTest } from '../../../test/fakeClock';
-import { openSetupScreen, routeBecomes, setupBackend } from '../../../test/setupTestKit';
+import {
+  failWith,
+  openSetupScreen,
+  routeBecomes,
+  setupBackend,
+  type Reply,
+} from '../../../test/setupTestKit';
 import type { MenuItem } from '../../api/types';
+import { en } from '../../i18n/en';
 import { AppStore } from '../../store/store';
 import type { WorkingContext } from '../../store/types';
 import { endOfDay, startOfDay } from './dateRange';
@@ -17,6 +24,11 @@ const PARAMS = {
   customer: {},
   completed: false,
 };
+
+const portalPage: Reply = (_call, res) =>
+  res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Sign in to the Wi-Fi</html>');
+const cutJson: Reply = (_call, res) =>
+  res.writeHead(200, { 'Content-Type': 'application/json' }).end('[{"id":4,"exter');
 
 async function openResults(menu: MenuItem, config: WorkingContext) {
   await openSetupScreen('QueryResultCandidates', { menu, config, params: PARAMS });
@@ -68,4 +80,29 @@ describe('the results of a query', () => {
     await openResults(menu, { type: 'byProduction', isQuery: true });
     await eventually(() => screen.getByTestId('noDataRow'));
   });
+
+  it.each<[string, Reply, string]>([
+    ['an error answer', failWith(500), 'Server error, please try again'],
+    ['a portal page', portalPage, en.message.unexpectedAnswer],
+    ['cut-off JSON', cutJson, en.message.unexpectedAnswer],
+    ['no answer', (_call, res) => res.destroy(), 'No connection to the server'],
+  ])(
+    'says what became of a page under %s, not No data, and Try again lists it',
+    async (_, reply, text) => {
+      const menu = { id: 19, name: 'Packing History', type: 'QUERY_PACK' };
+      backend.on('/api/app/menus/19/production-orders', reply);
+      await openResults(menu, { type: 'byProduction', isQuery: true });
+      const problem = await eventually(() => screen.getByTestId('queryResults.problem'));
+      expect(within(problem).getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
+
+      backend.on('/api/app/menus/19/production-orders', [{ id: 4, externalId: 'PK-4' }]);
+      fireEvent.press(screen.getByTestId('queryResults.problem.tryAgain'));
+      await eventually(() => screen.getByTestId('productionOrderListItem.4'));
+      expect(screen.queryByTestId('queryResults.problem')).toBeNull();
+      const calls = backend.calls('/api/app/menus/19/production-orders');
+      // The same question again.
+      expect(calls.map((call) => call.params)).toEqual([calls[0].params, calls[0].params]);
+    },
+  );
 });

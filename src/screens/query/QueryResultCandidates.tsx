@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { Delivery, GoodsReceipt, ProductionOrder } from '../../api/types';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { updateConfig, useAppDispatch, useAppSelector } from '../../store';
 import { DeliveryListItem } from '../../ui/components/DeliveryListItem';
@@ -14,11 +13,10 @@ import { usePagedList } from '../../ui/paging/usePagedList';
 import { styles } from '../../ui/styles';
 import { summaryRouteFor } from '../menu/catalogue';
 import type { QueryConditions } from './queryDocuments';
-import { queryKindOf, type QueryRecord } from './queryResults';
+import { queryLoadOf, queryResultKey, type QueryResult } from './queryResults';
 import { cancellationLines, thirdPartyLines } from './queryRows';
 
 const asDate = (value: Date | string | number) => (value instanceof Date ? value : new Date(value));
-const keyOf = (record: QueryRecord) => String(record.id);
 
 /** The past operations that match a query, newest first; a pick opens that operation's summary. */
 export function QueryResultCandidates() {
@@ -35,58 +33,56 @@ export function QueryResultCandidates() {
     completed: params.completed,
     externalId: params.externalId,
   }));
-  const [kind] = useState(() => queryKindOf(menu.type));
-  const list = usePagedList<QueryRecord>({
-    load: ({ query }) => kind.load(menu.id ?? '', conditions, query.page) as Promise<QueryRecord[]>,
+  const [load] = useState(() => queryLoadOf(menu.type));
+  const list = usePagedList<QueryResult>({
+    load: ({ query }) => load(menu.id ?? '', conditions, query.page),
   });
 
   const pick = useCallback(
-    (record: QueryRecord) => {
-      dispatch(updateConfig(kind.contextOf(record)));
+    (result: QueryResult) => {
+      dispatch(updateConfig(result.context));
       navigation.navigate(summaryRouteFor(menu.type));
     },
-    [dispatch, kind, navigation, menu.type],
+    [dispatch, navigation, menu.type],
   );
 
-  const renderRecord = useCallback(
-    ({ item }: { item: QueryRecord }) => {
-      switch (kind.row) {
+  const renderResult = useCallback(
+    ({ item }: { item: QueryResult }) => {
+      const onPress = () => pick(item);
+      switch (item.row) {
         case 'delivery':
-          return (
-            <DeliveryListItem item={item as unknown as Delivery} onSelectItem={() => pick(item)} />
-          );
+          return <DeliveryListItem item={item.record} onSelectItem={onPress} />;
         case 'receipt':
-          return (
-            <ReceiptListItem
-              item={item as unknown as GoodsReceipt}
-              onSelectItem={() => pick(item)}
-            />
-          );
+          return <ReceiptListItem item={item.record} onSelectItem={onPress} />;
         case 'productionOrder':
+          return <ProductionOrderListItem item={item.record} onSelectItem={onPress} />;
+        case 'cancellation':
           return (
-            <ProductionOrderListItem
-              item={item as unknown as ProductionOrder}
-              onSelectItem={() => pick(item)}
+            <OrderRow
+              lines={cancellationLines(item.record, t)}
+              onPress={onPress}
+              testID={`queryResult.${item.record.id}`}
             />
           );
-        default: {
-          const lines =
-            kind.row === 'cancellation' ? cancellationLines(item, t) : thirdPartyLines(item, t);
+        case 'thirdParty':
           return (
-            <OrderRow lines={lines} onPress={() => pick(item)} testID={`queryResult.${item.id}`} />
+            <OrderRow
+              lines={thirdPartyLines(item.record, t)}
+              onPress={onPress}
+              testID={`queryResult.${item.record.id}`}
+            />
           );
-        }
       }
     },
-    [kind.row, pick, t],
+    [pick, t],
   );
 
   return (
     <View style={styles.screenView}>
       <PagedFlatList
         list={list}
-        renderItem={renderRecord}
-        keyExtractor={keyOf}
+        renderItem={renderResult}
+        keyExtractor={queryResultKey}
         testIDPrefix="queryResults"
       />
     </View>

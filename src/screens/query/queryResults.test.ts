@@ -2,7 +2,8 @@ import { sendJson, startTestServer, type TestServer } from '../../../test/httpSe
 import { callOf } from '../../../test/setupTestKit';
 import { setServerRootPath } from '../../api/server';
 import { endOfDay, startOfDay } from './dateRange';
-import { queryKindOf } from './queryResults';
+import { UnexpectedAnswerError } from '../../api/failures';
+import { queryLoadOf } from './queryResults';
 
 let server: TestServer;
 let answer: unknown = [];
@@ -29,7 +30,8 @@ describe('what a result list asks for', () => {
     ['QUERY_CANCEL_DISTR', '/api/app/menus/15/sessions', 'sessionDate,desc'],
     ['QUERY_THIRD_PARTY_SCAN', '/api/app/menus/15/third-party-scan/history', 'sessionDate,desc'],
   ])('%s asks %s, newest first, 10 to a page', async (type, path, sort) => {
-    await queryKindOf(type).load(15, conditions, 2);
+    answer = type === 'QUERY_THIRD_PARTY_SCAN' ? { purchaseOrders: { content: [] } } : [];
+    await queryLoadOf(type)(15, conditions, 2);
     const call = lastCall();
     expect(call.path).toBe(path);
     expect(call.params).toMatchObject({ page: '2', size: '10', sort });
@@ -42,11 +44,23 @@ describe('what a result list asks for', () => {
   it.each([
     ['a page record', { purchaseOrders: { content: [{ id: 1 }, { id: 2 }] } }, [1, 2]],
     ['no page', { purchaseOrders: null }, []],
-    ['not a record', 'busy', []],
+    ['a page without a list', { purchaseOrders: {} }, []],
   ])('reads the third parties history from %s', async (_what, body, ids) => {
     answer = body;
-    const records = await queryKindOf('QUERY_THIRD_PARTY_SCAN').load(15, conditions, 0);
-    expect(records.map((record) => (record as { id: number }).id)).toEqual(ids);
+    const results = await queryLoadOf('QUERY_THIRD_PARTY_SCAN')(15, conditions, 0);
+    expect(results.map((result) => result.record.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['QUERY_THIRD_PARTY_SCAN', 'not a record', 'busy'],
+    ['QUERY_THIRD_PARTY_SCAN', 'a record without its id', { purchaseOrders: { content: [{}] } }],
+    ['QUERY_DELIVERY', 'a record instead of a list', { content: [] }],
+    ['QUERY_CANCEL_DISTR', 'a session whose count is a list', [{ id: 1, processedQuantity: [] }]],
+  ])('%s refuses %s: a failed page, not an empty one', async (type, _what, body) => {
+    answer = body;
+    await expect(queryLoadOf(type)(15, conditions, 0)).rejects.toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
   });
 });
 
@@ -67,7 +81,10 @@ describe('what a pick puts into the working context', () => {
     ],
     ['QUERY_UNPACK', { id: 8 }, { productionOrder: { id: 8 } }],
     ['QUERY_SOMETHING_NEW', { id: 'S2' }, { session: { id: 'S2' } }],
-  ])('%s: %j', (type, record, context) => {
-    expect(queryKindOf(type).contextOf(record)).toEqual(context);
+  ])('%s: %j', async (type, record, context) => {
+    answer =
+      type === 'QUERY_THIRD_PARTY_SCAN' ? { purchaseOrders: { content: [record] } } : [record];
+    const [result] = await queryLoadOf(type)(15, conditions, 0);
+    expect(result?.context).toEqual(context);
   });
 });

@@ -1,36 +1,33 @@
+import type { QueriedSession, ThirdPartyRecord } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { OrderLine } from '../../ui/components/orderLines';
 import { formatDateTime } from '../../utils/dates';
-import type { QueryRecord } from './queryResults';
 
 type Translate = (key: TranslationKey) => string;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const when = (record: QueryRecord) => {
-  const value = record.sessionDate ?? record.createdDate;
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-};
 const line = (t: Translate, label: TranslationKey, value: string, oneLine = false): OrderLine => ({
   label,
   text: `${t(label)}: ${value}`,
   oneLine,
 });
 
+const when = (record: QueriedSession | ThirdPartyRecord) =>
+  record.sessionDate ?? record.createdDate;
+
 /** A past cancellation session: its delivery, customer, how many were cancelled, and when. */
-export function cancellationLines(record: QueryRecord, t: Translate): OrderLine[] {
+export function cancellationLines(record: QueriedSession, t: Translate): OrderLine[] {
   return [
-    line(t, 'deliveryId', text(record.externalId) || text(record.deliveryId)),
-    line(t, 'customer', text(record.customerName)),
-    line(t, 'cancelDistributionQuantity', text(record.processedQuantity)),
+    line(t, 'deliveryId', record.externalId || String(record.deliveryId ?? '')),
+    line(t, 'customer', record.customerName ?? ''),
+    line(t, 'cancelDistributionQuantity', String(record.processedQuantity ?? '')),
     line(t, 'date', formatDateTime(when(record), true)),
   ];
 }
 
 /** A third party's past scans: when, and for which customer. */
-export function thirdPartyLines(record: QueryRecord, t: Translate): OrderLine[] {
+export function thirdPartyLines(record: ThirdPartyRecord, t: Translate): OrderLine[] {
   return [
     line(t, 'date', formatDateTime(when(record))),
-    line(t, 'customer', text(record.customerName), true),
+    line(t, 'customer', record.customerName ?? '', true),
   ];
 }

@@ -4,9 +4,16 @@ import type { ServerResponse } from 'node:http';
 
 import { eventually, fakeTimersPerTest, settle } from '../../../../test/fakeClock';
 import { sendJson } from '../../../../test/httpServer';
-import { failWith, openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
+import {
+  failWith,
+  openSetupScreen,
+  setupBackend,
+  type Call,
+  type Reply,
+} from '../../../../test/setupTestKit';
 import type { RouteName } from '../../../app/navigation/paramLists';
 import { TYPE } from '../../../app/navigation/routeRecords';
+import { en } from '../../../i18n/en';
 import { Colors } from '../../../ui/colors';
 import { styles } from '../../../ui/styles';
 
@@ -27,7 +34,10 @@ const linesOf = (index: number) =>
     .queryAllByText(/./)
     .map((text) => text.props.children as string);
 /** The records the list holds, drawn or not. */
-const listed = () => screen.getByTestId('auditDetail.list').props.data as object[];
+const listed = () =>
+  (screen.getByTestId('auditDetail.list').props.data as { record: object }[]).map(
+    (item) => item.record,
+  );
 const endReached = () =>
   fireEvent(screen.getByTestId('auditDetail.list'), 'endReached', { distanceFromEnd: 0 });
 const backendCalls = () => backend.calls().filter((call) => call.path.includes('good'));
@@ -352,44 +362,56 @@ describe('the timeline', () => {
     expect(row(0)).toHaveStyle({ borderBottomWidth: styles.listItem.borderBottomWidth });
   });
 
-  it('ends at an error answer and keeps the events shown', async () => {
-    answerEvents({ 'false:0': stocktakes(0, 3) });
-    await openTimeline();
-    await eventually(() => expect(listed()).toHaveLength(3));
-    backend.on(EVENTS_PATH, failWith(500, { message: 'server.error' }));
-    endReached();
-    await eventually(() => expect(asked()).toEqual(['false:0', 'false:1']));
-    await eventually(() => expect(screen.queryByTestId('loadingMoreFooter')).toBeNull());
-    answerEvents(CASE_GOOD);
-    endReached();
-    await settle();
-    expect(asked()).toEqual(['false:0', 'false:1']);
-    expect(linesOf(2)).toEqual(['2024-05-17 17:30', 'Stocktake', 'demo']);
-    expect(screen.queryByTestId('auditDetail.problem')).toBeNull();
-  });
+  it.each<[string, Reply, string]>([
+    [
+      'an error answer',
+      failWith(500, { message: 'server.error' }),
+      'Server error, please try again',
+    ],
+    ['no answer', (_call, res) => res.destroy(), 'No connection to the server'],
+    [
+      'a page instead of the events',
+      (_call, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Wi-Fi</html>'),
+      en.message.unexpectedAnswer,
+    ],
+  ])(
+    'says what became of a later page under %s, keeps the events, and Try again asks for it again',
+    async (_what, reply, text) => {
+      answerEvents({ 'false:0': stocktakes(0, 10) });
+      await openTimeline();
+      await eventually(() => expect(listed()).toHaveLength(10));
+      backend.on(EVENTS_PATH, reply);
+      endReached();
+      const problem = await eventually(() => screen.getByTestId('auditDetail.problem'));
+      expect(within(problem).getByText(text)).toBeOnTheScreen();
+      expect(listed()).toHaveLength(10);
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
+      // While the page has failed, only Try again asks again.
+      endReached();
+      await settle();
+      expect(asked()).toEqual(['false:0', 'false:1']);
 
-  it('shows No data when its first page fails', async () => {
+      answerEvents(CASE_GOOD);
+      fireEvent.press(screen.getByTestId('auditDetail.problem.tryAgain'));
+      await eventually(() => expect(listed()).toHaveLength(12));
+      expect(asked()).toEqual(['false:0', 'false:1', 'false:1']);
+      expect(screen.queryByTestId('auditDetail.problem')).toBeNull();
+    },
+  );
+
+  it('says why its first page failed instead of No data, and Try again reads it', async () => {
     backend.on(EVENTS_PATH, failWith(500, { message: 'server.error' }));
     await openTimeline();
-    await eventually(() => expect(screen.getByTestId('noDataRow')).toBeOnTheScreen());
+    const problem = await eventually(() => screen.getByTestId('auditDetail.problem'));
+    expect(problem).toHaveTextContent(/^Server error, please try again/);
+    expect(screen.queryByTestId('noDataRow')).toBeNull();
     await settle();
     expect(asked()).toEqual(['false:0']);
-  });
-
-  it('says when a page got no answer, and asks for that page again on Try again', async () => {
-    answerEvents({ 'false:0': stocktakes(0, 10) });
-    await openTimeline();
-    await eventually(() => expect(listed()).toHaveLength(10));
-    backend.on(EVENTS_PATH, (_call: Call, res: ServerResponse) => res.destroy());
-    endReached();
-    const problem = await eventually(() => screen.getByTestId('auditDetail.problem'));
-    expect(within(problem).getByText('No connection to the server')).toBeOnTheScreen();
-    expect(listed()).toHaveLength(10);
 
     answerEvents(CASE_GOOD);
     fireEvent.press(screen.getByTestId('auditDetail.problem.tryAgain'));
-    await eventually(() => expect(listed()).toHaveLength(12));
-    expect(asked()).toEqual(['false:0', 'false:1', 'false:1']);
+    await eventually(() => expect(listed()).toHaveLength(10));
+    expect(asked()).toEqual(['false:0', 'false:0']);
   });
 
   it('asks nothing without a good', async () => {

@@ -1,29 +1,34 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
-import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
+import { TYPE } from '../../../app/navigation/routeRecords';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
 import type { PagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
-import { isRecord } from '../../../utils/values';
 import { CounterfeitInfoRow, GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '../rows';
+import { eventItem, givenItems, type DetailItem } from './detailItems';
 import { useTimeline } from './useTimeline';
 
 type DetailRoute =
   'AuditBasicInfoModal' | 'AuditStatusModal' | 'AuditCounterfeitModal' | 'AuditTimeLineModal';
 
-type Shown = Record<string, unknown>;
+const byPosition = (_item: DetailItem, index: number) => String(index);
 
 /** The row of each kind, with the row's own defaults. */
-const ROWS: Readonly<Record<AuditView, (record: Shown, testID: string) => ReactElement>> = {
-  [TYPE.BASEINFO]: (record, testID) => <GoodMasterInfoRow record={record} testID={testID} />,
-  [TYPE.STATUS]: (record, testID) => <OwnershipStatusRow record={record} testID={testID} />,
-  [TYPE.COUNTERFEIT]: (record, testID) => <CounterfeitInfoRow record={record} testID={testID} />,
-  [TYPE.TIMELINE]: (record, testID) => <GoodEventRow record={record} testID={testID} />,
+const renderItem: ListRenderItem<DetailItem> = ({ item, index }) => {
+  const testID = `auditDetail.row.${index}`;
+  switch (item.type) {
+    case TYPE.BASEINFO:
+      return <GoodMasterInfoRow record={item.record} testID={testID} />;
+    case TYPE.STATUS:
+      return <OwnershipStatusRow record={item.record} testID={testID} />;
+    case TYPE.COUNTERFEIT:
+      return <CounterfeitInfoRow record={item.record} testID={testID} />;
+    case TYPE.TIMELINE:
+      return <GoodEventRow record={item.record} testID={testID} />;
+  }
 };
-
-const byPosition = (_record: Shown, index: number) => String(index);
 
 /**
  * One detail view of an audited good: the basic information, the owners and the counterfeit
@@ -31,16 +36,11 @@ const byPosition = (_record: Shown, index: number) => String(index);
  */
 export function AuditDetailScreen() {
   const { params } = useAppRoute<DetailRoute>();
-  const type: number = params?.type ?? -1;
-  const given = params?.list;
-  const timeline = useTimeline(params?.goodId, type === TYPE.TIMELINE);
-  const list = useMemo(() => (Array.isArray(given) ? given.filter(isRecord) : []), [given]);
-
-  const shown: PagedList<Shown> = type === TYPE.TIMELINE ? timeline : { ...timeline, items: list };
-  // A kind the screen does not know draws nothing.
-  const row = (ROWS as Partial<Record<number, (typeof ROWS)[AuditView]>>)[type];
-  const renderItem: ListRenderItem<Shown> = ({ item, index }) =>
-    row ? row(item, `auditDetail.row.${index}`) : null;
+  const isTimeline = params?.type === TYPE.TIMELINE;
+  const timeline = useTimeline(params?.goodId, isTimeline);
+  const given = useMemo(() => givenItems(params), [params]);
+  const events = useMemo(() => timeline.items.map(eventItem), [timeline.items]);
+  const shown: PagedList<DetailItem> = { ...timeline, items: isTimeline ? events : given };
 
   return (
     <View style={styles.screenView} testID="auditDetail">

@@ -1,18 +1,12 @@
-import type { GoodMasterDetail } from '../../../api/types';
+import type { CounterfeitReport, GoodMasterDetail } from '../../../api/types';
 import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
 import type { AppNavigation } from '../../../app/navigation/typedNavigation';
-import {
-  grayMarketFindings,
-  markOwners,
-  recordsOf,
-  type AuditGood,
-  type CounterfeitReport,
-} from './auditRecords';
+import { grayMarketFindings, markOwners, type AuditGood } from './auditRecords';
 
 export interface AuditResultRecords {
   detail: AuditGood;
   goodMasterDetail: GoodMasterDetail;
-  counterfeitInfo: CounterfeitReport[];
+  counterfeitInfo: readonly CounterfeitReport[];
 }
 
 /** Opens the detail view of one kind with the records it shows. */
@@ -29,7 +23,7 @@ export function openAuditDetail(
     case TYPE.STATUS:
       navigation.navigate('AuditStatusModal', {
         type: kind,
-        list: markOwners(recordsOf(detail.sortedOwners), grayMarketFindings(detail)),
+        list: markOwners(detail.sortedOwners ?? [], grayMarketFindings(detail)),
         goodId,
       });
       return;

@@ -1,4 +1,4 @@
-import type { OwnershipRecord } from '../../../api/types';
+import type { GrayMarketFinding, OwnershipRecord } from '../../../api/types';
 import {
   goodMasterPartOfGood,
   goodMasterPartOfMaster,
@@ -6,7 +6,6 @@ import {
   markOwners,
   totalGoods,
   type AuditGood,
-  type GrayMarketFinding,
 } from './auditRecords';
 
 describe('marking the owners by the commercial-fraud findings', () => {
@@ -79,6 +78,7 @@ describe('marking the owners by the commercial-fraud findings', () => {
   it.each<[string, AuditGood, number]>([
     ['an object of findings', { grayMarketInfo: { '1': { analysisTypeName: 'A' }, '2': {} } }, 2],
     ['an empty object', { grayMarketInfo: {} }, 0],
+    ['an object whose finding is null', { grayMarketInfo: { '1': null } }, 0],
     ['none at all', {}, 0],
   ])('reads the findings of %s', (_, good, count) => {
     expect(grayMarketFindings(good)).toHaveLength(count);
@@ -112,6 +112,11 @@ describe('the good master record of the result', () => {
       { usageTypeId: 'RETAIL', organizations: {} },
       { usageTypeId: 'RETAIL' },
     ],
+    [
+      'an organization that is a number, as text',
+      { organizations: { '7': 12 } },
+      { organization: '12' },
+    ],
     ['nothing from a good without either', {}, {}],
   ])('takes from the good detail %s', (_, good, expected) => {
     expect(goodMasterPartOfGood(good)).toEqual(expected);
@@ -123,6 +128,5 @@ describe('the good master record of the result', () => {
       name: 'Tea',
       code: 'QN0052',
     });
-    expect(goodMasterPartOfMaster('not a record', 'QN0052')).toEqual({ code: 'QN0052' });
   });
 });

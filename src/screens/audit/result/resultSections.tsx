@@ -1,21 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoodEvent, GoodMasterDetail, OwnershipRecord } from '../../../api/types';
+import type { ContaineeEntry, CounterfeitReport, GoodMasterDetail } from '../../../api/types';
 import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
 import { ListMoreIcon, PressableRow } from '../../../ui/components';
 import { Colors } from '../../../ui/colors';
 import { styles } from '../../../ui/styles';
 import { valueText } from '../rows/lines';
 import { GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '../rows';
-import {
-  grayMarketFindings,
-  recordsOf,
-  totalGoods,
-  type AuditGood,
-  type CounterfeitReport,
-  type PackedEntry,
-} from './auditRecords';
+import { grayMarketFindings, totalGoods, type AuditGood } from './auditRecords';
 
 type OpenDetail = (kind: AuditView) => void;
 
@@ -62,8 +55,8 @@ export function PackedGoods({
   entries,
   onSelect,
 }: {
-  entries: PackedEntry[];
-  onSelect: (entry: PackedEntry) => void;
+  entries: readonly ContaineeEntry[];
+  onSelect: (entry: ContaineeEntry) => void;
 }) {
   const { t } = useTranslation();
   return (
@@ -104,11 +97,11 @@ export function ProductSections({
 }: {
   detail: AuditGood;
   goodMasterDetail: GoodMasterDetail;
-  counterfeitInfo: CounterfeitReport[];
+  counterfeitInfo: readonly CounterfeitReport[];
   onOpen: OpenDetail;
 }) {
   const { t } = useTranslation();
-  const owners = recordsOf<OwnershipRecord>(detail.sortedOwners);
+  const owners = detail.sortedOwners ?? [];
   const hasFindings = grayMarketFindings(detail).length > 0;
   const firstReport = counterfeitInfo[0];
   return (
@@ -149,7 +142,7 @@ export function ProductSections({
 
 export function TimelineSection({ detail, onOpen }: { detail: AuditGood; onOpen: OpenDetail }) {
   const { t } = useTranslation();
-  const first = recordsOf<GoodEvent>(detail.goodEvents)[0] ?? {};
+  const first = detail.goodEvents?.[0] ?? {};
   return (
     <>
       <Text style={styles.subTitle}>{t('timeline')}</Text>

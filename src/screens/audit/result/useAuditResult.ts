@@ -1,81 +1,60 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getGoodCounterfeitInfo, getGoodDetailByCode } from '../../../api/endpoints/goods';
-import { searchGoodmasterById } from '../../../api/endpoints/goodmasters';
-import type { GoodMasterDetail, Id } from '../../../api/types';
-import type { AuditScanAnswer } from '../../../app/navigation/routeRecords';
-import { isId, isRecord } from '../../../utils/values';
-import type { AuditResultRecords } from './auditDetails';
+import type { AuditScanAnswer, Id } from '../../../api/types';
 import {
-  GOOD_DETAIL_EXPANDS,
-  GOOD_MASTER_EXPANDS,
-  goodMasterPartOfGood,
-  goodMasterPartOfMaster,
-  recordsOf,
-  type AuditGood,
-  type CounterfeitReport,
-} from './auditRecords';
-
-export interface AuditResultState extends AuditResultRecords {
-  loading: boolean;
-  /** the good detail call failed; its error */
-  failure?: unknown;
-}
-
-const INITIAL: AuditResultState = {
-  detail: {},
-  loading: true,
-  goodMasterDetail: {},
-  counterfeitInfo: [],
-};
+  AUDIT_PARTS,
+  auditLoads,
+  initialAuditState,
+  loadAnswered,
+  loadFailed,
+  loadStarted,
+  type AuditPart,
+  type AuditResultState,
+} from './auditLoads';
 
 /**
- * Loads what the audit result shows, once: a tag's scan answer is all there is; any other good
- * has its detail loaded, and a product its counterfeit reports and good master besides, all at
- * once. The good master record takes each part as it arrives.
+ * Loads what the audit result shows, all parts at once when the screen opens; `retry` loads
+ * again the parts whose load failed. Only the latest attempt of a part changes what shows.
  */
 export function useAuditResult(result: AuditScanAnswer, menuId: Id | undefined) {
-  const [state, setState] = useState<AuditResultState>(() =>
-    result.goodType === 'TAG' ? { ...INITIAL, detail: result, loading: false } : INITIAL,
+  // The scan answer the screen was opened with decides what there is to load.
+  const [loads] = useState(() => auditLoads(result, menuId));
+  const [state, setState] = useState<AuditResultState>(() => initialAuditState(result, loads));
+  const attempts = useRef<Record<AuditPart, number>>({ detail: 0, counterfeit: 0, master: 0 });
+  const alive = useRef(true);
+
+  const load = useCallback(
+    (part: AuditPart) => {
+      const run = loads[part];
+      if (!run) return;
+      attempts.current[part] += 1;
+      const attempt = attempts.current[part];
+      const latest = () => alive.current && attempts.current[part] === attempt;
+      run().then(
+        (change) => {
+          if (latest()) setState((s) => loadAnswered(s, part, change));
+        },
+        (error: unknown) => {
+          if (latest()) setState((s) => loadFailed(s, part, error));
+        },
+      );
+    },
+    [loads],
   );
 
   useEffect(() => {
-    if (result.goodType === 'TAG') return;
-    let alive = true;
-    const update = (change: (s: AuditResultState) => AuditResultState) => {
-      if (alive) setState(change);
-    };
-    const mergeMaster = (part: GoodMasterDetail) =>
-      update((s) => ({ ...s, goodMasterDetail: { ...s.goodMasterDetail, ...part } }));
-
-    getGoodDetailByCode({ menuId: menuId ?? '', code: result.code, expands: GOOD_DETAIL_EXPANDS })
-      .then((answer) => {
-        const detail: AuditGood = isRecord(answer) ? answer : {};
-        update((s) => ({ ...s, detail, loading: false }));
-        mergeMaster(goodMasterPartOfGood(detail));
-      })
-      .catch((failure: unknown) => update((s) => ({ ...s, loading: false, failure })));
-
-    if (result.goodType === 'PRODUCT') {
-      if (isId(result.goodId)) {
-        getGoodCounterfeitInfo(result.goodId)
-          .then((answer) =>
-            update((s) => ({ ...s, counterfeitInfo: recordsOf<CounterfeitReport>(answer) })),
-          )
-          .catch(() => undefined);
-      }
-      if (isId(result.masterId)) {
-        searchGoodmasterById({ goodMasterId: result.masterId, expands: GOOD_MASTER_EXPANDS })
-          .then((answer) => mergeMaster(goodMasterPartOfMaster(answer, result.code)))
-          .catch(() => undefined);
-      }
-    }
+    alive.current = true;
+    for (const part of AUDIT_PARTS) load(part);
     return () => {
-      alive = false;
+      alive.current = false;
     };
-    // Loads once, for the scan answer the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load]);
 
-  return state;
+  const { failures } = state;
+  const retry = useCallback(() => {
+    setState((s) => failures.reduce((next, { part }) => loadStarted(next, part), s));
+    for (const { part } of failures) load(part);
+  }, [failures, load]);
+
+  return { ...state, retry };
 }

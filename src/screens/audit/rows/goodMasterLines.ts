@@ -1,12 +1,9 @@
 import type { GoodMasterDetail, Picture } from '../../../api/types';
 import type { Translate } from '../../../ui/components';
 import { formatDateTime } from '../../../utils/dates';
-import { isRecord } from '../../../utils/values';
 import { labelled, valueText, type RowLine } from './lines';
 
-function firstPicture(list: Picture[] | undefined): Picture | undefined {
-  return Array.isArray(list) && list.length > 0 ? (list[0] ?? undefined) : undefined;
-}
+const firstPicture = (list: readonly Picture[] | undefined): Picture | undefined => list?.[0];
 
 /**
  * The address of the good master's picture: uploaded pictures come before resolved ones; the
@@ -15,13 +12,14 @@ function firstPicture(list: Picture[] | undefined): Picture | undefined {
 export function goodMasterPicture(record: GoodMasterDetail, showAll: boolean): string | undefined {
   const picture = firstPicture(record.uploadedPictures) ?? firstPicture(record.resolvedPictures);
   const address = showAll ? picture?.url : picture?.thumbnailUrl;
-  return typeof address === 'string' && address !== '' ? address : undefined;
+  return address || undefined;
 }
 
 const LIST_TYPES = new Set(['MULTIPLE_CHOICE_LIST', 'LIST_STRING']);
 
-function fieldText(value: unknown, type: unknown): string {
-  if (typeof type === 'string' && LIST_TYPES.has(type) && Array.isArray(value)) {
+/** A field's value as text; the backend's value is of the field's type, which says how it reads. */
+function fieldText(value: unknown, type: string | undefined): string {
+  if (type !== undefined && LIST_TYPES.has(type) && Array.isArray(value)) {
     return value.map(valueText).join(', ');
   }
   if (type === 'DATE') return formatDateTime(value as string | number);
@@ -33,12 +31,11 @@ function fieldText(value: unknown, type: unknown): string {
  * values: the description's name, a colon and the value formatted by its type.
  */
 export function customFieldLines(record: GoodMasterDetail): RowLine[] {
-  const values = isRecord(record.customFields) ? record.customFields : {};
-  const described = isRecord(record.customFieldValues) ? record.customFieldValues : {};
+  const described = record.customFieldValues ?? {};
   const lines: RowLine[] = [];
-  for (const [key, value] of Object.entries(values)) {
+  for (const [key, value] of Object.entries(record.customFields ?? {})) {
     const field = described[key];
-    if (!isRecord(field)) continue;
+    if (!field) continue;
     const text = fieldText(value, field.type);
     if (text !== '') lines.push({ key: `field.${key}`, text: `${valueText(field.name)}: ${text}` });
   }

@@ -1,11 +1,11 @@
 import type { OwnershipRecord } from '../../../api/types';
 import type { Translate } from '../../../ui/components';
 import { formatDateTime } from '../../../utils/dates';
-import { plain, valueText, type RowLine } from './lines';
+import { plain, type RowLine } from './lines';
 
 /** The lines of an ownership row: who holds the good, the fraud types found, and since when. */
 export function ownershipLines(record: OwnershipRecord, t: Translate): RowLine[] {
-  const fraudTypes = Array.isArray(record.analysisTypeName) ? record.analysisTypeName : [];
+  const fraudTypes = record.analysisTypeName ?? [];
   return [
     ...plain('ownershipTypeName', record.ownershipTypeName),
     ...plain('customerName', record.customerName),
@@ -13,7 +13,7 @@ export function ownershipLines(record: OwnershipRecord, t: Translate): RowLine[]
       ? [
           {
             key: 'commercialFraudType',
-            text: `${t('commercialFraudType')}: ${fraudTypes.map(valueText).join(', ')}`,
+            text: `${t('commercialFraudType')}: ${fraudTypes.join(', ')}`,
           },
         ]
       : []),

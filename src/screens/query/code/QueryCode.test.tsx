@@ -2,8 +2,10 @@
 import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
 
-import { eventually, fakeTimersPerTest, settle } from '../../../../test/fakeClock';
+import { eventually, fakeTimersPerTest, passTime, settle } from '../../../../test/fakeClock';
+import { sendJson } from '../../../../test/httpServer';
 import { sandboxRelay } from '../../../../test/sandboxRelay';
 import {
   currentRoute,
@@ -13,6 +15,8 @@ import {
   setupBackend,
   type Call,
 } from '../../../../test/setupTestKit';
+import { READ_LIMIT_MS } from '../../../api/call';
+import { en } from '../../../i18n/en';
 
 const backend = setupBackend();
 const sandbox = sandboxRelay();
@@ -22,7 +26,8 @@ const MENU = { id: 12, name: 'Code Query', type: 'QUERY_CODE' };
 const GOOD_BY_CODE = '/api/app/menus/12/goods/code';
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-const input = () => screen.getByTestId('codeInput.input');
+const input = (options?: { includeHiddenElements: boolean }) =>
+  screen.getByTestId('codeInput.input', options);
 
 function submitCode(code: string) {
   fireEvent.changeText(input(), code);
@@ -201,27 +206,45 @@ describe('a code read by the camera', () => {
   });
 });
 
+const portalPage = (_call: Call, res: ServerResponse) =>
+  res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Sign in to the Wi-Fi</html>');
+
+/** Every way a look-up can fail, and what the screen then says. */
+const FAILURES: [string, (call: Call, res: ServerResponse) => void, string][] = [
+  ['gets no answer', noAnswer, 'No connection to the server'],
+  ['fails on the server', failWith(500), 'Server error, please try again'],
+  ['gets a portal page', portalPage, en.message.unexpectedAnswer],
+];
+
 describe('a code the result cannot show', () => {
-  it.each<[string, (call: Call, res: never) => void, boolean]>([
-    ['a backend error leaves the result empty', failWith(500), false],
-    ['no answer says so and tries again on request', noAnswer, true],
-  ])('%s', async (_name, reply, offersRetry) => {
+  it.each(FAILURES)(
+    'says so when its look-up %s, and Try again shows it',
+    async (_name, reply, text) => {
+      await openEntry();
+      backend.on(GOOD_BY_CODE, (call: Call, res: ServerResponse) =>
+        call.params.expands ? reply(call, res) : sandbox.relay(call, res),
+      );
+      submitCode('QC0001');
+      await routeBecomes('QueryCodeResultModal');
+      const empty = await eventually(() => screen.getByTestId('queryCodeResult.empty'));
+      expect(screen.queryByTestId('queryCodeResult')).toBeNull();
+      expect(within(empty).getByText(text)).toBeOnTheScreen();
+      backend.on(GOOD_BY_CODE, sandbox.relay);
+      fireEvent.press(screen.getByTestId('queryCodeResult.problem.tryAgain'));
+      const result = await eventually(() => screen.getByTestId('queryCodeResult'));
+      expect(result).toHaveTextContent(/Unique Code: QC0001/);
+    },
+  );
+
+  it('leaves the result empty, without a failure, for a code the backend does not know', async () => {
     await openEntry();
-    backend.on(GOOD_BY_CODE, (call: Call, res: never) =>
-      call.params.expands ? reply(call, res) : sandbox.relay(call, res),
+    backend.on(GOOD_BY_CODE, (call: Call, res: ServerResponse) =>
+      call.params.expands ? sendJson(res, 200, {}) : sandbox.relay(call, res),
     );
     submitCode('QC0001');
     await routeBecomes('QueryCodeResultModal');
     const empty = await eventually(() => screen.getByTestId('queryCodeResult.empty'));
-    expect(screen.queryByTestId('queryCodeResult')).toBeNull();
-    if (!offersRetry) {
-      expect(empty).toHaveTextContent('');
-      return;
-    }
-    expect(empty).toHaveTextContent(/No connection to the server/);
-    backend.on(GOOD_BY_CODE, sandbox.relay);
-    fireEvent.press(screen.getByTestId('queryCodeResult.problem.tryAgain'));
-    await eventually(() => screen.getByTestId('queryCodeResult'));
+    expect(empty).toHaveTextContent('');
   });
 });
 
@@ -235,17 +258,48 @@ describe('the code entry', () => {
     expect(currentRoute().name).toBe('QueryCode');
   });
 
-  it.each<[string, (call: Call, res: never) => void, string]>([
-    ['gets no answer', noAnswer, 'No connection to the server'],
-    ['fails on the server', failWith(500), 'Server error, please try again'],
-  ])('keeps the code and says so when the look-up %s', async (_name, reply, text) => {
+  it.each(FAILURES)(
+    'keeps a known code and says so, without No data, when the look-up %s; Try again opens it',
+    async (_name, reply, text) => {
+      await openEntry();
+      backend.on(GOOD_BY_CODE, reply);
+      submitCode('QC0001');
+      const problem = await eventually(() => screen.getByTestId('queryCode.problem'));
+      expect(within(problem).getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('noDataRow')).toBeNull();
+      expect(input()).toHaveProp('value', 'QC0001');
+      expect(currentRoute().name).toBe('QueryCode');
+
+      backend.on(GOOD_BY_CODE, sandbox.relay);
+      fireEvent.press(screen.getByTestId('queryCode.problem.tryAgain'));
+      await routeBecomes('QueryCodeResultModal');
+      await eventually(() => screen.getByTestId('queryCodeResult'));
+      expect(entryCalls().map((call) => call.params.code)).toEqual(['QC0001', 'QC0001']);
+      // Found, the code leaves the field as a typed one would.
+      expect(input({ includeHiddenElements: true })).toHaveProp('value', '');
+    },
+  );
+
+  it('keeps the code in the field while it is looked up, and takes nothing from a late answer', async () => {
     await openEntry();
-    backend.on(GOOD_BY_CODE, reply);
+    backend.hold(GOOD_BY_CODE);
     submitCode('QC0001');
-    await eventually(() => screen.getByTestId('noDataRow'));
-    expect(screen.getByTestId('queryCode.problem')).toHaveTextContent(text);
+    const [late] = await eventually(() => {
+      const waiting = backend.held(GOOD_BY_CODE);
+      expect(waiting).toHaveLength(1);
+      return waiting;
+    });
+    expect(screen.getByTestId('queryCode.loading')).toBeOnTheScreen();
     expect(input()).toHaveProp('value', 'QC0001');
+
+    await passTime(READ_LIMIT_MS);
+    const problem = await eventually(() => screen.getByTestId('queryCode.problem'));
+    expect(problem).toHaveTextContent(/^The server did not answer in time/);
+    late.release({ id: 91, code: 'QC0001' });
+    await settle();
     expect(currentRoute().name).toBe('QueryCode');
+    expect(resultCalls()).toHaveLength(0);
+    expect(input()).toHaveProp('value', 'QC0001');
   });
 
   it('looks a code up without the blanks around it, and nothing for blanks alone', async () => {

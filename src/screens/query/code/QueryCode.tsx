@@ -23,7 +23,10 @@ export function QueryCode() {
   const openResult = useCallback(
     (code: string) => {
       // Left while the look-up ran: the answer no longer has a screen to open from.
-      if (navigation.isFocused()) navigation.navigate('QueryCodeResultModal', { code });
+      if (!navigation.isFocused()) return;
+      // Found after "Try again", the code is still in the field.
+      input.current?.clearCode(code);
+      navigation.navigate('QueryCodeResultModal', { code });
     },
     [navigation],
   );
@@ -41,12 +44,19 @@ export function QueryCode() {
 
   return (
     <View style={styles.screenView} testID="queryCode">
-      <CodeInput ref={input} onSubmitCode={handleSubmitCode} onBlur={holdScannerFocus} />
+      {/* Held until its answer and through a press of "Try again": a found code leaves it. */}
+      <CodeInput
+        ref={input}
+        onSubmitCode={handleSubmitCode}
+        onBlur={holdScannerFocus}
+        holdUntilAnswered
+        keepValueOnFocus
+      />
       {lookUp.loading ? (
         <ActivityIndicator size="large" style={local.spinner} testID="queryCode.loading" />
       ) : null}
       {lookUp.problem !== undefined ? (
-        <ProblemLine text={lookUp.problem} testID="queryCode.problem" />
+        <ProblemLine text={lookUp.problem} onRetry={lookUp.retry} testID="queryCode.problem" />
       ) : null}
       {lookUp.notFound ? <NoDataRow /> : null}
     </View>

@@ -1,20 +1,21 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
+import type { ContaineeEntry } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
 import { ListMoreIcon, NoDataRow, ProblemLine } from '../../../ui/components';
 import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
 import { styles } from '../../../ui/styles';
-import { InfoBlock, textOf, type CaseEntry } from '../../scan/results';
+import { InfoBlock } from '../../scan/results';
 import { codeResult, packedGoodRecord, type TimelineRow } from './codeResult';
 import { useCodeDetail } from './useCodeDetail';
 
-function PackedGoods({ entries }: { entries: CaseEntry[] }) {
+function PackedGoods({ entries }: { entries: readonly ContaineeEntry[] }) {
   const { t } = useTranslation();
   const navigation = useAppNavigation<'QueryCodeResultModal'>();
-  const handleSelectData = (entry: CaseEntry) =>
+  const handleSelectData = (entry: ContaineeEntry) =>
     navigation.navigate('ScanGoodDetailModal', { good: packedGoodRecord(entry) });
   return (
     <View testID="queryCodeResult.packedGoods">
@@ -25,17 +26,17 @@ function PackedGoods({ entries }: { entries: CaseEntry[] }) {
       </View>
       {entries.map((entry) => (
         <TouchableHighlight
-          key={textOf(entry.masterId)}
+          key={String(entry.masterId)}
           onPress={() => handleSelectData(entry)}
           underlayColor={Colors.gray5}
           accessibilityRole="button"
-          testID={`queryCodeResult.packedGood.${textOf(entry.masterId)}`}
+          testID={`queryCodeResult.packedGood.${String(entry.masterId)}`}
         >
           <View style={styles.listItem}>
             <Text style={styles.listItemText} numberOfLines={1}>
-              {textOf(entry.masterName)}
+              {entry.masterName ?? ''}
             </Text>
-            <Text style={local.quantity}>{textOf(entry.processedQuantity)}</Text>
+            <Text style={local.quantity}>{entry.processedQuantity ?? ''}</Text>
             <ListMoreIcon />
           </View>
         </TouchableHighlight>

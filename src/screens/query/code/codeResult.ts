@@ -1,21 +1,13 @@
-import type { GoodRecord } from '../../../api/types';
+import type { ContaineeEntry, GoodRecord, Id, TimelineEvent } from '../../../api/types';
 import type { Translate } from '../../../ui/components';
 import { formatDateTime } from '../../../utils/dates';
-import { isId, isPresent, isRecord } from '../../../utils/values';
-import {
-  entriesOf,
-  infoLine,
-  textOf,
-  type CaseEntry,
-  type InfoLine,
-  type ScanRecord,
-} from '../../scan/results';
+import { infoLine, type InfoLine, type ScanRecord } from '../../scan/results';
 
 /** What the code look-up asks the backend to add to the good. */
 export const RESULT_EXPANDS = 'customer,containeeItemSummary,goodTimeline,containees';
 
 /** A good the backend knows: the record it answered for the code, with its `id`. */
-export type KnownGood = GoodRecord & { id: NonNullable<GoodRecord['id']> };
+export type KnownGood = GoodRecord & { id: Id };
 
 /** One event of a good's timeline as a row shows it. */
 export interface TimelineRow {
@@ -30,18 +22,17 @@ export interface CodeResult {
   /** blocks of "Label: value" lines */
   blocks: InfoLine[][];
   /** the products a package holds; none for a single product */
-  packedGoods?: CaseEntry[];
+  packedGoods?: readonly ContaineeEntry[];
   timeline: TimelineRow[];
 }
 
-/** The good of an answer, when the backend knows the code. */
-export function knownGood(answer: unknown): KnownGood | undefined {
-  return isRecord(answer) && isId(answer.id) ? (answer as KnownGood) : undefined;
-}
+/** Whether the backend knows the code: its answer then has the good's `id`. */
+export const isKnownGood = (good: GoodRecord): good is KnownGood => good.id !== undefined;
 
-function numberOf(value: unknown): number {
-  const n = Number(value);
-  return isPresent(value) && Number.isFinite(n) ? n : 0;
+/** A figure the backend sent as a number or its text; 0 when absent or unreadable. */
+function numberOf(value: number | string | undefined): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
 }
 
 function firstBlock(good: KnownGood, t: Translate): InfoLine[] {
@@ -54,16 +45,16 @@ function firstBlock(good: KnownGood, t: Translate): InfoLine[] {
       infoLine(t, 'productId', good.goodMasterId),
     );
   }
-  if (textOf(good.customerName) !== '') lines.push(infoLine(t, 'customer', good.customerName));
+  if (good.customerName) lines.push(infoLine(t, 'customer', good.customerName));
   return lines;
 }
 
-function timelineOf(list: unknown): TimelineRow[] {
+function timelineOf(events: readonly TimelineEvent[]): TimelineRow[] {
   // Two events may share a time: the position keeps the keys apart.
-  return entriesOf(list).map((event, index) => ({
-    key: `${textOf(event.eventDate)}.${index}`,
-    operationName: textOf(event.operationName),
-    date: formatDateTime(textOf(event.eventDate)),
+  return events.map((event, index) => ({
+    key: `${event.eventDate ?? ''}.${index}`,
+    operationName: event.operationName ?? '',
+    date: formatDateTime(event.eventDate),
   }));
 }
 
@@ -72,23 +63,23 @@ export function codeResult(good: KnownGood, t: Translate): CodeResult {
   const packingLevel = numberOf(good.packingLevel);
   const blocks = [firstBlock(good, t)];
   if (packingLevel > 1) blocks.push([infoLine(t, 'packagedBoxes', good.packedGoodCount)]);
-  if (isPresent(good.sequence) && Number(good.sequence) !== 0) {
+  if (numberOf(good.sequence) !== 0) {
     blocks.push([
       {
         label: 'packagedInto',
-        text: `${t('packagedInto')}: ${textOf(good.packageCode)}(${textOf(good.packageName)})`,
+        text: `${t('packagedInto')}: ${good.packageCode ?? ''}(${good.packageName ?? ''})`,
       },
       infoLine(t, 'sequence', good.sequence),
     ]);
   }
   return {
     blocks,
-    packedGoods: packingLevel >= 1 ? entriesOf(good.containeeItemSummary) : undefined,
-    timeline: timelineOf(good.goodTimeline),
+    packedGoods: packingLevel >= 1 ? (good.containeeItemSummary ?? []) : undefined,
+    timeline: timelineOf(good.goodTimeline ?? []),
   };
 }
 
 /** What the scanned-good detail is opened with for one packed product. */
-export function packedGoodRecord(entry: CaseEntry): ScanRecord {
-  return { ...entry, name: textOf(entry.masterName) };
+export function packedGoodRecord(entry: ContaineeEntry): ScanRecord {
+  return { ...entry, name: entry.masterName ?? '' };
 }

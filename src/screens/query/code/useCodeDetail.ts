@@ -1,36 +1,39 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getGoodDetailByCode } from '../../../api/endpoints/goods';
-import { noAnswerText } from '../../../api/failureText';
+import { failureText } from '../../../api/failureText';
 import type { Id } from '../../../api/types';
-import { knownGood, RESULT_EXPANDS, type KnownGood } from './codeResult';
+import { isKnownGood, RESULT_EXPANDS, type KnownGood } from './codeResult';
 
-export interface CodeDetailState {
+interface CodeDetailState {
   loading: boolean;
   /** none when the backend does not know the code or the look-up failed */
   good?: KnownGood;
-  /** the look-up got no answer */
-  problem?: string;
+  /** the failure of the look-up */
+  failure?: unknown;
+  failed?: boolean;
 }
 
-/** The good of a code with all that the result shows, asked for when the screen opens. */
+/**
+ * The good of a code with all that the result shows, asked for when the screen opens and on
+ * `reload`; only the answer of the latest look-up is shown.
+ */
 export function useCodeDetail(menuId: Id | undefined, code: string) {
   const [state, setState] = useState<CodeDetailState>({ loading: true });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let open = true;
+    let latest = true;
     getGoodDetailByCode({ menuId: menuId ?? '', code, expands: RESULT_EXPANDS }).then(
-      (answer) => {
-        if (open) setState({ loading: false, good: knownGood(answer) });
+      (good) => {
+        if (latest) setState({ loading: false, good: isKnownGood(good) ? good : undefined });
       },
-      // A backend's error answer leaves the result empty; the request layer has told the user.
       (error: unknown) => {
-        if (open) setState({ loading: false, problem: noAnswerText(error) });
+        if (latest) setState({ loading: false, failed: true, failure: error });
       },
     );
     return () => {
-      open = false;
+      latest = false;
     };
   }, [menuId, code, attempt]);
 
@@ -38,5 +41,6 @@ export function useCodeDetail(menuId: Id | undefined, code: string) {
     setState({ loading: true });
     setAttempt((n) => n + 1);
   }, []);
-  return { ...state, reload };
+  const { loading, good, failed, failure } = state;
+  return { loading, good, problem: failed ? failureText(failure) : undefined, reload };
 }

@@ -27,6 +27,8 @@ export type CodeInputHandle = {
   focusInput: () => void;
   /** Lets the focus go, so that keystrokes stop landing in the field. */
   blurInput: () => void;
+  /** Empties the field if it still holds `code`: a code accepted other than by its submit key. */
+  clearCode: (code: string) => void;
 };
 
 // No onChange or onKeyPress: on the web a typed character never reaches React; onChangeText does.
@@ -40,6 +42,11 @@ export type CodeInputProps = Omit<
   elevateInput?: boolean;
   keepValueOnFocus?: boolean;
   showInputAfterScan?: boolean;
+  /**
+   * A typed code stays in the field until its answer, which empties the field only when truthy:
+   * for a look-up that answers before the next code, not a scanner's stream of codes.
+   */
+  holdUntilAnswered?: boolean;
   ref?: Ref<CodeInputHandle>;
 };
 
@@ -50,6 +57,7 @@ function CodeInputRow({
   elevateInput = true,
   keepValueOnFocus = false,
   showInputAfterScan = false,
+  holdUntilAnswered = false,
   ref,
   onFocus,
   placeholder,
@@ -77,8 +85,11 @@ function CodeInputRow({
     () => ({
       focusInput: () => inputRef.current?.focus(),
       blurInput: () => inputRef.current?.blur(),
+      clearCode: (code: string) => {
+        if (read() === code) write('');
+      },
     }),
-    [],
+    [read, write],
   );
 
   const switchCamera = useCallback(
@@ -125,9 +136,13 @@ function CodeInputRow({
       const submitted = e.nativeEvent.text;
       // A dialog is answered by its buttons, never by a code typed behind it.
       if (!submitted || dialogShowing()) return;
-      write('');
+      if (!holdUntilAnswered) write('');
       const putBack = () => {
         if (read() === '') write(submitted);
+      };
+      const accepted = () => {
+        // Text typed since then is the user's next code.
+        if (holdUntilAnswered && read() === submitted) write('');
       };
       let answer: unknown;
       try {
@@ -136,11 +151,9 @@ function CodeInputRow({
         putBack();
         return;
       }
-      Promise.resolve(answer).then((kept) => {
-        if (!kept) putBack();
-      }, putBack);
+      Promise.resolve(answer).then((kept) => (kept ? accepted() : putBack()), putBack);
     },
-    [onSubmitCode, read, write],
+    [holdUntilAnswered, onSubmitCode, read, write],
   );
 
   const handleInputFocus = useCallback(
