@@ -111,18 +111,44 @@ describe('the scanned-good detail', () => {
     ]);
   });
 
-  it.each<[string, number, unknown]>([
-    ['a failed request', 500, { message: 'error.internalServerError' }],
-    ['a good that holds nothing', 200, { id: 7 }],
-  ])('after %s shows the block without products', async (_case, status, body) => {
-    server.answer((_req, res) => sendJson(res, status, body));
+  it('after a good that holds nothing shows the block without products', async () => {
+    server.answer((_req, res) => sendJson(res, 200, { id: 7 }));
     await openDetail({ name: 'Box', masterId: 'B1', goodId: 7 });
     await waitFor(() => {
       expect(server.requests).toHaveLength(1);
       expect(screen.queryByTestId('scanGoodDetail.loading')).toBeNull();
     });
     expect(screen.queryByTestId('scanGoodDetail.products')).toBeNull();
+    expect(screen.queryByTestId('scanGoodDetail.problem')).toBeNull();
     expect(infoLines()).toEqual(['Product Name: Box', 'Product ID: B1']);
+  });
+
+  it.each<[string, (res: ServerResponse) => void, string]>([
+    [
+      'a server error',
+      (res) => sendJson(res, 500, { message: 'error.internalServerError' }),
+      'Server error, please try again',
+    ],
+    [
+      'a portal page',
+      (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>Wi-Fi</html>'),
+      'The answer did not come from the server. Check the network and the server address.',
+    ],
+    ['no answer', (res) => res.destroy(), 'No connection to the server'],
+  ])('after %s says why, and Try again shows what it holds', async (_case, fail, text) => {
+    server.answer((_req, res) => fail(res));
+    await openDetail({ name: 'Box', masterId: 'B1', goodId: 7 });
+    const problem = await screen.findByTestId('scanGoodDetail.problem');
+    expect(within(problem).getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanGoodDetail.products')).toBeNull();
+    expect(infoLines()).toEqual(['Product Name: Box', 'Product ID: B1']);
+
+    server.answer((_req, res) => sendJson(res, 200, SUMMARY));
+    fireEvent.press(screen.getByTestId('scanGoodDetail.problem.tryAgain'));
+    const products = await screen.findByTestId('scanGoodDetail.products');
+    expect(within(products).getByText('Product Count: 12')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanGoodDetail.problem')).toBeNull();
+    expect(server.requests).toHaveLength(2);
   });
 });
 

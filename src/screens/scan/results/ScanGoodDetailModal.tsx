@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -12,13 +12,15 @@ import {
 } from 'react-native';
 
 import { getGoodDetail } from '../../../api/endpoints/goods';
+import { failureText } from '../../../api/failureText';
 import { navigate } from '../../../app/navigation/TopLevelNavigator';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { ListMoreIcon, type Translate } from '../../../ui/components';
+import { ListMoreIcon, ProblemLine, type Translate } from '../../../ui/components';
 import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
 import { styles } from '../../../ui/styles';
+import { useAnswer } from '../../../ui/useAnswer';
 import {
   containeeLines,
   goodIdOf,
@@ -39,8 +41,6 @@ import {
 } from './scanRowContent';
 import { isId, isPresent } from '../../../utils/values';
 import { canRetryRow, retryRow } from '../submission/activeSubmission';
-
-type LoadedDetail = GoodDetail | Record<string, never>;
 
 function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {
   return (
@@ -136,44 +136,35 @@ export function ScanGoodDetailModal() {
   const { t } = useTranslation();
   const route = useAppRoute<'ScanGoodDetailModal'>();
   const [goodInfo] = useState<ScanRecord>(() => route.params?.good ?? {});
-  const [goodDetail, setGoodDetail] = useState<LoadedDetail>({});
-  // Loading starts with the screen, so a good with contents never shows without the spinner.
-  const [loading, setLoading] = useState(() => goodIdOf(goodInfo) !== undefined);
+  const [goodId] = useState(() => goodIdOf(goodInfo));
+  const detail = useAnswer(() =>
+    goodId === undefined
+      ? Promise.resolve(undefined)
+      : getGoodDetail({ id: goodId, expands: 'containeeItemSummary' }).then(withContaineeQuantity),
+  );
+  // A row without a good has nothing to load, so it never shows the spinner.
+  const loading = goodId !== undefined && detail.loading;
   const rangeTagging = useAppSelector((state) => isRangeTagging(state.menu));
   // Offered for a failed row of the scan screen underneath, as it was when the detail opened.
   const [retryId] = useState(() =>
     typeof goodInfo.id === 'string' && canRetryRow(goodInfo.id) ? goodInfo.id : undefined,
   );
 
-  useEffect(() => {
-    const id = goodIdOf(goodInfo);
-    if (id === undefined) return;
-    let open = true;
-    getGoodDetail({ id, expands: 'containeeItemSummary' }).then(
-      (answer) => {
-        if (!open) return;
-        setGoodDetail(withContaineeQuantity(answer));
-        setLoading(false);
-      },
-      // The request layer has already told the user.
-      () => {
-        if (open) setLoading(false);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [goodInfo]);
-
-  const containeeQuantity = goodDetail.containeeItemQuantity ?? 0;
+  const goodDetail = detail.value;
   return (
     <View style={styles.screenView} testID="scanGoodDetail">
       <InfoBlock lines={recordLines(goodInfo, rangeTagging, t)} testID="scanGoodDetail.info" />
       {retryId !== undefined ? <TryAgain rowId={retryId} t={t} /> : null}
       {loading ? (
         <ActivityIndicator size="large" style={local.spinner} testID="scanGoodDetail.loading" />
-      ) : containeeQuantity > 0 ? (
-        <ContaineeSection detail={goodDetail as GoodDetail} t={t} />
+      ) : detail.failed ? (
+        <ProblemLine
+          text={failureText(detail.failure)}
+          onRetry={detail.reload}
+          testID="scanGoodDetail.problem"
+        />
+      ) : goodDetail !== undefined && goodDetail.containeeItemQuantity > 0 ? (
+        <ContaineeSection detail={goodDetail} t={t} />
       ) : null}
       {isCaseRow(goodInfo) ? <CaseContents record={goodInfo} t={t} /> : null}
     </View>

@@ -1,5 +1,6 @@
 import i18n from 'i18next';
 
+import type { GoodRecord } from '../../../api/types';
 import type { ChosenMenu } from '../../../store/types';
 import type { Translate } from '../../../ui/components';
 import {
@@ -116,7 +117,7 @@ describe('goodIdOf', () => {
 });
 
 describe('withContaineeQuantity', () => {
-  it.each<[string, unknown, number]>([
+  it.each<[string, GoodRecord, number]>([
     [
       'the processed quantities of the summary',
       {
@@ -129,7 +130,7 @@ describe('withContaineeQuantity', () => {
       12,
     ],
     ['nothing without a summary', { id: 7 }, 0],
-    ['nothing for an empty answer', null, 0],
+    ['nothing for an empty summary', { id: 7, containeeItemSummary: [] }, 0],
   ])('adds up %s', (_case, answer, quantity) => {
     expect(withContaineeQuantity(answer).containeeItemQuantity).toBe(quantity);
   });

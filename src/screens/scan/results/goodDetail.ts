@@ -9,7 +9,7 @@ import {
   type CaseEntry,
   type ScanRecord,
 } from './scanRowContent';
-import { isPresent, isRecord } from '../../../utils/values';
+import { isPresent } from '../../../utils/values';
 
 /** One "Label: value" line of an information block. */
 export interface InfoLine {
@@ -62,9 +62,8 @@ export function recordLines(record: ScanRecord, rangeTagging: boolean, t: Transl
 }
 
 /** The backend's answer with the products of its summary counted together. */
-export function withContaineeQuantity(answer: unknown): GoodDetail {
-  const record: GoodRecord = isRecord(answer) ? answer : {};
-  const summary = entriesOf(record.containeeItemSummary);
+export function withContaineeQuantity(record: GoodRecord): GoodDetail {
+  const summary = record.containeeItemSummary ?? [];
   return {
     ...record,
     containeeItemSummary: summary,
