@@ -7,6 +7,7 @@ import {
   postedCodes,
   QUICK_DISTRIBUTION,
 } from './quickDistribution';
+import { recordedUnits } from './matrixPages';
 import { scanBurst } from './scanner';
 
 const CODES = freshCodes(12, 700);
@@ -101,21 +102,38 @@ test.describe('scans accepted but not answered when the app goes', () => {
     expect(posted).toEqual([...codes.slice(0, 3), ...codes.slice(2)]);
   });
 
-  test('are not kept when the user leaves the scan screen on purpose', async ({
+  test('are kept when the user leaves the scan screen, and the menu offers to send them', async ({
     page,
     sandbox,
   }) => {
     await openQuickDistribution(page);
+    const codes = CODES.slice(0, 4);
     await sandbox.armFaults([
-      { path: PERFORM_PATH, kind: 'delay', delayMs: 1000, times: CODES.length },
+      { path: PERFORM_PATH, kind: 'delay', delayMs: 300 },
+      { path: PERFORM_PATH, kind: 'delay', delayMs: 5000 },
     ]);
-    await scanBurst(page, CODES.slice(0, 4), 20);
+    await scanBurst(page, codes, 20);
     await expect(page.getByTestId(/^scanResultList\.row\./)).toHaveCount(4);
+    // The first is answered; the second is held on its way when the user leaves.
+    await expect.poll(() => performCount(sandbox), { timeout: 10_000 }).toBe(2);
     await page.getByLabel(/back/i).click();
-    await answerDialog(page, 'Leave');
-    await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
-    await page.reload();
-    await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
-    await expect(shownDialog(page)).toHaveCount(0);
+    expect(await answerDialog(page, 'Leave')).toMatch(/The codes not yet sent are kept/);
+    const offer = await answerDialog(page, 'Resume');
+    expect(offer).toBe(
+      '3 scans of Quick Distribution were not sent. Resume the operation and send them?',
+    );
+
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    const rows = page.getByTestId(/^scanResultList\.row\./);
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first().getByTestId('scanResultList.loading')).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    // The second code's first post reached the backend: its resend reads as recorded, no issue.
+    await expect(rows.getByTestId('scanResultList.marker')).toHaveCount(0);
+    // Leaving called off the second code's post before the backend read it ("?"): the new
+    // session records it with the two never sent, each once.
+    await expect.poll(() => recordedUnits(page)).toBe(3);
+    expect(await postedCodes(sandbox)).toEqual([codes[0], '?', ...codes.slice(1)]);
   });
 });

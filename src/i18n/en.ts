@@ -37,7 +37,7 @@ export const en = {
     countsOutOfDate: 'Counts out of date, refreshing…',
     noCustomerSpecified: 'No customer specified',
     leaveWithPendingScans:
-      'Some scans are not finished yet. Codes not yet sent will not be sent, and results still awaited will not be shown. Leave anyway?',
+      'Some scans are not finished yet. The codes not yet sent are kept, and the main menu offers to send them; results still awaited will not be shown. Leave anyway?',
     cameraUnavailable: 'The camera cannot be used here. Type or scan the code into the field.',
     requestTimeout: 'The server did not answer in time',
     noConnection: 'No connection to the server',

@@ -36,7 +36,7 @@ export const zh: Dictionary = {
     countsOutOfDate: '数量未更新，正在刷新…',
     noCustomerSpecified: '未指定客户',
     leaveWithPendingScans:
-      '还有扫码未完成。离开后，尚未发送的码不会发送，等待中的结果也不会显示。确定离开吗？',
+      '还有扫码未完成。尚未发送的码会保留，主菜单会提示继续发送；等待中的结果不会显示。确定离开吗？',
     cameraUnavailable: '此处无法使用相机，请在输入框中输入或扫描码',
     requestTimeout: '服务器未及时响应',
     noConnection: '无法连接服务器',

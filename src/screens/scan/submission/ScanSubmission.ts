@@ -211,6 +211,15 @@ export class ScanSubmission {
   }
 
   /**
+   * Row ids of the unsent codes whose post went out without an answer: the backend may have
+   * recorded them, so a "recorded before" answer to their resend is their own.
+   */
+  postedUnansweredRows(): readonly string[] {
+    const { current } = this;
+    return current && !current.taken && current.posted ? [current.rowId] : [];
+  }
+
+  /**
    * Codes about to be submitted again whose earlier post may have been recorded: a "recorded
    * before" answer for one of them is its own lost answer, not an issue.
    */

@@ -115,6 +115,7 @@ export function useScanSubmission({
   const onSessionOpened = useCallback(() => engine.current?.sessionOpened(), []);
   const hasPendingWork = useCallback(() => engine.current?.hasPendingWork() ?? false, []);
   const unsentCodes = useCallback(() => engine.current?.unsentCodes() ?? [], []);
+  const postedUnansweredRows = useCallback(() => engine.current?.postedUnansweredRows() ?? [], []);
   const expectResent = useCallback(
     (rowIds: readonly string[]) => engine.current?.expectResent(rowIds),
     [],
@@ -134,6 +135,7 @@ export function useScanSubmission({
     onSessionOpened,
     hasPendingWork,
     unsentCodes,
+    postedUnansweredRows,
     expectResent,
     close,
   };

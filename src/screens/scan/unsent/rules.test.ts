@@ -1,13 +1,5 @@
 import type { UnsentScans } from '../../../store/types';
-import {
-  keepsUnsentOnLeave,
-  mayResume,
-  resumableFor,
-  signerOf,
-  submitKept,
-  unsentRecord,
-  type Signer,
-} from './rules';
+import { mayResume, resumableFor, signerOf, submitKept, unsentRecord, type Signer } from './rules';
 
 const SERVER = 'https://a.example';
 
@@ -18,24 +10,6 @@ const record = (id: string, user: string, server = SERVER): UnsentScans => ({
   menu: { id: 2, name: 'Quick' },
   context: {},
   codes: ['A1'],
-});
-
-describe('which departure from the scan screen keeps its unsent codes', () => {
-  it.each([
-    [
-      'the expired session sending to sign-in',
-      { type: 'NAVIGATE', payload: { name: 'Auth' } },
-      true,
-    ],
-    ['the header back control', { type: 'GO_BACK' }, false],
-    ['popping the stack', { type: 'POP', payload: { count: 1 } }, false],
-    ['popping to the top', { type: 'POP_TO_TOP' }, false],
-    ['the summary returning to the menu', { type: 'POP_TO', payload: { name: 'MainMenu' } }, false],
-    ['opening another route', { type: 'NAVIGATE', payload: { name: 'MainMenu' } }, false],
-    ['a reset', { type: 'RESET', payload: { index: 0, routes: [] } }, false],
-  ])('%s: %p', (_what, action, keeps) => {
-    expect(keepsUnsentOnLeave(action)).toBe(keeps);
-  });
 });
 
 describe('who may resume kept scans', () => {
@@ -94,6 +68,21 @@ describe('the record of a departure', () => {
       codes: [['T1', 'T9'], 'T20'],
     });
     expect(JSON.parse(JSON.stringify(made))).toEqual(made);
+  });
+
+  it('names the codes whose post went out without an answer, so their resend reads as theirs', () => {
+    const made = unsentRecord({
+      id: 'r1',
+      signer,
+      menu,
+      context,
+      codes: ['A1', 'B2'],
+      resent: ['A1'],
+    });
+    expect(made).toMatchObject({ codes: ['A1', 'B2'], resent: ['A1'] });
+    expect(
+      unsentRecord({ id: 'r1', signer, menu, context, codes: ['A1'], resent: [] }),
+    ).not.toHaveProperty('resent');
   });
 
   it.each([

@@ -14,18 +14,6 @@ export function signerOf(account: Account | null, server: string): Signer | unde
   return { user: user || String(account.id), server };
 }
 
-const NAVIGATE_ACTIONS = new Set(['NAVIGATE', 'NAVIGATE_DEPRECATED']);
-
-/**
- * Whether leaving the scan screen by this navigation action keeps its unsent codes. Only the
- * trip to sign-in that an expired session forces keeps them: going back was the user's choice,
- * agreed to in a dialog that says the codes will not be sent.
- */
-export function keepsUnsentOnLeave(action: { type: string; payload?: object }): boolean {
-  if (!NAVIGATE_ACTIONS.has(action.type)) return false;
-  return (action.payload as { name?: unknown } | undefined)?.name === 'Auth';
-}
-
 /** Only the user who scanned them, back on the same server, may send or discard them. */
 export function mayResume(record: UnsentScans, signer: Signer | undefined): boolean {
   return signer !== undefined && record.user === signer.user && record.server === signer.server;
@@ -48,6 +36,8 @@ export interface OpenOperation {
 
 export interface Departure extends OpenOperation {
   codes: readonly KeptCode[];
+  /** Row ids of codes whose post went out without an answer. */
+  resent?: readonly string[];
 }
 
 /** Whose operation, where, and with what context: nothing when it has no owner or no id. */
@@ -65,9 +55,12 @@ export function operationRecord({
 }
 
 /** The record of what a departure left unsent; nothing when nothing is, or it has no owner. */
-export function unsentRecord({ codes, ...operation }: Departure): UnsentScans | undefined {
+export function unsentRecord({ codes, resent, ...operation }: Departure): UnsentScans | undefined {
   const record = codes.length === 0 ? undefined : operationRecord(operation);
-  return record && { ...record, codes: [...codes] };
+  if (!record) return undefined;
+  return resent && resent.length > 0
+    ? { ...record, codes: [...codes], resent: [...resent] }
+    : { ...record, codes: [...codes] };
 }
 
 /** Hands kept codes to a scan screen's input in their order; a range as its two codes. */

@@ -195,18 +195,26 @@ describe('a session that expires mid-queue', () => {
     expect(screen.queryByTestId('scan.screen')).toBeNull();
   });
 
-  it('keeps nothing when the user goes back and agrees to leave unsent scans', async () => {
+  it('keeps the unsent scans when the user goes back, and the menu offers to send them', async () => {
     await renderApp('menu.title');
     await openOperation();
     typeCode('A1');
     typeCode('B2');
     await waitFor(() => expect(held).toHaveLength(1));
-    const shown = answerDialogs('Leave');
+    const shown = answerDialogs('Leave', 'Resume');
     fireEvent.press(screen.getByLabelText(/back/i));
-    expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
-    expect(shown).toHaveLength(1);
+    // A1's post went out and waits for its answer; B2 was never sent.
+    await waitFor(() => expect(shown).toHaveLength(2));
+    expect(shown[0]).toMatch(/codes not yet sent are kept/);
+    expect(shown[1]).toBe(
+      '2 scans of Quick Shipping were not sent. Resume the operation and send them?',
+    );
+    expect(await screen.findByTestId('scan.screen', {}, { timeout: 3000 })).toBeOnTheScreen();
+    act(() => sendJson(held.shift() as ServerResponse, 200, { code: 'A1', masterName: 'A' }));
+    // The resend of A1 may meet its own recorded scan: that is its answer, not an issue.
+    await waitFor(() => expect(posted()).toEqual(['A1', 'A1', 'B2']));
     expect(kept()).toEqual([]);
-    expect(AppStore.getState().unsentScans.notice).toBe(0);
+    expect(mainStack()).toEqual(['MainMenu', 'Scan']);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -7,13 +6,14 @@ import { newId } from '../../../platform/ids';
 import { dropUnsent, keepUnsent, type RootState } from '../../../store';
 import type { ChosenMenu, KeptCode } from '../../../store/types';
 import { forgetPending, PendingJournal } from './pendingScans';
-import { keepsUnsentOnLeave, operationRecord, signerOf, submitKept, unsentRecord } from './rules';
+import { operationRecord, signerOf, submitKept, unsentRecord } from './rules';
 
 /** What the scan screen's submission offers for keeping and resuming. */
 export interface KeepingSubmission {
   onSessionOpened(): void;
   onSubmitCode(text: string): void;
   unsentCodes(): readonly KeptCode[];
+  postedUnansweredRows(): readonly string[];
   expectResent(rowIds: readonly string[]): void;
   close(): void;
 }
@@ -41,9 +41,9 @@ export function usePendingJournal(menu: ChosenMenu): PendingJournal {
 }
 
 /**
- * The scan screen's side of unsent scans: keeps the codes an expired session cut off when the
- * screen is left for sign-in, drops the device's copy when the user leaves on purpose, and sends
- * kept ones (`resumeId`) once the new session is open.
+ * The scan screen's side of unsent scans: however the screen is left (back on purpose, or to
+ * sign-in when the session expired), the codes not yet sent are kept for the main menu to offer,
+ * and kept ones (`resumeId`) are sent once the new session is open.
  */
 export function useUnsentScans(
   menu: ChosenMenu,
@@ -69,27 +69,24 @@ export function useUnsentScans(
     forgetPending(record.id);
   }, [store, resumeId]);
 
-  const onLeave = useCallback(
-    (action: NavigationAction) => {
-      const state = store.getState();
-      const record = keepsUnsentOnLeave(action)
-        ? unsentRecord({
-            // The device's copy goes by the same id, so that sending or discarding ends both.
-            id: journal.id,
-            signer: signerOf(state.user, getRootPath()),
-            menu,
-            context: state.config,
-            codes: latest.current.unsentCodes(),
-          })
-        : undefined;
-      if (record) {
-        store.dispatch(keepUnsent(record));
-        journal.keep();
-      } else journal.discard();
-      latest.current.close();
-    },
-    [store, menu, journal],
-  );
+  const onLeave = useCallback(() => {
+    const state = store.getState();
+    // Scans the operator made are never dropped by leaving: the menu offers to send them.
+    const record = unsentRecord({
+      // The device's copy goes by the same id, so that sending or discarding ends both.
+      id: journal.id,
+      signer: signerOf(state.user, getRootPath()),
+      menu,
+      context: state.config,
+      codes: latest.current.unsentCodes(),
+      resent: latest.current.postedUnansweredRows(),
+    });
+    if (record) {
+      store.dispatch(keepUnsent(record));
+      journal.keep();
+    } else journal.discard();
+    latest.current.close();
+  }, [store, menu, journal]);
 
   return { onSessionOpened, onLeave };
 }
