@@ -1,6 +1,7 @@
 // Generates the Android project from app.json into a temporary folder (offline, a few seconds)
 // and checks the deployment settings the build must carry: launcher label, cleartext for
-// on-premise http servers, and no permission that no feature uses.
+// on-premise http servers, exactly the permissions the features use, no backup (a restored
+// device could not decrypt the secure store), and the update check on only with an address.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import {
@@ -17,21 +18,19 @@ import { join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const LABEL = 'Logistics';
-/** What the app asks for: scanning, the backend, the vibration on an issue, the beep's audio. */
-const ALLOWED = new Set([
+const UPDATE_URL = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.updates?.url;
+/** What the app asks for, and nothing else: scanning, the backend, the vibration on an issue, and
+ * the beep: expo-audio's setAudioModeAsync sets the audio mode and the speaker route on Android,
+ * which the system allows only with MODIFY_AUDIO_SETTINGS. */
+const ASKED = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
-  'android.permission.VIBRATE',
   'android.permission.MODIFY_AUDIO_SETTINGS',
-  // the update service checks for a connection
-  'android.permission.ACCESS_NETWORK_STATE',
-]);
-const REQUIRED = [
-  'android.permission.CAMERA',
-  'android.permission.INTERNET',
   'android.permission.VIBRATE',
 ];
 const BLOCKED = [
+  // expo-updates reads the network state only to check on launch over Wi-Fi, which is never set
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -75,6 +74,14 @@ function libraryManifests() {
     .filter((file) => existsSync(file));
 }
 
+/** The value of a <meta-data> of the application, or undefined. */
+function metaData(manifest, name) {
+  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map(([t]) => t)
+    .find((t) => attribute(t, 'android:name') === name);
+  return tag && attribute(tag, 'android:value');
+}
+
 function check(dir) {
   const main = join(dir, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -86,11 +93,27 @@ function check(dir) {
   const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
   assert.equal(attribute(application, 'android:usesCleartextTraffic'), 'true');
 
+  // Secure-store entries are encrypted with a key that never leaves the device: restored onto
+  // another one they cannot be read.
+  assert.equal(attribute(application, 'android:allowBackup'), 'false', 'backups are on');
+
+  // With no update address the check for an update can never succeed: the module stays off.
+  const updateUrl = metaData(manifest, 'expo.modules.updates.EXPO_UPDATE_URL');
+  assert.equal(updateUrl, UPDATE_URL, 'the update address differs from app.json');
+  assert.equal(
+    metaData(manifest, 'expo.modules.updates.ENABLED'),
+    String(Boolean(updateUrl)),
+    updateUrl ? 'updates are off although an address is set' : 'updates are on with no address',
+  );
+  assert.notEqual(
+    metaData(manifest, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'),
+    'WIFI_ONLY',
+    'checking on launch over Wi-Fi only needs ACCESS_NETWORK_STATE, which is blocked',
+  );
+
   const permissions = permissionsOf(manifest);
   const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
-  for (const name of REQUIRED) assert.ok(asked.includes(name), `${name} is not asked for`);
-  for (const name of asked)
-    assert.ok(ALLOWED.has(name), `${name} is asked for, but no feature uses it`);
+  assert.deepEqual([...asked].sort(), ASKED, 'the permissions asked for');
   // Marked for removal, so the manifest merge also drops them where a library declares them.
   const removed = permissions.filter((p) => p.removed).map((p) => p.name);
   for (const name of BLOCKED) assert.ok(removed.includes(name), `${name} is not removed`);
@@ -98,7 +121,7 @@ function check(dir) {
   // A library that brings a permission of its own must be allowed or blocked on purpose.
   for (const file of libraryManifests()) {
     for (const { name } of permissionsOf(readFileSync(file, 'utf8'))) {
-      assert.ok(ALLOWED.has(name) || BLOCKED.includes(name), `${file} brings ${name}`);
+      assert.ok(ASKED.includes(name) || BLOCKED.includes(name), `${file} brings ${name}`);
     }
   }
 }
@@ -108,7 +131,8 @@ try {
   generate(dir);
   check(dir);
   console.log(
-    `Android settings hold: label "${LABEL}", cleartext allowed, permissions ${REQUIRED.join(', ')}`,
+    `Android settings hold: label "${LABEL}", cleartext allowed, no backup, ` +
+      `updates ${UPDATE_URL ? `from ${UPDATE_URL}` : 'off (no address)'}, permissions ${ASKED.join(', ')}`,
   );
 } finally {
   rmSync(dir, { recursive: true, force: true });

@@ -1,16 +1,16 @@
 // npm start: builds the web app when it is missing or older than its sources, then starts the
 // demo backend, which serves the app and the API on one origin.
-import { spawn } from 'node:child_process';
+import { serveSandbox } from './sandbox.mjs';
+import { stopRequested, supervised } from './supervise.mjs';
+import { ROOT, webBuildIsCurrent } from './webBuild.mjs';
 
-import { ensureWebBuild, ROOT } from './webBuild.mjs';
-
-ensureWebBuild();
-const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-  env: process.env,
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => sandbox.kill(signal));
+if (!webBuildIsCurrent()) {
+  console.log('Building the web app…');
+  const code = await supervised('npm', ['run', 'export:web'], { cwd: ROOT });
+  if (stopRequested()) process.exit(0);
+  if (code !== 0) {
+    console.error('The web build failed');
+    process.exit(code);
+  }
 }
-sandbox.on('exit', (code) => process.exit(code ?? 0));
+process.exit(await serveSandbox());

@@ -14,6 +14,7 @@ function policy(): UpdatePolicy {
   return extra?.updatePolicy ?? DEFAULT_POLICY;
 }
 
+/** Off until app.json names an update address: without one the build has the module disabled. */
 function updatesUsable(): boolean {
   return !__DEV__ && Platform.OS !== 'web' && Updates.isEnabled;
 }
