@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { testWithCameraShowing } from './cameraShowing';
+import { recordFeedback } from './feedbackSeen';
 import { expect } from './fixtures';
 import { openQuickDistribution, postedCodes } from './quickDistribution';
 
@@ -51,6 +52,24 @@ test.describe('the web camera', () => {
       await expect(page.getByTestId('codeInput.cameraStrip')).toHaveCount(0);
       await expect(page.getByTestId('codeInput.input')).toBeVisible();
     });
+
+    // [the stored scan sounds switch, sounds of one read: the beep and the outcome's]
+    for (const [stored, sounds] of [
+      ['on', 2],
+      ['off', 0],
+    ] as const) {
+      test(`with the scan sounds ${stored}, a read makes ${sounds} sounds and one vibration`, async ({
+        page,
+      }) => {
+        const seen = await recordFeedback(page);
+        await page.addInitScript((value) => localStorage.setItem('scanSounds', value), stored);
+        await openQuickDistribution(page);
+        await page.getByTestId('codeInput.openCamera').click();
+        await expect(page.getByTestId(/^scanResultList\.row\./).first()).toContainText(PRODUCT);
+        await expect.poll(async () => (await seen()).vibrations).toEqual([40]);
+        expect((await seen()).sounds).toBe(sounds);
+      });
+    }
   });
 
   test.describe('without a camera to use', () => {

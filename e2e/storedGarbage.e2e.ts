@@ -13,6 +13,7 @@ const KEYS = [
   'selectedServer',
   'signedOut',
   'scanSounds',
+  'vibration',
   'pendingOperations',
   // one member of the family of kept scans, each under a key of its own
   'pendingScan:p1.0',
@@ -32,6 +33,7 @@ const WRONG_MEMBERS: Record<Key, unknown> = {
   // Any record is a sign-out that holds until the next sign-in; a list is garbage.
   signedOut: [{ logoutPending: false }],
   scanSounds: { on: false },
+  vibration: { on: false },
   pendingOperations: [{ id: 5, user: {}, server: [], menu: 'x', context: 1 }, null],
   'pendingScan:p1.0': { code: ['A1', 7, 'B2'], sent: 'yes' },
 };

@@ -105,6 +105,7 @@ export const en = {
   issueScans: 'Scans With Issue',
   language: 'Language',
   scanSounds: 'Scan sounds',
+  vibration: 'Vibration',
   lastCode: 'Last Code',
   loadMore: 'Load More',
   location: 'Location',

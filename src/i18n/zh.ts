@@ -100,6 +100,7 @@ export const zh: Dictionary = {
   issueScans: '问题扫码',
   language: '语言',
   scanSounds: '扫码提示音',
+  vibration: '振动',
   lastCode: '最后一个码',
   loadMore: '加载更多',
   location: '地址',

@@ -53,6 +53,7 @@ describe('every stored key', () => {
         'selectedServer',
         'serverList',
         'signedOut',
+        'vibration',
       ].sort(),
     );
   });
@@ -78,6 +79,12 @@ const CASES: Record<StoredName, [string, unknown, unknown][]> = {
     ['markup', '<b>en</b>', null],
   ],
   scanSounds: [
+    ['on', 'on', 'on'],
+    ['off', 'off', 'off'],
+    ['another word', 'OFF', null],
+    ['JSON text of off', '"off"', null],
+  ],
+  vibration: [
     ['on', 'on', 'on'],
     ['off', 'off', 'off'],
     ['another word', 'OFF', null],

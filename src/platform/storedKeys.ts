@@ -31,8 +31,10 @@ const textKey = <T>(parse: (value: unknown) => T | null): KeySpec<T> => ({ json:
 export const STORED_KEYS = {
   /** the language chosen on the settings screen: anything but a language tag is no choice */
   language: textKey(parseLanguage),
-  /** the outcome sounds of the scan screen, "on" or "off": anything else is no choice (on) */
+  /** the scan sounds (outcomes and the camera's beep), "on" or "off": anything else is on */
   scanSounds: textKey(parseSwitch),
+  /** every vibration of the app, "on" or "off": anything else is no choice (on) */
+  vibration: textKey(parseSwitch),
   /** recent entities per kind and menu id: bad kinds, lists and entities are left out */
   recentItems: jsonKey(parseRecentItems),
   /** the last fetched menu: a bad record is no cache; bad items are left out */

@@ -11,7 +11,7 @@ import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { clearSignedOut, SIGNED_OUT_KEY } from '../../app/signedOut';
 import { getAppVersion } from '../../platform/deviceInfo';
 import { AppStore } from '../../store/store';
-import { scanSoundsOn } from './scanSounds';
+import { scanSoundsOn, vibrationOn } from './feedbackSettings';
 
 type Reply = (res: ServerResponse) => void;
 
@@ -188,30 +188,46 @@ describe('a sign-out whose logout fails', () => {
   });
 });
 
-describe('the scan sounds setting', () => {
+describe.each([
+  ['scanSounds', scanSoundsOn, 'Scan sounds', '扫码提示音'],
+  ['vibration', vibrationOn, 'Vibration', '振动'],
+] as const)('the %s setting', (key, isOn, english, chinese) => {
+  const toggle = () => screen.getByTestId(`settings.${key}`);
+
   it('is on at first, and turning it off is remembered on the device', async () => {
     await openSettings();
-    const toggle = screen.getByTestId('settings.scanSounds');
-    expect(toggle).toHaveProp('on', true);
-    expect(scanSoundsOn()).toBe(true);
+    expect(toggle()).toHaveProp('on', true);
+    expect(isOn()).toBe(true);
 
-    fireEvent(toggle, 'valueChange', false);
-    expect(screen.getByTestId('settings.scanSounds')).toHaveProp('on', false);
-    expect(scanSoundsOn()).toBe(false);
-    await waitFor(async () => expect(await AsyncStorage.getItem('scanSounds')).toBe('off'));
+    fireEvent(toggle(), 'valueChange', false);
+    expect(toggle()).toHaveProp('on', false);
+    expect(isOn()).toBe(false);
+    await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe('off'));
 
-    fireEvent(screen.getByTestId('settings.scanSounds'), 'valueChange', true);
-    await waitFor(async () => expect(await AsyncStorage.getItem('scanSounds')).toBe('on'));
+    fireEvent(toggle(), 'valueChange', true);
+    await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe('on'));
+    expect(isOn()).toBe(true);
+  });
+
+  it('is named in both languages', async () => {
+    await openSettings();
+    expect(toggle()).toHaveProp('accessibilityLabel', english);
+    expect(screen.getByText(english)).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('zh'));
+    expect(toggle()).toHaveProp('accessibilityLabel', chinese);
+    expect(screen.getByText(chinese)).toBeOnTheScreen();
   });
 
   it.each([
     ['off', false],
     ['on', true],
     ['garbage', true],
-  ])('stored as %p, is %p after a start', async (stored, on) => {
-    await AsyncStorage.setItem('scanSounds', stored);
+  ])('stored as %p, is %p after a start, the other switch untouched', async (stored, on) => {
+    await AsyncStorage.setItem(key, stored);
     await openSettings();
-    expect(screen.getByTestId('settings.scanSounds')).toHaveProp('on', on);
-    expect(scanSoundsOn()).toBe(on);
+    expect(toggle()).toHaveProp('on', on);
+    expect(isOn()).toBe(on);
+    const other = key === 'scanSounds' ? 'vibration' : 'scanSounds';
+    expect(screen.getByTestId(`settings.${other}`)).toHaveProp('on', true);
   });
 });

@@ -12,7 +12,7 @@ import { Colors } from '../../ui/colors';
 import { OptionPicker } from '../../ui/components/OptionPicker';
 import { styles } from '../../ui/styles';
 import { privacyPolicyUrl } from './privacyPolicy';
-import { setScanSounds, useScanSoundsOn } from './scanSounds';
+import { setScanSounds, setVibration, useScanSoundsOn, useVibrationOn } from './feedbackSettings';
 
 // The language names are the same in every language, so each reads it in its own.
 const LANGUAGES = [
@@ -26,12 +26,37 @@ const SWITCH_TRACK = { false: Colors.gray4, true: Colors.blue5 };
 
 const SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
 
+interface SwitchRowProps {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  id: string;
+}
+
+function SwitchRow({ label, value, onChange, id }: SwitchRowProps) {
+  return (
+    <View style={styles.listItem}>
+      <Text style={styles.listItemText}>{label}</Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={SWITCH_TRACK}
+        thumbColor={Colors.white}
+        {...WEB_ON_THUMB}
+        accessibilityLabel={label}
+        testID={`settings.${id}`}
+      />
+    </View>
+  );
+}
+
 export function Settings() {
   // useTranslation redraws the screen once the new language is in place.
   const { t, i18n } = useTranslation();
   const navigation = useAppNavigation<'Settings'>();
   const { rSetUser } = useBoundActions();
   const soundsOn = useScanSoundsOn();
+  const vibrates = useVibrationOn();
 
   const handleLogout = async () => {
     const confirmed = await confirmDialog({
@@ -59,18 +84,13 @@ export function Settings() {
           testID="settings.language"
         />
       </View>
-      <View style={styles.listItem}>
-        <Text style={styles.listItemText}>{t('scanSounds')}</Text>
-        <Switch
-          value={soundsOn}
-          onValueChange={setScanSounds}
-          trackColor={SWITCH_TRACK}
-          thumbColor={Colors.white}
-          {...WEB_ON_THUMB}
-          accessibilityLabel={t('scanSounds')}
-          testID="settings.scanSounds"
-        />
-      </View>
+      <SwitchRow
+        label={t('scanSounds')}
+        value={soundsOn}
+        onChange={setScanSounds}
+        id="scanSounds"
+      />
+      <SwitchRow label={t('vibration')} value={vibrates} onChange={setVibration} id="vibration" />
       <TouchableHighlight
         style={local.gap}
         underlayColor={Colors.gray2}

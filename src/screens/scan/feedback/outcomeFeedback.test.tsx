@@ -5,7 +5,7 @@ import { Vibration } from 'react-native';
 
 import { __players } from '../../../../test/mocks/expoAudio';
 import { OutcomeSoundProvider } from '../../../platform/outcomeSounds';
-import { restoreScanSounds, setScanSounds } from '../../settings/scanSounds';
+import { restoreFeedbackSettings, setScanSounds } from '../../settings/feedbackSettings';
 import type { ScanFeedback } from '../submission';
 import { OUTCOME_SIGNALS } from './outcomeFeedback';
 import { useOutcomeFeedback } from './useOutcomeFeedback';
@@ -51,7 +51,7 @@ describe('telling an outcome', () => {
   beforeEach(async () => {
     __players.length = 0;
     await AsyncStorage.clear();
-    await restoreScanSounds();
+    await restoreFeedbackSettings();
     const spy = jest
       .spyOn(Vibration, 'vibrate')
       .mockImplementation(() => undefined)

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
 import { useOutcomeSound } from '../../../platform/outcomeSounds';
-import { vibrate } from '../../../platform/vibration';
-import { scanSoundsOn } from '../../settings/scanSounds';
+import { scanSoundsOn } from '../../settings/feedbackSettings';
 import type { ScanFeedback } from '../submission';
 import { OUTCOME_SIGNALS } from './outcomeFeedback';
+import { vibrateIfOn } from './settledVibration';
 
-/** Tells a scan's outcome by its sound (unless sounds are off) and its vibration. */
+/** Tells a scan's outcome by its sound and its vibration, each unless the user turned it off. */
 export function useOutcomeFeedback(): (kind: ScanFeedback) => void {
   const play = useOutcomeSound();
   return useCallback(
@@ -14,7 +14,7 @@ export function useOutcomeFeedback(): (kind: ScanFeedback) => void {
       const signal = OUTCOME_SIGNALS[kind];
       if (scanSoundsOn()) play(signal.sound);
       const [only, ...more] = signal.vibration;
-      vibrate(more.length === 0 ? only : signal.vibration);
+      vibrateIfOn(more.length === 0 ? only : signal.vibration);
     },
     [play],
   );

@@ -13,6 +13,7 @@ import { requestCameraPermission } from '../../../platform/cameraPermission';
 import { dialogShowing } from '../../../platform/dialogQueue';
 import { useFieldText } from '../../../platform/fieldText';
 import { useBeep } from '../../../platform/sound';
+import { scanSoundsOn } from '../../settings/feedbackSettings';
 import { canReadBarcodes } from './barcodeSupport';
 import type { CodeReadEvent } from './Camera';
 import { LazyCamera } from './LazyCamera';
@@ -118,7 +119,7 @@ function CodeInputRow({
   const handleCameraCodeRead = useCallback(
     ({ codeStringValue }: CodeReadEvent) => {
       if (codeStringValue === cameraPrevCode.current) return;
-      beep();
+      if (scanSoundsOn()) beep();
       cameraPrevCode.current = codeStringValue;
       if (showInputAfterScan) {
         write(codeStringValue);

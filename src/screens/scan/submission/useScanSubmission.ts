@@ -4,9 +4,9 @@ import { useStore } from 'react-redux';
 
 import { showToast } from '../../../api/toast';
 import { confirmDialog } from '../../../platform/dialogs';
-import { vibrate } from '../../../platform/vibration';
 import { setScanDataList, type RootState } from '../../../store';
 import type { ChosenMenu } from '../../../store/types';
+import { vibrateIfOn } from '../feedback/settledVibration';
 import { setActiveSubmission } from './activeSubmission';
 import { ZERO_COUNTS } from './answers';
 import { ScanSubmission } from './ScanSubmission';
@@ -87,7 +87,7 @@ export function useScanSubmission({
       },
       context: () => store.getState().config,
       notify: given?.notify ?? showToast,
-      vibrate: given?.vibrate ?? vibrate,
+      vibrate: given?.vibrate ?? vibrateIfOn,
       askToExceed: given?.askToExceed ?? askToExceed,
       setCaseInfo: (name) => caseInfo.current?.(name),
       journal: kept,
