@@ -39,6 +39,8 @@ export const en = {
     leaveWithPendingScans:
       'Some scans are not finished yet. Codes not yet sent will not be sent, and results still awaited will not be shown. Leave anyway?',
     cameraUnavailable: 'The camera cannot be used here. Type or scan the code into the field.',
+    auditStillRunning:
+      'The last code is still being audited. {{code}} was not audited: scan it again.',
     requestTimeout: 'The server did not answer in time',
     noConnection: 'No connection to the server',
     unexpectedAnswer:
