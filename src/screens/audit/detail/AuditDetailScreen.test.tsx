@@ -253,7 +253,7 @@ describe('the timeline', () => {
     backend.hold(EVENTS_PATH);
     await openTimeline();
     expect(screen.getByText('Timeline')).toBeOnTheScreen();
-    expect(screen.getByTestId('auditDetail.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('auditDetail.loading')).toHaveStyle({ marginTop: 16 });
     const [first] = await eventually(() => {
       const held = backend.held(EVENTS_PATH);
       expect(held).toHaveLength(1);
