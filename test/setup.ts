@@ -43,6 +43,10 @@ function raisedByLibrary(): boolean {
   return caller?.includes('/node_modules/') ?? false;
 }
 
+// The app's development lines would bury a failing test's own output; a test that checks one
+// spies on `console.debug`.
+console.debug = () => undefined;
+
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   const [first] = args;

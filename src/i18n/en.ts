@@ -39,6 +39,8 @@ export const en = {
     leaveWithPendingScans:
       'Some scans are not finished yet. The codes not yet sent are kept, and the main menu offers to send them; results still awaited will not be shown. Leave anyway?',
     cameraUnavailable: 'The camera cannot be used here. Type or scan the code into the field.',
+    auditStillRunning:
+      'The last code is still being audited. {{code}} was not audited: scan it again.',
     requestTimeout: 'The server did not answer in time',
     noConnection: 'No connection to the server',
     unexpectedAnswer:

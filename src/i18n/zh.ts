@@ -38,6 +38,7 @@ export const zh: Dictionary = {
     leaveWithPendingScans:
       '还有扫码未完成。尚未发送的码会保留，主菜单会提示继续发送；等待中的结果不会显示。确定离开吗？',
     cameraUnavailable: '此处无法使用相机，请在输入框中输入或扫描码',
+    auditStillRunning: '上一个码仍在审核中，码{{code}}未审核，请重新扫描',
     requestTimeout: '服务器未及时响应',
     noConnection: '无法连接服务器',
     unexpectedAnswer: '应答并非来自服务器，请检查网络和服务器地址',

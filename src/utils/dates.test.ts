@@ -1,8 +1,12 @@
 import { formatDate, formatDateTime, formatTime } from './dates';
 
-// The test run's time zone is Asia/Shanghai (UTC+8).
+// Instants written in UTC, as the backend writes them, at which this run's local clock reads
+// the expected times: in Asia/Shanghai (npm run jest) 08:30:12 and 17:00 of the 5th in UTC.
+const at = (...local: [number, number, number, number, number, number]) =>
+  new Date(...local).toISOString();
+
 describe('date formats', () => {
-  const instant = '2019-12-05T08:30:12Z';
+  const instant = at(2019, 11, 5, 16, 30, 12);
 
   it.each([
     ['formatDateTime', formatDateTime(instant), '2019-12-05 16:30'],
@@ -10,7 +14,7 @@ describe('date formats', () => {
     ['formatDate', formatDate(instant), '2019-12-05'],
     ['formatTime', formatTime(instant), '16:30'],
     ['formatTime with seconds', formatTime(instant, true), '16:30:12'],
-    ['a date crossing midnight', formatDate('2019-12-05T17:00:00.000Z'), '2019-12-06'],
+    ['a date crossing midnight', formatDate(at(2019, 11, 6, 1, 0, 0)), '2019-12-06'],
     ['a Date value', formatDateTime(new Date(instant)), '2019-12-05 16:30'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);

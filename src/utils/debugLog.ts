@@ -1,4 +1,4 @@
-/** Development log lines; silent in release builds and tests. */
+/** Development log lines; silent in release builds (tests quiet the console themselves). */
 export function debugLog(...parts: unknown[]): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(...parts);
+  if (__DEV__) console.debug(...parts);
 }

@@ -31,16 +31,22 @@ describe('buildQuenloQuery', () => {
     );
   });
 
-  it('writes a local day as a UTC range (device at UTC+8)', () => {
+  it('writes a local day as a UTC range', () => {
     const day = dayjs('2019-12-01');
+    // The device's local day in UTC; at UTC+8 (npm run jest) 16:00 of 30 November on.
+    const [begin, end] =
+      process.env.TZ === 'Asia/Shanghai'
+        ? ['2019-11-30T16:00:00.000Z', '2019-12-01T15:59:59.999Z']
+        : [
+            new Date(2019, 11, 1, 0, 0, 0, 0).toISOString(),
+            new Date(2019, 11, 1, 23, 59, 59, 999).toISOString(),
+          ];
     expect(
       buildQuenloQuery('createdDate', 'in-date', {
         beginDate: day.startOf('day').toDate(),
         endDate: day.endOf('day'),
       }),
-    ).toBe(
-      '{"createdDate":{"$gte":{"$date":"2019-11-30T16:00:00.000Z"},"$lt":{"$date":"2019-12-01T15:59:59.999Z"}}}',
-    );
+    ).toBe(`{"createdDate":{"$gte":{"$date":"${begin}"},"$lt":{"$date":"${end}"}}}`);
   });
 
   it.each([

@@ -1,4 +1,7 @@
-import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+// First: the spy must be in place before the camera-permission module loads.
+import { answerCameraRequests } from '../../../test/androidPermissionSpy';
+
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { eventually, fakeTimersPerTest, passTime, settle } from '../../../test/fakeClock';
@@ -184,6 +187,9 @@ describe('auditing a code', () => {
     await settle();
     expect(backend.calls(PERFORM)).toHaveLength(1);
     expect(input()).toHaveProp('value', 'QN0053');
+    expect(
+      screen.getByText(en.message.auditStillRunning.replace('{{code}}', 'QN0053')),
+    ).toBeOnTheScreen();
 
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     backend.held(PERFORM)[0].release({ code: 'QN0052', reasonDesc: 'good.not.exist' });
@@ -264,6 +270,55 @@ describe('auditing a code', () => {
     backend.on(PERFORM, { ...ACCEPTED, code: 'QN0053', goodId: 53 });
     typeCode('QN0053');
     await routeBecomes('AuditResult');
+    expect(currentRoute().params).toEqual({ result: { ...ACCEPTED, code: 'QN0053', goodId: 53 } });
+  });
+});
+
+describe('a code read by the camera while another is audited', () => {
+  beforeEach(() => backend.on(SESSION, {}));
+
+  async function cameraReads(code: string) {
+    await act(async () => {
+      fireEvent(screen.getByTestId('codeInput.camera'), 'barcodeScanned', {
+        type: 'qr',
+        data: code,
+        cornerPoints: [],
+        bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
+      });
+      await Promise.resolve();
+    });
+  }
+  const turnedAway = (code: string) => en.message.auditStillRunning.replace('{{code}}', code);
+
+  it('is turned away with a notice naming it, and is taken when read again', async () => {
+    answerCameraRequests('granted');
+    backend.hold(PERFORM);
+    await openAudit();
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByTestId('codeInput.openCamera'));
+    await eventually(() => screen.getByTestId('codeInput.camera'));
+
+    await cameraReads('QN0052');
+    await backend.waitForCalls(PERFORM);
+    await cameraReads('QN0053');
+    await eventually(() => expect(screen.getByText(turnedAway('QN0053'))).toBeOnTheScreen());
+    await settle();
+    expect(backend.calls(PERFORM)).toHaveLength(1);
+
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.held(PERFORM)[0].release({ code: 'QN0052', reasonDesc: 'good.not.exist' });
+    await eventually(() => expect(screen.queryByTestId('audit.scanLoading')).toBeNull());
+
+    // The same code once more: not a repeat of the last read, since that read was not taken.
+    backend.on(PERFORM, { ...ACCEPTED, code: 'QN0053', goodId: 53 });
+    backend.on(DETAIL, {});
+    await cameraReads('QN0053');
+    await routeBecomes('AuditResult');
+    expect(backend.calls(PERFORM).map((call) => call.body)).toEqual([
+      { scans: [{ code: 'QN0052' }] },
+      { scans: [{ code: 'QN0053' }] },
+    ]);
     expect(currentRoute().params).toEqual({ result: { ...ACCEPTED, code: 'QN0053', goodId: 53 } });
   });
 });

@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import type { RootState } from '../../store';
 import { ProblemLine } from '../../ui/components';
 import { styles } from '../../ui/styles';
-import { CodeInput, type CodeInputHandle, useScannerFocus } from '../scan/input';
+import { CodeInput, type CodeInputHandle, type CodeSource, useScannerFocus } from '../scan/input';
 import { SessionOpenFailed, SessionOpening } from '../scan/screen/SessionOpenFailed';
 import { useScanSession } from '../scan/screen/useScanSession';
 import { useAuditScan } from './useAuditScan';
@@ -33,7 +33,11 @@ export function Audit() {
     },
     [navigation],
   );
-  const scan = useAuditScan(menu.id, openResult);
+  // A read turned away must not be taken for a repeat when the camera sees it again.
+  const forgetRead = useCallback((code: string, source: CodeSource) => {
+    if (source === 'camera') input.current?.forgetCameraCode(code);
+  }, []);
+  const scan = useAuditScan(menu.id, openResult, forgetRead);
 
   if (session.loading) return <SessionOpening testID="audit.opening" />;
   if (session.error) {

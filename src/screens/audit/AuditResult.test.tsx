@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
+import { atLocal } from '../../../test/localTime';
 import { eventually, fakeTimersPerTest, settle } from '../../../test/fakeClock';
 import {
   currentRoute,
@@ -30,7 +31,7 @@ const OWNER = {
   ownershipTypeName: 'Distributor',
   customerName: 'Northwind',
   customerId: 5,
-  ownershipClaimedTime: '2026-03-01T02:00:00.000Z',
+  ownershipClaimedTime: atLocal('2026-03-01T10:00:00'),
 };
 const PRODUCT_DETAIL = {
   id: 52,
@@ -41,8 +42,8 @@ const PRODUCT_DETAIL = {
   sortedOwners: [OWNER, { customerName: 'Blue River', customerId: 6 }],
   grayMarketInfo: { '1': { analysisTypeName: 'Cross-region', fromCustomerId: 5 } },
   goodEvents: [
-    { createdDate: '2026-03-02T01:00:00.000Z', operationName: 'Ship', userName: 'ann' },
-    { createdDate: '2026-03-01T01:00:00.000Z', operationName: 'Receive', userName: 'ann' },
+    { createdDate: atLocal('2026-03-02T09:00:00'), operationName: 'Ship', userName: 'ann' },
+    { createdDate: atLocal('2026-03-01T09:00:00'), operationName: 'Receive', userName: 'ann' },
   ],
 };
 const REPORTS = [{ subTypeName: 'Repeated scans', days: 3 }, { subTypeName: 'Other' }];

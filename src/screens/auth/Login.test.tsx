@@ -112,6 +112,31 @@ describe('sign-in', () => {
   });
 
   it.each([
+    ['user name', 'login.user', 'anne'],
+    ['password', 'login.password', 'wrong2'],
+  ])(
+    'clears the error once the %s is edited, and shows it again after a new failure',
+    async (_what, field, edited) => {
+      replies['/login'] = (res) => sendJson(res, 401, { message: 'login.error.badcredential' });
+      await renderApp('login.submit');
+      await typeAndSubmit('ann', 'wrong');
+      expect(await screen.findByTestId('login.error')).toHaveTextContent(
+        'Invalid username/password',
+      );
+
+      fireEvent.changeText(screen.getByTestId(field), edited);
+      expect(screen.queryByTestId('login.error')).toBeNull();
+      expect(screen.getByTestId(field).props.value).toBe(edited);
+
+      fireEvent.press(screen.getByTestId('login.submit'));
+      expect(await screen.findByTestId('login.error')).toHaveTextContent(
+        'Invalid username/password',
+      );
+      expect(loginPosts()).toHaveLength(2);
+    },
+  );
+
+  it.each([
     ['/login', 'the sign-in'],
     ['/api/account', 'the account read after it'],
   ])('tells after 10 seconds that %s (%s) got no answer', async (path) => {

@@ -60,6 +60,16 @@ export function Login() {
     });
   }, []);
 
+  // The error was about what was typed before: once it is edited, it no longer applies.
+  const editUser = useCallback((text: string) => {
+    setUser(text);
+    setErrorMsg('');
+  }, []);
+  const editPassword = useCallback((text: string) => {
+    setPassword(text);
+    setErrorMsg('');
+  }, []);
+
   const handleLogin = useCallback(async () => {
     if (!user || !password || loading) return;
     setLoading(true);
@@ -114,7 +124,7 @@ export function Login() {
           <TextInput
             style={[styles.inputNormal, local.grow]}
             value={user}
-            onChangeText={setUser}
+            onChangeText={editUser}
             placeholder={t('enterUserName')}
             placeholderTextColor={Colors.gray5}
             autoCapitalize="none"
@@ -146,7 +156,7 @@ export function Login() {
           ref={passwordInput}
           style={styles.inputNormalWithMargin}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={editPassword}
           placeholder={t('enterPassword')}
           placeholderTextColor={Colors.gray5}
           autoCapitalize="none"

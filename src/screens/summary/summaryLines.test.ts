@@ -55,8 +55,9 @@ const linesFor = (summary: SessionSummary, context: WorkingContext, menuType?: s
     t,
   ).map(lineText);
 
-// The test run's time zone is Asia/Shanghai (UTC+8).
-const DONE_AT = '2019-12-05T20:30:12.000Z';
+// The instant at which this run's local clock reads 2019-12-06 04:30:12, written as the backend
+// writes it, in UTC: in Asia/Shanghai (npm run jest) it lies on the day before, 2019-12-05.
+const DONE_AT = new Date(2019, 11, 6, 4, 30, 12).toISOString();
 
 describe('the information block written out per kind', () => {
   it.each<[string, SessionSummary, WorkingContext, string | undefined, string[]]>([

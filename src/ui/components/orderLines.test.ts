@@ -6,9 +6,10 @@ import { deliveryLines, productionOrderLines, receiptLines, type Translate } fro
 const t: Translate = (key) => i18n.t(key);
 const texts = (lines: { text: string }[]) => lines.map((line) => line.text);
 
-// 02:04:05 UTC is 10:04:05 in Shanghai, where the tests run.
-const MODIFIED = '2024-03-05T02:04:05.000Z';
-const TRANSACTED = '2024-03-01T00:00:00.000Z';
+// Written in UTC, as the backend writes them: the instants at which this run's local clock reads
+// the times shown. In Asia/Shanghai (npm run jest) 02:04:05 of the 5th and 00:00 of the 1st in UTC.
+const MODIFIED = new Date(2024, 2, 5, 10, 4, 5).toISOString();
+const TRANSACTED = new Date(2024, 2, 1, 8, 0, 0).toISOString();
 
 const delivery: Delivery = {
   id: 7,

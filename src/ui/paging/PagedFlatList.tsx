@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
 import { failureText } from '../../api/failureText';
 import { Colors } from '../colors';
@@ -16,6 +16,8 @@ export interface PagedFlatListProps<T> {
   /** The ids are this and ".loading", ".list", ".problem". */
   testIDPrefix: string;
   ListHeaderComponent?: ReactElement | null;
+  /** The big spinner's distance from the top. */
+  spinnerTop?: number;
 }
 
 /**
@@ -31,13 +33,14 @@ export function PagedFlatList<T>({
   keyExtractor,
   testIDPrefix,
   ListHeaderComponent,
+  spinnerTop = 24,
 }: PagedFlatListProps<T>) {
   if (list.loading) {
     return (
       <ActivityIndicator
         size="large"
         color={Colors.gray5}
-        style={local.loading}
+        style={{ marginTop: spinnerTop }}
         testID={`${testIDPrefix}.loading`}
       />
     );
@@ -75,5 +78,3 @@ export function PagedFlatList<T>({
     />
   );
 }
-
-const local = StyleSheet.create({ loading: { marginTop: 24 } });

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
+import { atLocal } from '../../../../test/localTime';
 import { eventually, fakeTimersPerTest, settle } from '../../../../test/fakeClock';
 import { sendJson } from '../../../../test/httpServer';
 import {
@@ -54,7 +55,7 @@ const GOOD_MASTER = {
   resolvedPictures: [
     { url: 'http://pictures.test/green-tea.png', thumbnailUrl: 'http://pictures.test/small.png' },
   ],
-  customFields: { origin: 'Hangzhou', harvest: '2024-04-01T02:00:00.000Z' },
+  customFields: { origin: 'Hangzhou', harvest: atLocal('2024-04-01T10:00:00') },
   customFieldValues: {
     origin: { name: 'Origin', type: 'STRING' },
     harvest: { name: 'Harvest', type: 'DATE' },
@@ -66,7 +67,7 @@ const OWNERS = [
     ownershipTypeName: 'Owner',
     customerName: 'Northwind Traders',
     customerId: 1,
-    ownershipClaimedTime: '2024-05-02T01:30:00.000Z',
+    ownershipClaimedTime: atLocal('2024-05-02T09:30:00'),
     analysisTypeName: ['Cross-region sale'],
     isCommercialFraud: true,
   },
@@ -74,7 +75,7 @@ const OWNERS = [
     ownershipTypeName: 'Distributor',
     customerName: 'Blue River',
     customerId: 2,
-    ownershipClaimedTime: '2024-04-20T01:30:00.000Z',
+    ownershipClaimedTime: atLocal('2024-04-20T09:30:00'),
     analysisTypeName: [],
     isCommercialFraud: false,
   },
@@ -83,8 +84,8 @@ const OWNERS = [
 const report = (subTypeName: string, days: number) => ({
   subTypeName,
   days,
-  minTime: '2024-04-19T02:00:00.000Z',
-  maxTime: '2024-05-01T10:00:00.000Z',
+  minTime: atLocal('2024-04-19T10:00:00'),
+  maxTime: atLocal('2024-05-01T18:00:00'),
   consumerUsers: 3,
   consumerTimes: 7,
   consumerLocations: 2,
@@ -214,7 +215,11 @@ function event(operationName: string, createdDate: string, action: string, extra
 /** The stocktakes of a counted good, newest first, one a day back from 19 May. */
 const stocktakes = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
-    event('Stocktake', `2024-05-${String(19 - from - i).padStart(2, '0')}T09:30:00.000Z`, 'count'),
+    event(
+      'Stocktake',
+      atLocal(`2024-05-${String(19 - from - i).padStart(2, '0')}T17:30:00`),
+      'count',
+    ),
   );
 
 /** A good of a case: its own pages, then the pages of the events it took part in inside the case. */
@@ -222,12 +227,12 @@ const CASE_GOOD: Record<string, object[]> = {
   'false:0': stocktakes(0, 10),
   'false:1': [
     ...stocktakes(10, 1),
-    event('Received inside a case', '2024-05-01T08:59:00.000Z', 'import', {
+    event('Received inside a case', atLocal('2024-05-01T16:59:00'), 'import', {
       userName: 'system',
     }),
   ],
   'true:0': [
-    event('Goods Receipt', '2024-05-06T08:04:40.000Z', 'goods_receipt', {
+    event('Goods Receipt', atLocal('2024-05-06T16:04:40'), 'goods_receipt', {
       customerStaffName: 'Wei Zhang',
     }),
   ],
@@ -253,7 +258,7 @@ describe('the timeline', () => {
     backend.hold(EVENTS_PATH);
     await openTimeline();
     expect(screen.getByText('Timeline')).toBeOnTheScreen();
-    expect(screen.getByTestId('auditDetail.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('auditDetail.loading')).toHaveStyle({ marginTop: 16 });
     const [first] = await eventually(() => {
       const held = backend.held(EVENTS_PATH);
       expect(held).toHaveLength(1);
@@ -320,8 +325,8 @@ describe('the timeline', () => {
       'the creation of the good ends the timeline without a second phase',
       {
         'false:0': [
-          event('Ship Delivery', '2024-05-03T09:01:20.000Z', 'distribution_with_order'),
-          event('Code generated', '2024-04-29T08:48:00.000Z', 'generate'),
+          event('Ship Delivery', atLocal('2024-05-03T17:01:20'), 'distribution_with_order'),
+          event('Code generated', atLocal('2024-04-29T16:48:00'), 'generate'),
         ],
       },
       ['false:0'],
@@ -344,12 +349,12 @@ describe('the timeline', () => {
   it('shows a creation event with the staff who made it, or Staff when nobody is named', async () => {
     answerEvents({
       'false:0': [
-        event('Data correction', '2024-05-04T08:00:00.000Z', 'update', {
+        event('Data correction', atLocal('2024-05-04T16:00:00'), 'update', {
           operationId: '_update',
           customerStaffName: 'Wei Zhang',
         }),
         {
-          createdAt: '2024-04-29T08:48:00.000Z',
+          createdAt: atLocal('2024-04-29T16:48:00'),
           operationName: '',
           actions: [{ action: 'generate' }],
         },

@@ -49,6 +49,7 @@ export function AuditDetailScreen() {
         renderItem={renderItem}
         keyExtractor={byPosition}
         testIDPrefix="auditDetail"
+        spinnerTop={16}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import i18n from 'i18next';
 
+import { atLocal } from '../../../../test/localTime';
 import type { GoodEvent, GoodMasterDetail, OwnershipRecord } from '../../../api/types';
 import { eventLines } from './eventLines';
 import { customFieldLines, goodMasterLines, goodMasterPicture } from './goodMasterLines';
@@ -89,7 +90,7 @@ describe('custom-field lines of a good master', () => {
         customFields: {
           grades: ['A', 'AA'],
           choices: ['red', 'green'],
-          harvest: '2026-06-01T02:30:45.000Z',
+          harvest: atLocal('2026-06-01T10:30:45'),
           weight: 250,
           origin: 'Fujian',
         },
@@ -214,7 +215,7 @@ describe('ownership lines', () => {
         ownershipTypeName: 'Distributor',
         customerName: 'Northwind',
         analysisTypeName: ['Cross-region', 'Price'],
-        ownershipClaimedTime: '2026-03-01T16:05:59.000Z',
+        ownershipClaimedTime: atLocal('2026-03-02T00:05:59'),
       },
       [
         'Distributor',
@@ -248,8 +249,8 @@ describe('event lines', () => {
     [
       'time, operation and the customer staff',
       {
-        createdAt: '2026-05-04T01:02:03.000Z',
-        createdDate: '2020-01-01T00:00:00.000Z',
+        createdAt: atLocal('2026-05-04T09:02:03'),
+        createdDate: atLocal('2020-01-01T08:00:00'),
         operationName: 'Ship',
         customerStaffName: 'Lee',
         userName: 'admin',
@@ -258,7 +259,7 @@ describe('event lines', () => {
     ],
     [
       'the created date when there is no creation time; the user when no staff',
-      { createdDate: '2026-05-04T01:02:03.000Z', operationName: 'Receive', userName: 'admin' },
+      { createdDate: atLocal('2026-05-04T09:02:03'), operationName: 'Receive', userName: 'admin' },
       ['2026-05-04 09:02', 'Receive', 'admin'],
     ],
     [

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
+import { atLocal } from '../../../../test/localTime';
 import { zh } from '../../../i18n/zh';
 import { Colors } from '../../../ui/colors';
 import { styles } from '../../../ui/styles';
@@ -150,7 +151,7 @@ describe('GoodEventRow', () => {
     await renderAsync(
       <GoodEventRow
         record={{
-          createdDate: '2026-05-04T01:02:03.000Z',
+          createdDate: atLocal('2026-05-04T09:02:03'),
           operationName: 'Ship',
           userName: 'admin',
         }}

@@ -86,8 +86,8 @@ describe('summary layouts', () => {
   ])('%s: the date line is %p', (type, field, text) => {
     const { fieldList, dateFommater } = MENU_CONFIG[type].summary;
     expect(dateFommater && fieldList[dateFommater.index]).toBe(field);
-    // 17:00 UTC is the next day in the test time zone (UTC+8)
-    expect(dateFommater?.func('2019-12-05T17:00:00.000Z') ?? '').toBe(text);
+    // Written in UTC, at 01:00 local on the 6th: in Asia/Shanghai (npm run jest) 17:00 of the 5th.
+    expect(dateFommater?.func(new Date(2019, 11, 6, 1, 0, 0).toISOString()) ?? '').toBe(text);
   });
 
   it.each<[string, () => void]>([

@@ -7,8 +7,9 @@ const { t } = i18n;
 const linesOf = (type: NewOperationType, summary: Record<string, unknown>) =>
   summaryLines(MENU_CONFIG[type].summary, summary, t).map(lineText);
 
-// The test run's time zone is Asia/Shanghai (UTC+8).
-const INSTANT = '2019-12-05T20:30:12.000Z';
+// The instant at which this run's local clock reads 2019-12-06 04:30:12, written as the backend
+// writes it, in UTC: in Asia/Shanghai (npm run jest) it lies on the day before, 2019-12-05.
+const INSTANT = new Date(2019, 11, 6, 4, 30, 12).toISOString();
 
 type Row = [
   name: string,

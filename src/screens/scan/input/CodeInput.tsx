@@ -30,6 +30,8 @@ export type CodeInputHandle = {
   blurInput: () => void;
   /** Empties the field if it still holds `code`: a code accepted other than by its submit key. */
   clearCode: (code: string) => void;
+  /** Lets the camera take `code` again at once: a read its owner had to turn away. */
+  forgetCameraCode: (code: string) => void;
 };
 
 // No onChange or onKeyPress: on the web a typed character never reaches React; onChangeText does.
@@ -88,6 +90,9 @@ function CodeInputRow({
       blurInput: () => inputRef.current?.blur(),
       clearCode: (code: string) => {
         if (read() === code) write('');
+      },
+      forgetCameraCode: (code: string) => {
+        if (cameraPrevCode.current === code) cameraPrevCode.current = '';
       },
     }),
     [read, write],

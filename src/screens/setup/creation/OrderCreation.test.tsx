@@ -450,10 +450,13 @@ describe('after a create', () => {
       },
     ],
   ])('%s', async (_case, fill, context, route, params) => {
+    const debugLines = jest.spyOn(console, 'debug');
     createdFromBody();
     await fill();
     pressNext();
     await routeBecomes(route as 'Scan');
+    expect(debugLines).not.toHaveBeenCalledWith('order create failed', expect.anything());
+    debugLines.mockRestore();
     const state = AppStore.getState();
     expect(state.config).toEqual(context);
     const order = context.delivery ?? context.receipt ?? context.productionOrder;
@@ -508,12 +511,15 @@ describe('a create that fails', () => {
   ])(
     'leaves the delivery screen, the context and the recent list as they were: %s',
     async (_case, answer, toast) => {
+      const debugLines = jest.spyOn(console, 'debug');
       backend.on(DELIVERY_TYPES, deliveryType([], ['WAREHOUSE']));
       backend.on(CREATE.delivery, answer);
       await deliveryReady(SHIP);
       await fillDelivery();
       pressNext();
       await eventually(() => expect(screen.getByText(toast)).toBeOnTheScreen());
+      expect(debugLines).toHaveBeenCalledWith('order create failed', expect.anything());
+      debugLines.mockRestore();
       await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
       expect(getCurrentRouteName()).toBe('DistributionDeliveryCreation');
       const state = AppStore.getState();

@@ -6,6 +6,7 @@ import { showToast } from '../../../api/toast';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import type { TranslationKey } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store';
+import { debugLog } from '../../../utils/debugLog';
 import type { OrderKindSpec, OrderRecord } from '../orders/orderKinds';
 import { destinationAfterCreate, rememberOrder } from '../orders/orderRoad';
 import { goTo } from '../orders/useOrderSetup';
@@ -32,6 +33,7 @@ export function useSaveOrder(kind: OrderKindSpec, refusalNotice?: TranslationKey
       try {
         order = await createOnce(kind, menu.id, request, unanswered.current);
       } catch (error) {
+        debugLog('order create failed', error);
         if (isNoAnswer(error)) unanswered.current = request.externalId;
         showToast(saveFailureText(error, refusalNotice && t(refusalNotice)));
         return;

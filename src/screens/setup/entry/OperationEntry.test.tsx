@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { atLocal } from '../../../../test/localTime';
 import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
 import {
   eventually,
@@ -113,7 +114,7 @@ describe('the form', () => {
 
   it('starts from the default values', async () => {
     await openEntry({
-      sessionFields: [field('shift', 'DATE', { defaultValue: '2024-03-05T02:00:00.000Z' })],
+      sessionFields: [field('shift', 'DATE', { defaultValue: atLocal('2024-03-05T10:00:00') })],
       eventFields: [field('weight', 'NUMBER', { defaultValue: 12.5 })],
       goodFields: [field('colour', 'STRING', { defaultValue: 'red' })],
     });
@@ -145,7 +146,7 @@ describe('the form', () => {
   it('sets a date picked in the date field', async () => {
     await openEntry({ sessionFields: [field('shift', 'DATE')] });
     fireEvent.press(screen.getByText('Please select date'));
-    const picked = new Date('2024-04-01T04:00:00.000Z');
+    const picked = new Date(atLocal('2024-04-01T12:00:00'));
     fireEvent(
       screen.getByTestId('customField.sessionFields.shift.picker'),
       'valueChange',
@@ -183,7 +184,7 @@ describe('clearing a field', () => {
 
   it('leaves a cleared field out of the context', async () => {
     await openEntry({
-      sessionFields: [field('shift', 'DATE', { defaultValue: '2024-03-05T02:00:00.000Z' })],
+      sessionFields: [field('shift', 'DATE', { defaultValue: atLocal('2024-03-05T10:00:00') })],
       eventFields: [
         field('lot', 'STRING', { defaultValue: 'L1' }),
         field('qty', 'NUMBER', { defaultValue: 3 }),
@@ -404,7 +405,7 @@ describe('on to scanning', () => {
       screen.getByTestId('customField.sessionFields.shift.picker'),
       'valueChange',
       {},
-      new Date('2024-03-05T02:00:00.000Z'),
+      new Date(atLocal('2024-03-05T10:00:00')),
     );
     fireEvent.changeText(input('eventFields', 'lot'), 'L7');
     fireEvent.changeText(input('goodFields', 'weight'), '12.5');
@@ -414,7 +415,7 @@ describe('on to scanning', () => {
   }
 
   const expectedValues = {
-    sessionFields: { shift: '2024-03-05T02:00:00.000Z' },
+    sessionFields: { shift: atLocal('2024-03-05T10:00:00') },
     eventFields: { lot: 'L7' },
     goodFields: { weight: '12.5' },
   };

@@ -189,10 +189,13 @@ describe('a failed refresh', () => {
   it.each(failedAnswerCases({ content: [] }))(
     'after %s says why instead of "No data", keeps the stored list, and loads on Try again',
     async (_what, reply, text) => {
+      const debugLines = jest.spyOn(console, 'debug');
       backend.on(DELIVERIES, reply);
       const recent = [delivery(12), delivery(30)];
       await openOrders(SHIP, BY_DELIVERY, recent);
       await loaded();
+      expect(debugLines).toHaveBeenCalledWith('recent orders refresh failed', expect.anything());
+      debugLines.mockRestore();
 
       expect(screen.getByTestId('orders.problem')).toHaveTextContent(text, { exact: false });
       expect(screen.queryByTestId('noDataRow')).toBeNull();
@@ -211,9 +214,12 @@ describe('a failed refresh', () => {
   );
 
   it('shows "No data" for a real empty answer', async () => {
+    const debugLines = jest.spyOn(console, 'debug');
     backend.on(DELIVERIES, []);
     await openOrders(SHIP, BY_DELIVERY, [delivery(12)]);
     await loaded();
+    expect(debugLines).not.toHaveBeenCalledWith('recent orders refresh failed', expect.anything());
+    debugLines.mockRestore();
     expect(screen.getByTestId('noDataRow')).toBeOnTheScreen();
     expect(screen.queryByTestId('orders.problem')).toBeNull();
     expect(storedList()).toEqual([]);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../../../api/failureText';
 import { useAppDispatch } from '../../../store';
+import { debugLog } from '../../../utils/debugLog';
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { refreshRecentOrders } from './refreshRecentOrders';
 
@@ -39,7 +40,10 @@ export function useRecentOrders(kind: OrderKindSpec, isQuery: boolean): RecentOr
     setShown({ orders: [], loading: true });
     refreshed.then(
       (orders) => show({ orders, loading: false }),
-      (error: unknown) => show({ orders: [], loading: false, problem: failureText(error) }),
+      (error: unknown) => {
+        debugLog('recent orders refresh failed', error);
+        show({ orders: [], loading: false, problem: failureText(error) });
+      },
     );
   }, [dispatch, kind, isQuery]);
 

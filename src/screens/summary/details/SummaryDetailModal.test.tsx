@@ -17,11 +17,14 @@ const SESSIONS_PATH = `/api/app/menus/${MENU_ID}/third-party-scan/PO-3/sessions`
 const eventsPath = (sessionId: number) =>
   `/api/app/menus/${MENU_ID}/third-party-scan/sessions/${sessionId}/events`;
 
-/** Sessions `from`, `from + 1` ... scanned on 3 May 2024 (shown in Shanghai time). */
+/**
+ * Sessions `from`, `from + 1` ... scanned on 3 May 2024 at 09:15, 10:15 ... by the local clock of
+ * the run, written in UTC (in Asia/Shanghai, where npm run jest runs, 01:15, 02:15 ...).
+ */
 const sessions = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({
     sessionId: from + i,
-    sessionDate: `2024-05-03T0${(from + i) % 10}:15:00.000Z`,
+    sessionDate: new Date(2024, 4, 3, 8 + ((from + i) % 10), 15).toISOString(),
     eventCount: 10 + from + i,
   }));
 

@@ -16,11 +16,14 @@ fakeTimersPerTest();
 const MENU_ID = 5;
 const DETAIL_PATH = `/api/app/menus/${MENU_ID}/scandetails`;
 
-/** `count` codes from `from` on, scanned on 2 May 2024 (shown in Shanghai time). */
+/**
+ * `count` codes from `from` on, scanned on 2 May 2024 at 08:07, 09:07 ... by the local clock of
+ * the run, written in UTC (in Asia/Shanghai, where npm run jest runs, 00:07, 01:07 ...).
+ */
 const codes = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({
     code: `QN${String(from + i).padStart(4, '0')}`,
-    eventDate: `2024-05-02T0${(from + i) % 10}:07:00.000Z`,
+    eventDate: new Date(2024, 4, 2, 8 + ((from + i) % 10), 7).toISOString(),
   }));
 
 const tea = { masterId: 7, masterName: 'Green Tea', processedQuantity: 13, quantity: 20 };
