@@ -1,15 +1,18 @@
-import { callEndpoint, type CallLimit } from './call';
+import { callEndpoint, READ_LIMIT_MS, type CallLimit } from './call';
 import { acknowledgement } from './read';
 import { readAccount } from './records';
 
 export { readAccount } from './records';
 
-/** Signs in; success means the backend has set its sign-in cookie. The answer is not read. */
+/**
+ * Signs in; success means the backend has set its sign-in cookie. The answer is not read. The
+ * user waits on the sign-in screen for it, so it has a read's limit.
+ */
 export async function login({ user, password }: { user: string; password: string }): Promise<void> {
   const form = new FormData();
   form.append('username', user);
   form.append('password', password);
-  await callEndpoint('/login', acknowledgement, { method: 'POST', body: form });
+  await callEndpoint('/login', acknowledgement, { method: 'POST', body: form }, READ_LIMIT_MS);
 }
 
 /**

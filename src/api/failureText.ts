@@ -1,6 +1,6 @@
 import { t } from 'i18next';
 
-import { ERROR_CODE_KEYS, formatError, type TranslationKey } from '../i18n';
+import { formatError, isKnownErrorCode, type TranslationKey } from '../i18n';
 import { isRecord } from '../utils/values';
 import { noAnswerReason, type NoAnswerReason } from './failures';
 import { ApiError } from './request';
@@ -35,7 +35,7 @@ export function errorAnswerText(error: ApiError): string {
   const code = errorCodeOf(error);
   const requestText = formatRequestError(code);
   if (requestText !== undefined) return requestText;
-  const known = typeof code === 'string' && Object.hasOwn(ERROR_CODE_KEYS, code);
+  const known = isKnownErrorCode(code);
   if (error.status === 401 && !known) return t('message.sessionExpired');
   // A server's own failure has no code worth showing: "error.http.500" tells staff nothing.
   return error.status >= 500 && !known ? t('generalErrorsSet.serverError') : formatError(code);
@@ -66,6 +66,5 @@ export function unshownErrorText(error: unknown): string | undefined {
  * request layer has toasted it already. A write must never fail without a word.
  */
 export function writeFailureText(error: unknown): string | undefined {
-  const refused = error instanceof ApiError && noAnswerText(error) === undefined;
-  return refused ? unshownErrorText(error) : failureText(error);
+  return error instanceof ApiError ? unshownErrorText(error) : failureText(error);
 }

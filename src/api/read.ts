@@ -34,6 +34,9 @@ export const number: Reader<number> = (value) =>
 
 export const boolean: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : null);
 
+export const nonEmptyText: Reader<string> = (value) =>
+  typeof value === 'string' && value !== '' ? value : null;
+
 /** A record id: a finite number or a non-empty text. */
 export const id: Reader<Id> = (value) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)

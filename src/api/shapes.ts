@@ -3,10 +3,18 @@
  * caches them. A menu item of the wrong shape reads as absent: one bad item must not take the
  * menu that lists it down.
  */
-import { anything, boolean, id, listOf, optional, record, text, type ReadShape } from './read';
+import {
+  anything,
+  boolean,
+  id,
+  listOf,
+  nonEmptyText,
+  optional,
+  record,
+  text,
+  type ReadShape,
+} from './read';
 import { validMembers } from '../utils/values';
-
-const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** A custom-field definition, or null when a member the app reads has the wrong type. */
 export const readCustomField = record({

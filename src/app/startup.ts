@@ -1,6 +1,5 @@
 import { getAccount } from '../api/account';
 import { setServerRootPath } from '../api/server';
-import { timeLimitedRequest } from '../api/timeLimitedRequest';
 import { readStored, type StoredName } from '../platform/storedKeys';
 import { AppStore } from '../store/store';
 import { restoreUnsent } from '../store/slices/unsentScans';
@@ -41,7 +40,8 @@ async function findBranch(): Promise<'App' | 'Auth'> {
     // After a sign-out the old cookie may still be live (its logout unanswered): not asked at all.
     if (await resumeSignedOut()) return 'Auth';
     // Only an account record counts: a portal's page of text fails here.
-    const account = await timeLimitedRequest(getAccount());
+    // Within the 10 s limit of every read.
+    const account = await getAccount();
     AppStore.dispatch(setUser(account));
     return 'App';
   } catch (error) {

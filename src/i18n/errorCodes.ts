@@ -59,6 +59,11 @@ export const ERROR_CODE_KEYS: Readonly<Record<string, TranslationKey>> = {
   timeout: 'message.requestTimeout',
 };
 
+/** A backend error code that has a text of its own in the dictionaries. */
+export function isKnownErrorCode(code: unknown): code is string {
+  return typeof code === 'string' && Object.hasOwn(ERROR_CODE_KEYS, code);
+}
+
 /** The Chinese text for an empty or missing code; the English dictionary has its own. */
 export const UNKNOWN_ERROR_TEXT = '未知错误';
 

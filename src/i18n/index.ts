@@ -1,4 +1,4 @@
 export type { Dictionary, TranslationKey } from './dictionary';
-export { ERROR_CODE_KEYS, formatError, UNKNOWN_ERROR_TEXT } from './errorCodes';
+export { ERROR_CODE_KEYS, formatError, isKnownErrorCode, UNKNOWN_ERROR_TEXT } from './errorCodes';
 export { FALLBACK_LANGUAGE, resources } from './resources';
 export { formatScanResultCode } from './scanResultCodes';

@@ -1,6 +1,5 @@
 import { getAccount, login } from '../../api/account';
 import { noAnswerText } from '../../api/failureText';
-import { timeLimitedRequest } from '../../api/timeLimitedRequest';
 import type { Account } from '../../api/types';
 import { clearSignedOut, holdLogout, releaseLogout } from '../../app/signedOut';
 import { formatError } from '../../i18n';
@@ -34,8 +33,9 @@ async function signInSteps(
   password: string,
   accounts: RememberedAccount[],
 ): Promise<SignedIn> {
-  await timeLimitedRequest(login({ user, password }));
-  const account = await timeLimitedRequest(getAccount());
+  // Each call has its own 10 s limit.
+  await login({ user, password });
+  const account = await getAccount();
   await clearSignedOut();
   const remembered = withAccountFirst(accounts, user);
   await secureStore.setPassword(user, password);

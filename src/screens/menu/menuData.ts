@@ -1,7 +1,6 @@
 import { noAnswerReason, WrongShapeError } from '../../api/failures';
 import { NO_ANSWER_TEXT_KEYS } from '../../api/failureText';
 import { getClientInfo, getMenus } from '../../api/endpoints/menus';
-import { DEFAULT_TIME_LIMIT_MS, timeLimitedRequest } from '../../api/timeLimitedRequest';
 import type { Id } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import {
@@ -30,17 +29,16 @@ export interface MenuOutcome {
 }
 
 /**
- * Asks the backend for the menu and the client's name together, each within the time limit,
- * and caches what passed the checks.
+ * Asks the backend for the menu and the client's name together, each within the 10 s limit of
+ * a read, and caches what passed the checks.
  */
 export async function getRemoteMenuData(
   userId: Id | undefined,
-  limitMs: number = DEFAULT_TIME_LIMIT_MS,
 ): Promise<MenuOutcome & { data: MenuData }> {
   const [menus, client] = await Promise.all([
-    timeLimitedRequest(getMenus(), limitMs),
+    getMenus(),
     // A client record of the wrong shape costs only the title; any other failure, the load.
-    timeLimitedRequest(getClientInfo(), limitMs).catch((error: unknown) => {
+    getClientInfo().catch((error: unknown) => {
       if (error instanceof WrongShapeError) return null;
       throw error;
     }),

@@ -61,8 +61,6 @@ export interface PagedList<T> {
   reload: () => void;
 }
 
-const notAList = () => new Error('The answer holds no list of records');
-
 /** A list loaded page by page, where only the answer of the latest load changes what shows. */
 export function usePagedList<T, Q extends PageQuery = PageQuery>(
   options: PagedListOptions<T, Q>,
@@ -109,9 +107,7 @@ export function usePagedList<T, Q extends PageQuery = PageQuery>(
       .then(() => latest.current.load({ query, text, size: config.pageSize }))
       .then(
         (records) => {
-          if (!mounted.current) return;
-          if (Array.isArray(records)) dispatch({ type: 'answer', token, records });
-          else dispatch({ type: 'fail', token, error: notAList() });
+          if (mounted.current) dispatch({ type: 'answer', token, records });
         },
         (error: unknown) => {
           if (mounted.current) dispatch({ type: 'fail', token, error });

@@ -1,16 +1,14 @@
-import { isNoAnswer } from '../../../api/failures';
 import { errorCodeOf, writeFailureText } from '../../../api/failureText';
 import { ApiError } from '../../../api/request';
 import { formatRequestError } from '../../../api/requestErrors';
-import { ERROR_CODE_KEYS } from '../../../i18n';
+import { isKnownErrorCode } from '../../../i18n';
 
 /** A refusal of the backend for which the app has no words of its own. */
 function isUnexplainedRefusal(error: unknown): boolean {
-  if (!(error instanceof ApiError) || isNoAnswer(error)) return false;
+  if (!(error instanceof ApiError)) return false;
   if (error.status === 401 || error.status >= 500) return false;
   const code = errorCodeOf(error);
-  const known = typeof code === 'string' && Object.hasOwn(ERROR_CODE_KEYS, code);
-  return !known && formatRequestError(code) === undefined;
+  return !isKnownErrorCode(code) && formatRequestError(code) === undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
-import { ERROR_CODE_KEYS, formatError } from '../../../i18n/errorCodes';
+import { formatError, isKnownErrorCode } from '../../../i18n/errorCodes';
 
 /** The text of a reason code: the catalogue's when it knows the code, the code itself otherwise. */
 export function reasonText(code: string | undefined): string {
   if (code === undefined) return '';
-  return Object.hasOwn(ERROR_CODE_KEYS, code) ? formatError(code) : code;
+  return isKnownErrorCode(code) ? formatError(code) : code;
 }
