@@ -95,6 +95,16 @@ describe('main menu', () => {
     expect(cached).toMatchObject({ userId: 1, title: 'Demo Client', menuItems: menus });
   });
 
+  it('draws every operation of a long menu at once, before anything has been measured', async () => {
+    menus = Array.from({ length: 30 }, (_, i) => item(101 + i, 'DISTRIBUTION'));
+    await renderApp('menu.title');
+    expect(await screen.findByText('Op 101')).toBeOnTheScreen();
+    // No layout events come in a test, just as none come while the menu is hidden under
+    // another screen: a list that waits for its size to draw more stays at its first batch.
+    expect(screen.getAllByTestId(/^menu\.item\./)).toHaveLength(30);
+    expect(screen.getByText('Op 130')).toBeOnTheScreen();
+  });
+
   it.each([
     ['the same user within ten minutes', 1, 60_000, 0],
     ['another user', 2, 60_000, 1],

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withRouteKey } from '../../app/navigation/TopLevelNavigator';
@@ -135,12 +135,14 @@ export function MainMenu() {
           <ActivityIndicator size="large" color={Colors.gray5} testID="menu.loading" />
         </View>
       ) : (
-        <FlatList
-          data={menuItems}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={({ item }) => <MenuButton item={item} onPress={handlePressMenu} />}
-          testID="menu.list"
-        />
+        // A few dozen buttons at most, all drawn at once. A virtualised list draws ten first and
+        // the rest only once it has measured itself on screen; while the stack hides the menu
+        // under another screen it measures nothing, so the menu came back part drawn.
+        <ScrollView testID="menu.list">
+          {menuItems.map((item) => (
+            <MenuButton key={String(item.id)} item={item} onPress={handlePressMenu} />
+          ))}
+        </ScrollView>
       )}
     </SafeAreaView>
   );
