@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
+import { Colors } from '../colors';
+import { STANDARD_FONT_SIZE } from '../metrics';
 import { OptionPicker, type OptionItem, type OptionValue } from './OptionPicker';
 
 const items: OptionItem[] = [
@@ -29,6 +32,25 @@ describe('OptionPicker', () => {
     expect(picker()).toHaveStyle({ flex: 1, height: 22 });
     // for screen readers, and on the web the select's accessible name
     expect(screen.getByLabelText('Kind')).toBe(picker());
+  });
+
+  it('draws its text, its open list and its arrow in the colours and size of the other rows', () => {
+    render(
+      <OptionPicker
+        items={items}
+        value={true}
+        onChange={jest.fn()}
+        label="Kind"
+        testID="form.kind"
+      />,
+    );
+    const text = processColor(Colors.gray9);
+    const entries = picker().props.items as { color: unknown; style: { fontSize: number } }[];
+    expect(entries.map((entry) => [entry.color, entry.style.fontSize])).toEqual(
+      items.map(() => [text, STANDARD_FONT_SIZE]),
+    );
+    expect(picker()).toHaveStyle({ color: Colors.gray9, fontSize: STANDARD_FONT_SIZE });
+    expect(picker().props.dropdownIconColor).toBe(processColor(Colors.gray5));
   });
 
   it.each<[OptionValue, number]>([
