@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { answerDialog } from './dialogs';
+import { answerDialog, shownDialog } from './dialogs';
 import {
   DEMO_PASSWORD,
   DEMO_USER,
@@ -184,6 +184,34 @@ test.describe('the journal in the browser', () => {
     expect(left).toEqual([]);
     await expectSettled(scanRows(page).first());
     await expect(scanRows(page).getByTestId('scanResultList.marker')).toHaveCount(0);
+  });
+
+  test("is erased by the debug screen's Clear Storage, so the next start offers nothing", async ({
+    page,
+    sandbox,
+  }) => {
+    await openQuickDistribution(page);
+    await sandbox.armFaults([{ path: PERFORM_PATH, kind: 'delay', delayMs: 30_000 }]);
+    await scanBurst(page, freshCodes(3, 970), 20);
+    await expect.poll(() => performCount(sandbox)).toBe(1);
+    await page.reload();
+    // Neither resumed nor discarded: kept for a later offer.
+    await answerDialog(page, 'Discard');
+    await answerDialog(page, 'Cancel');
+    const title = page.getByTestId('menu.title');
+    for (let press = 0; press < 8; press += 1) await title.click();
+    await page.getByTestId('debug.clearStorage').click();
+    await expect(shownDialog(page)).toContainText('clear successfully');
+    await shownDialog(page)
+      .getByTestId(/^dialog\.button\./)
+      .click();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+
+    // The backend's cookie outlives the clear: the start goes straight to the menu.
+    await page.reload();
+    await expect(page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(shownDialog(page)).toHaveCount(0);
   });
 
   test('that never answers holds no scan back for long, and the app says once it cannot save', async ({

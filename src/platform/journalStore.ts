@@ -33,4 +33,8 @@ export const journalStore: JournalStore = {
     if (writes.length > 0) await storage.multiSet(writes);
     if (removals.length > 0) await storage.multiRemove(removals);
   },
+  async clear() {
+    const records = await journalStore.readAll();
+    if (records.size > 0) await storage.multiRemove([...records.keys()]);
+  },
 };

@@ -134,4 +134,14 @@ export const journalStore: JournalStore = {
   async commit(changes: JournalChanges) {
     await written(await database(), changes);
   },
+  async clear() {
+    try {
+      const db = await database();
+      const transaction = db.transaction(RECORDS, 'readwrite', { durability: 'strict' });
+      transaction.objectStore(RECORDS).clear();
+      await done(transaction);
+    } catch (error) {
+      debugLog('the journal cannot be cleared', error);
+    }
+  },
 };

@@ -10,4 +10,6 @@ export interface JournalStore {
   readAll(): Promise<Map<string, string>>;
   /** Keeps the changes together; settles once they are kept, rejects when they are refused. */
   commit(changes: JournalChanges): Promise<void>;
+  /** Removes every journal record; never fails. */
+  clear(): Promise<void>;
 }

@@ -12,6 +12,7 @@ function storeThat(first: Behaviour, then: Behaviour = first) {
   let behaviour = first;
   const store: JournalStore = {
     readAll: () => Promise.resolve(new Map(records)),
+    clear: () => Promise.resolve(records.clear()),
     commit(changes: JournalChanges) {
       const now = behaviour;
       behaviour = then;

@@ -5,19 +5,18 @@ import { debugLog } from '../../../utils/debugLog';
 /** How long a post waits for its record: a store that never answers must not hold scans back. */
 export const COMMIT_WAIT_MS = 2000;
 
-/** One group of changes and the callers waiting for it to be kept. */
+/** One group of changes and, once someone waits for it, the promise of its end. */
 interface Group {
   readonly changes: Map<string, string | null>;
-  readonly ended: Promise<void>;
-  readonly end: () => void;
+  ended?: Promise<void>;
+  end?: () => void;
 }
 
-function newGroup(): Group {
-  let end = () => {};
-  const ended = new Promise<void>((settle) => {
-    end = settle;
+function endOf(group: Group): Promise<void> {
+  group.ended ??= new Promise<void>((settle) => {
+    group.end = settle;
   });
-  return { changes: new Map(), ended, end };
+  return group.ended;
 }
 
 /**
@@ -30,6 +29,10 @@ function newGroup(): Group {
 export class GroupCommit {
   private next: Group | undefined;
   private inFlight: Group | undefined;
+  /** When the commit in flight began. */
+  private since = 0;
+  /** One timer watches every commit, rather than one timer per commit. */
+  private watch: ReturnType<typeof setTimeout> | undefined;
   /** The last commit was kept: a post waits for its record. */
   private trusted = true;
 
@@ -41,7 +44,7 @@ export class GroupCommit {
   /** Asks for a record's new text, or for its removal (null). */
   change(key: string, text: string | null): void {
     if (!this.next) {
-      this.next = newGroup();
+      this.next = { changes: new Map() };
       // Begun after the caller's turn, so that the changes made in it ride along.
       if (!this.inFlight) void Promise.resolve().then(() => this.commitNext());
     }
@@ -63,7 +66,8 @@ export class GroupCommit {
   }
 
   private settled(): Promise<void> {
-    return (this.next ?? this.inFlight)?.ended ?? Promise.resolve();
+    const group = this.next ?? this.inFlight;
+    return group ? endOf(group) : Promise.resolve();
   }
 
   private commitNext(): void {
@@ -71,17 +75,8 @@ export class GroupCommit {
     this.next = undefined;
     this.inFlight = group;
     if (!group) return;
-    const ended = (kept: boolean, why?: unknown) => {
-      if (this.inFlight !== group) return;
-      clearTimeout(timer);
-      if (!kept) this.refused(why);
-      else this.trusted = true;
-      group.end();
-      this.inFlight = undefined;
-      if (this.next) this.commitNext();
-    };
-    // Called no earlier than the commit's promise settles, after `timer` is set.
-    const timer = setTimeout(() => ended(false, 'no answer'), this.waitMs);
+    this.since = Date.now();
+    this.watch ??= setTimeout(() => this.checkInFlight(), this.waitMs);
     let committing: Promise<void>;
     try {
       committing = this.store.commit(group.changes);
@@ -89,9 +84,28 @@ export class GroupCommit {
       committing = Promise.reject(error as Error);
     }
     committing.then(
-      () => ended(true),
-      (error: unknown) => ended(false, error),
+      () => this.ended(group, true),
+      (error: unknown) => this.ended(group, false, error),
     );
+  }
+
+  /** Gives up on a commit in flight for too long; otherwise looks again when its time is up. */
+  private checkInFlight(): void {
+    this.watch = undefined;
+    const group = this.inFlight;
+    if (!group) return;
+    const left = this.since + this.waitMs - Date.now();
+    if (left > 0) this.watch = setTimeout(() => this.checkInFlight(), left);
+    else this.ended(group, false, 'no answer');
+  }
+
+  private ended(group: Group, kept: boolean, why?: unknown): void {
+    if (this.inFlight !== group) return;
+    if (kept) this.trusted = true;
+    else this.refused(why);
+    group.end?.();
+    this.inFlight = undefined;
+    if (this.next) this.commitNext();
   }
 
   private refused(why: unknown): void {

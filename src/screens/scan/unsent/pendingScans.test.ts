@@ -3,7 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearStored } from '../../../platform/storedKeys';
 import type { PendingOperation } from '../../../platform/storedShapes';
 import { COMMIT_WAIT_MS } from './groupCommit';
-import { forgetPending, PendingJournal, pendingWritesDone, restorePending } from './pendingScans';
+import {
+  clearPending,
+  forgetPending,
+  PendingJournal,
+  pendingWritesDone,
+  restorePending,
+} from './pendingScans';
 
 const header = (id: string, user = 'ann'): PendingOperation => ({
   id,
@@ -183,6 +189,19 @@ describe('the journal of a scan screen', () => {
     forgetPending('p1');
     expect(await storedKeys()).toEqual(['pendingOperations', 'pendingScan:p2.0']);
     expect((await afterRestart()).map((r) => r.id)).toEqual(['p2']);
+  });
+
+  it('is erased whole by a clear, and what is journaled after it starts afresh', async () => {
+    journalOf('p1').added('A1');
+    journalOf('p2', 'bo').added('B2');
+    await clearPending();
+    expect(await storedKeys()).toEqual([]);
+    journalOf('p3').added('C3');
+    await pendingWritesDone();
+    expect(JSON.parse((await AsyncStorage.getItem('pendingOperations')) ?? '')).toEqual([
+      header('p3'),
+    ]);
+    expect(await afterRestart()).toEqual([{ ...header('p3'), codes: ['C3'], resent: [] }]);
   });
 
   it('goes on writing after a write the device refused, whose scan the run still holds', async () => {

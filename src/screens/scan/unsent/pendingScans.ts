@@ -144,6 +144,21 @@ function splitSuffix(suffix: string): { operationId: string; seq: number } | und
   return { operationId: suffix.slice(0, dot), seq };
 }
 
+/** Erases the whole journal, as on a fresh installation; done, or given up, within the wait. */
+export async function clearPending(): Promise<void> {
+  await pendingWritesDone();
+  operations = [];
+  keptScans.clear();
+  await new Promise<void>((settle) => {
+    const timer = setTimeout(settle, COMMIT_WAIT_MS);
+    const cleared = () => {
+      clearTimeout(timer);
+      settle();
+    };
+    journalStore.clear().then(cleared, cleared);
+  });
+}
+
 /** Everything kept; a store that does not answer in time holds nothing, and start-up goes on. */
 function readJournal(): Promise<Map<string, string>> {
   return new Promise((settle) => {
