@@ -162,6 +162,11 @@ export function familyKey(family: FamilyName, suffix: string): string {
   return `${familyPrefix(family)}${suffix}`;
 }
 
+/** The keys of the journal of accepted scans, which is kept apart from the other keys. */
+export function isJournalKey(key: string): boolean {
+  return key === 'pendingOperations' || key.startsWith(familyPrefix('pendingScan'));
+}
+
 /** The value held in a family member's stored text; anything of the wrong shape gives null. */
 export function decodeFamilyMember<F extends FamilyName>(
   family: F,

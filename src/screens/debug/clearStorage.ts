@@ -1,14 +1,16 @@
 import { secureStore } from '../../platform/secureStore';
 import { clearStored } from '../../platform/storedKeys';
 import { loadAccounts } from '../auth/accounts';
+import { clearPending } from '../scan/unsent/pendingScans';
 
-/** Erases every stored key and every remembered password. */
+/** Erases every stored key, the scan journal and every remembered password. */
 export async function clearStoredData(): Promise<void> {
   // The passwords are found through the remembered user names, so read those first; a
   // malformed list still lets the rest be erased.
   const accounts = await loadAccounts().catch(() => []);
   await Promise.all([
     clearStored(),
+    clearPending(),
     ...accounts.map((account) => secureStore.deletePassword(account.user).catch(() => undefined)),
   ]);
 }

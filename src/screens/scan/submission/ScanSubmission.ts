@@ -369,13 +369,30 @@ export class ScanSubmission {
 
   // ---- sending ----
 
-  /** Posts the submission; its answer or failure comes back through a promise callback. */
+  /**
+   * Posts the submission, the first time only once the journal has kept that it is being sent:
+   * a scan the journal still holds as unsent after a restart was then never posted.
+   */
   private send(submission: Submission, confirm: boolean): void {
-    if (!submission.posted) {
-      submission.posted = true;
-      const { token } = submission;
-      if (token !== undefined) this.journal((journal) => journal.sent(token, submission.code));
+    const { token } = submission;
+    if (submission.posted || token === undefined) {
+      this.post(submission, confirm);
+      return;
     }
+    const kept = this.journal((journal) => journal.sent(token, submission.code));
+    if (!kept) {
+      this.post(submission, confirm);
+      return;
+    }
+    const post = () => {
+      if (this.sending() && !this.isStale(submission)) this.post(submission, confirm);
+    };
+    kept.then(post, post);
+  }
+
+  /** Its answer or failure comes back through a promise callback. */
+  private post(submission: Submission, confirm: boolean): void {
+    submission.posted = true;
     let answered: Promise<ScanAnswer>;
     try {
       const context = this.context();

@@ -31,7 +31,9 @@ function recordingJournal() {
       events.push(`added ${name(code)}`);
       return next++;
     },
-    sent: (token) => events.push(`sent ${codes.get(token)}`),
+    sent: (token) => {
+      events.push(`sent ${codes.get(token)}`);
+    },
     done: (token) => events.push(`done ${codes.get(token)}`),
   };
   return { journal, events };
@@ -90,6 +92,90 @@ describe('the journal of accepted scans', () => {
     await jest.advanceTimersByTimeAsync(retryDelay(0));
     await until(() => kit.settled('T1,T9'), 'the range');
     expect(events).toEqual(['added T1,T9', 'sent T1,T9', 'done T1,T9']);
+  });
+
+  it('holds each first post until the journal has kept that it is being sent', async () => {
+    const keeps: (() => void)[] = [];
+    const { journal, events } = recordingJournal();
+    const kit = makeKit(
+      backend,
+      {},
+      {
+        journal: {
+          ...journal,
+          sent(token, code) {
+            journal.sent(token, code);
+            return new Promise<void>((kept) => keeps.push(kept));
+          },
+        },
+      },
+    );
+    let lose = 1;
+    backend.onPerform((call, res) =>
+      lose-- > 0 ? dropConnection(res) : sendJson(res, 200, finalAnswer(call.codes[0])),
+    );
+    kit.submission.submitCode('A1');
+    kit.submission.submitCode('B2');
+    await quietMoment();
+    expect(events).toEqual(['added A1', 'sent A1', 'added B2']);
+    expect(backend.performs).toHaveLength(0);
+    // Not posted, so its answer cannot have been lost.
+    expect(kit.submission.postedUnansweredRows()).toEqual([]);
+
+    keeps.shift()?.();
+    await until(() => kit.row('A1')?.waitMsg !== undefined, 'A1 to wait');
+    // Its resend after the lost answer is no first post: it waits for nothing.
+    await jest.advanceTimersByTimeAsync(retryDelay(0));
+    await until(() => kit.settled('A1'), 'A1');
+    expect(backend.posted()).toEqual(['A1', 'A1']);
+    await quietMoment();
+    expect(backend.posted()).toHaveLength(2);
+    keeps.shift()?.();
+    await until(() => kit.settled('B2'), 'B2');
+    expect(backend.posted()).toEqual(['A1', 'A1', 'B2']);
+  });
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('quota'))],
+    [
+      'throws',
+      () => {
+        throw new Error('quota');
+      },
+    ],
+  ])('that %s the record of a post still lets it go', async (_how, sent) => {
+    const { journal } = recordingJournal();
+    const kit = makeKit(backend, {}, { journal: { ...journal, sent } });
+    backend.onPerform((call, res) => sendJson(res, 200, finalAnswer(call.codes[0])));
+    kit.submission.submitCode('A1');
+    await until(() => kit.settled('A1'), 'A1');
+    expect(kit.row('A1')).toMatchObject({ error: false, count: 1 });
+  });
+
+  it('keeps a code closed in while its record was being kept, never posted', async () => {
+    const { journal } = recordingJournal();
+    let keep = () => {};
+    const kit = makeKit(
+      backend,
+      {},
+      {
+        journal: {
+          ...journal,
+          sent: () =>
+            new Promise<void>((kept) => {
+              keep = kept;
+            }),
+        },
+      },
+    );
+    kit.submission.submitCode('A1');
+    await quietMoment();
+    kit.submission.close();
+    keep();
+    await quietMoment();
+    expect(backend.performs).toHaveLength(0);
+    expect(kit.submission.unsentCodes()).toEqual(['A1']);
+    expect(kit.submission.postedUnansweredRows()).toEqual([]);
   });
 
   it('that throws stops no scan', async () => {

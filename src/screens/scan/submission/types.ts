@@ -58,8 +58,11 @@ export type ScanFeedback = 'success' | 'failure' | 'duplicate';
 export interface ScanJournal {
   /** A submission was accepted; gives the token of its entry. */
   added(code: ScanCode): number | undefined;
-  /** Its post is going out: an answer lost from now on may hide a recorded scan. */
-  sent(token: number, code: ScanCode): void;
+  /**
+   * Its post is about to go out: an answer lost from now on may hide a recorded scan. The post
+   * waits for a promise given back, which settles once that is kept (or cannot be).
+   */
+  sent(token: number, code: ScanCode): PromiseLike<void> | undefined | void;
   /** Its outcome is in, or the backend has taken it to finish later. */
   done(token: number): void;
 }

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearStored } from '../../../platform/storedKeys';
 import type { PendingOperation } from '../../../platform/storedShapes';
-import { forgetPending, PendingJournal, pendingWritesDone, restorePending } from './pendingScans';
+import { COMMIT_WAIT_MS } from './groupCommit';
+import {
+  clearPending,
+  forgetPending,
+  PendingJournal,
+  pendingWritesDone,
+  restorePending,
+} from './pendingScans';
 
 const header = (id: string, user = 'ann'): PendingOperation => ({
   id,
@@ -38,9 +45,9 @@ describe('the journal of a scan screen', () => {
   it('keeps each accepted scan until its outcome is in, and a restart finds them in order', async () => {
     const journal = journalOf('p1');
     const tokens = ['A1', ['T1', 'T9'] as const, 'C3', 'D4'].map((code) => journal.added(code));
-    journal.sent(tokens[0] as number, 'A1');
+    void journal.sent(tokens[0] as number, 'A1');
     journal.done(tokens[0] as number);
-    journal.sent(tokens[1] as number, ['T1', 'T9']);
+    void journal.sent(tokens[1] as number, ['T1', 'T9']);
 
     expect(await afterRestart()).toEqual([
       { ...header('p1'), codes: [['T1', 'T9'], 'C3', 'D4'], resent: ['T1,T9'] },
@@ -58,16 +65,17 @@ describe('the journal of a scan screen', () => {
     const journal = journalOf('p1');
     for (let i = 0; i < 300; i += 1) journal.added(`Q${i}`);
     await pendingWritesDone();
-    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const writes = jest.spyOn(AsyncStorage, 'multiSet');
     const removals = jest.spyOn(AsyncStorage, 'multiRemove');
     writes.mockClear();
     removals.mockClear();
 
     const token = journal.added('LAST') as number;
+    await pendingWritesDone();
     journal.done(token);
     await pendingWritesDone();
 
-    expect(writes.mock.calls).toEqual([['pendingScan:p1.300', '{"code":"LAST","sent":false}']]);
+    expect(writes.mock.calls).toEqual([[[['pendingScan:p1.300', '{"code":"LAST","sent":false}']]]]);
     expect(removals.mock.calls).toEqual([[['pendingScan:p1.300']]]);
   });
 
@@ -75,24 +83,66 @@ describe('the journal of a scan screen', () => {
     const journal = journalOf('p1');
     journal.added('HEAD');
     await pendingWritesDone();
-    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const writes = jest.spyOn(AsyncStorage, 'multiSet');
     writes.mockClear();
 
     const atOnce = journal.added('A1') as number;
-    journal.sent(atOnce, 'A1');
+    const kept = journal.sent(atOnce, 'A1');
     const later = journal.added('B2') as number;
-    await pendingWritesDone();
-    journal.sent(later, 'B2');
-    await pendingWritesDone();
-
+    await kept;
     expect(writes.mock.calls).toEqual([
-      ['pendingScan:p1.1', '{"code":"A1","sent":true}'],
-      ['pendingScan:p1.2', '{"code":"B2","sent":false}'],
-      ['pendingScan:p1.2', '{"code":"B2","sent":true}'],
+      [
+        [
+          ['pendingScan:p1.1', '{"code":"A1","sent":true}'],
+          ['pendingScan:p1.2', '{"code":"B2","sent":false}'],
+        ],
+      ],
     ]);
+    await journal.sent(later, 'B2');
+    expect(writes.mock.calls[1]).toEqual([[['pendingScan:p1.2', '{"code":"B2","sent":true}']]]);
     expect((await afterRestart())[0]).toMatchObject({
       codes: ['HEAD', 'A1', 'B2'],
       resent: ['A1', 'B2'],
+    });
+  });
+
+  it('writes what is asked for while a write is under way together, once it is done', async () => {
+    const journal = journalOf('p1');
+    let release = () => {};
+    const device = jest.mocked(AsyncStorage.multiSet).getMockImplementation();
+    const writes = jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(
+      (pairs) =>
+        new Promise<void>((written) => {
+          release = () => void (device as typeof AsyncStorage.multiSet)(pairs).then(written);
+        }),
+    );
+    writes.mockClear();
+    const first = journal.sent(journal.added('A0') as number, 'A0');
+    let firstKept = false;
+    void first?.then(() => {
+      firstKept = true;
+    });
+    // Asked for in turns of their own while the first write is held.
+    const tokens: number[] = [];
+    for (const code of ['A1', 'A2', 'A3']) {
+      await Promise.resolve();
+      tokens.push(journal.added(code) as number);
+    }
+    const second = journal.sent(tokens[0], 'A1');
+    await new Promise((turn) => setTimeout(turn, 10));
+    expect(firstKept).toBe(false);
+    expect(writes).toHaveBeenCalledTimes(1);
+
+    release();
+    await second;
+    expect(firstKept).toBe(true);
+    expect(writes.mock.calls.map(([pairs]) => pairs.map(([key]) => key))).toEqual([
+      ['pendingOperations', 'pendingScan:p1.0'],
+      ['pendingScan:p1.1', 'pendingScan:p1.2', 'pendingScan:p1.3'],
+    ]);
+    expect((await afterRestart())[0]).toMatchObject({
+      codes: ['A0', 'A1', 'A2', 'A3'],
+      resent: ['A0', 'A1'],
     });
   });
 
@@ -141,20 +191,28 @@ describe('the journal of a scan screen', () => {
     expect((await afterRestart()).map((r) => r.id)).toEqual(['p2']);
   });
 
+  it('is erased whole by a clear, and what is journaled after it starts afresh', async () => {
+    journalOf('p1').added('A1');
+    journalOf('p2', 'bo').added('B2');
+    await clearPending();
+    expect(await storedKeys()).toEqual([]);
+    journalOf('p3').added('C3');
+    await pendingWritesDone();
+    expect(JSON.parse((await AsyncStorage.getItem('pendingOperations')) ?? '')).toEqual([
+      header('p3'),
+    ]);
+    expect(await afterRestart()).toEqual([{ ...header('p3'), codes: ['C3'], resent: [] }]);
+  });
+
   it('goes on writing after a write the device refused, whose scan the run still holds', async () => {
     const journal = journalOf('p1');
-    const write = jest.mocked(AsyncStorage.setItem).getMockImplementation();
-    jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockImplementation((key, value) =>
-        key === 'pendingScan:p1.0'
-          ? Promise.reject(new Error('disk full'))
-          : (write as typeof AsyncStorage.setItem)(key, value),
-      );
-    journal.added('A1');
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    await journal.sent(journal.added('A1') as number, 'A1');
     journal.added('B2');
-    expect(await storedKeys()).toEqual(['pendingOperations', 'pendingScan:p1.1']);
-    expect((await afterRestart())[0].codes).toEqual(['A1', 'B2']);
+    expect(await storedKeys()).toEqual(['pendingScan:p1.1']);
+    expect(await afterRestart()).toEqual([
+      { ...header('p1'), codes: ['A1', 'B2'], resent: ['A1'] },
+    ]);
   });
 });
 
@@ -194,6 +252,27 @@ describe('what a restart finds', () => {
     ]);
     expect(await restorePending()).toEqual([]);
     expect(await storedKeys()).not.toContain('pendingScan:p1.0');
+  });
+
+  it('nothing from a storage that never answers, once the wait for it is over', async () => {
+    await AsyncStorage.multiSet([
+      ['pendingOperations', JSON.stringify([header('p1')])],
+      ['pendingScan:p1.0', '{"code":"A1"}'],
+    ]);
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(AsyncStorage, 'getAllKeys').mockReturnValueOnce(new Promise(() => {}));
+      let restored: unknown;
+      void restorePending().then((records) => {
+        restored = records;
+      });
+      await jest.advanceTimersByTimeAsync(COMMIT_WAIT_MS - 1);
+      expect(restored).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(restored).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('nothing from a storage that cannot be read', async () => {

@@ -1,79 +1,66 @@
+import { reportCannotSave } from '../../../platform/cannotSave';
+import { journalStore } from '../../../platform/journalStore';
 import {
-  readFamily,
-  readStored,
-  removeFamilyMembers,
-  writeFamilyMember,
-  writeStored,
+  decodeFamilyMember,
+  decodeStored,
+  encodeStored,
+  familyKey,
 } from '../../../platform/storedKeys';
 import type { PendingOperation, PendingScan } from '../../../platform/storedShapes';
 import type { KeptCode, UnsentScans } from '../../../store/types';
 import { rowIdOf } from '../submission/codes';
-import { Fifo } from '../submission/fifo';
 import type { ScanJournal } from '../submission/types';
+import { COMMIT_WAIT_MS, GroupCommit } from './groupCommit';
 
 /**
  * The device's copy of the scans accepted on a scan screen and still without their outcome, so
  * that a killed app or a flat battery loses none. Each operation has a header in
- * `pendingOperations` (written when its first scan is accepted, not per scan) and one key per
- * scan, added when the scan is accepted and removed when its outcome is in.
+ * `pendingOperations` (written when its first scan is accepted, not per scan) and one record per
+ * scan, added when the scan is accepted and removed when its outcome is in. A scan is posted
+ * only once the record saying it is being sent is kept: a record still unsent after a restart
+ * was certainly never posted.
  */
 
-/**
- * Writes go out one after another in the order asked for; one that fails stops none after it.
- * A plain queue rather than a chain of promises: each link of a chain costs several promise
- * jobs, and in a fast burst the writes would fall behind the scans and pile up.
- */
-const queue = new Fifo<() => Promise<void>>();
-let writing = false;
-/** Settles when the queue next runs empty, while someone waits for that. */
-let idle: Promise<void> | undefined;
-let settleIdle: (() => void) | undefined;
+const writer = new GroupCommit(journalStore);
 
-function inTurn(write: () => Promise<void>): void {
-  queue.push(write);
-  if (writing) return;
-  writing = true;
-  // Begun after the caller's turn, so that changes made in it ride along with the first write.
-  void Promise.resolve().then(writeNext);
-}
-
-function writeNext(): void {
-  const write = queue.shift();
-  if (!write) {
-    writing = false;
-    settleIdle?.();
-    idle = undefined;
-    settleIdle = undefined;
-    return;
-  }
-  writing = true;
-  let written: Promise<void>;
-  try {
-    written = write();
-  } catch {
-    written = Promise.resolve();
-  }
-  written.then(writeNext, writeNext);
-}
-
-/** Settles once every write asked for so far has been made. */
+/** Settles once every write asked for so far has been made (or given up). */
 export function pendingWritesDone(): Promise<void> {
-  if (!writing) return Promise.resolve();
-  idle ??= new Promise<void>((settle) => {
-    settleIdle = settle;
-  });
-  return idle;
+  return writer.idle();
 }
 
-/** The headers as they were last written. */
+const HEADERS = 'pendingOperations';
+const SCAN_PREFIX = familyKey('pendingScan', '');
+const scanKey = (operationId: string, seq: number) =>
+  familyKey('pendingScan', `${operationId}.${seq}`);
+
+/** The headers as they were last asked to be written. */
 let operations: readonly PendingOperation[] = [];
+/** The scan records kept per operation, so that forgetting one needs no read. */
+const keptScans = new Map<string, Set<string>>();
 
 function setOperations(next: readonly PendingOperation[]): void {
   operations = next;
-  inTurn(() => writeStored('pendingOperations', [...next]));
+  writer.change(HEADERS, encodeStored(HEADERS, [...next]));
 }
 
-const scanSuffix = (operationId: string, seq: number) => `${operationId}.${seq}`;
+function keepScan(operationId: string, key: string, scan: PendingScan): void {
+  let keys = keptScans.get(operationId);
+  if (!keys) {
+    keys = new Set();
+    keptScans.set(operationId, keys);
+  }
+  keys.add(key);
+  writer.change(key, JSON.stringify(scan));
+}
+
+function dropScans(operationId: string, keys: Iterable<string>): void {
+  const kept = keptScans.get(operationId);
+  for (const key of keys) {
+    kept?.delete(key);
+    writer.change(key, null);
+  }
+  if (kept?.size === 0) keptScans.delete(operationId);
+}
 
 /** One scan screen's journal; its header is made when its first scan is accepted. */
 export class PendingJournal implements ScanJournal {
@@ -81,8 +68,6 @@ export class PendingJournal implements ScanJournal {
   private readonly live = new Set<number>();
   private opened = false;
   private ended = false;
-  /** Entries whose write is queued but not begun: a change before it begins rides along. */
-  private readonly unwritten = new Map<number, PendingScan>();
 
   /** `describe` gives the header, or nothing when the scans have no owner to be offered to. */
   constructor(
@@ -101,27 +86,34 @@ export class PendingJournal implements ScanJournal {
     const seq = this.next;
     this.next += 1;
     this.live.add(seq);
-    this.write(seq, { code, sent: false });
+    keepScan(this.id, scanKey(this.id, seq), { code, sent: false });
     return seq;
   }
 
-  sent(token: number, code: KeptCode): void {
-    if (!this.ended && this.live.has(token)) this.write(token, { code, sent: true });
+  /**
+   * Settles once the record saying the scan is being sent is kept (or cannot be). A scan posted
+   * at once is then written once, already sent.
+   */
+  sent(token: number, code: KeptCode): Promise<void> | undefined {
+    if (this.ended || !this.live.has(token)) return undefined;
+    keepScan(this.id, scanKey(this.id, token), { code, sent: true });
+    return writer.kept();
   }
 
   done(token: number): void {
     if (this.ended || !this.live.delete(token)) return;
-    const suffix = scanSuffix(this.id, token);
-    inTurn(() => removeFamilyMembers('pendingScan', [suffix]));
+    dropScans(this.id, [scanKey(this.id, token)]);
   }
 
   /** The user left on purpose, or the operation was closed: nothing of it is kept. */
   discard(): void {
     if (this.ended) return;
     this.ended = true;
-    const suffixes = [...this.live].map((seq) => scanSuffix(this.id, seq));
+    dropScans(
+      this.id,
+      [...this.live].map((seq) => scanKey(this.id, seq)),
+    );
     this.live.clear();
-    inTurn(() => removeFamilyMembers('pendingScan', suffixes));
     if (this.opened) setOperations(operations.filter((op) => op.id !== this.id));
   }
 
@@ -129,37 +121,18 @@ export class PendingJournal implements ScanJournal {
   keep(): void {
     this.ended = true;
   }
-
-  /** A scan posted at once is "sent" before its first write begins: one write, not two. */
-  private write(seq: number, scan: PendingScan): void {
-    const queued = this.unwritten.has(seq);
-    this.unwritten.set(seq, scan);
-    if (queued) return;
-    const suffix = scanSuffix(this.id, seq);
-    inTurn(() => {
-      const latest = this.unwritten.get(seq) ?? scan;
-      this.unwritten.delete(seq);
-      return writeFamilyMember('pendingScan', suffix, latest);
-    });
-  }
 }
 
 /** Forgets the stored scans of an operation: resumed (its scans now journaled anew) or discarded. */
 export function forgetPending(operationId: string): void {
   if (!operations.some((op) => op.id === operationId)) return;
   setOperations(operations.filter((op) => op.id !== operationId));
-  const prefix = `${operationId}.`;
-  inTurn(async () => {
-    const members = await readFamily('pendingScan');
-    await removeFamilyMembers(
-      'pendingScan',
-      members.map((m) => m.suffix).filter((suffix) => suffix.startsWith(prefix)),
-    );
-  });
+  dropScans(operationId, [...(keptScans.get(operationId) ?? [])]);
 }
 
 interface StoredScan {
   seq: number;
+  key: string;
   scan: PendingScan;
 }
 
@@ -171,6 +144,36 @@ function splitSuffix(suffix: string): { operationId: string; seq: number } | und
   return { operationId: suffix.slice(0, dot), seq };
 }
 
+/** Erases the whole journal, as on a fresh installation; done, or given up, within the wait. */
+export async function clearPending(): Promise<void> {
+  await pendingWritesDone();
+  operations = [];
+  keptScans.clear();
+  await new Promise<void>((settle) => {
+    const timer = setTimeout(settle, COMMIT_WAIT_MS);
+    const cleared = () => {
+      clearTimeout(timer);
+      settle();
+    };
+    journalStore.clear().then(cleared, cleared);
+  });
+}
+
+/** Everything kept; a store that does not answer in time holds nothing, and start-up goes on. */
+function readJournal(): Promise<Map<string, string>> {
+  return new Promise((settle) => {
+    const timer = setTimeout(() => {
+      reportCannotSave();
+      settle(new Map());
+    }, COMMIT_WAIT_MS);
+    const read = (records: Map<string, string>) => {
+      clearTimeout(timer);
+      settle(records);
+    };
+    journalStore.readAll().then(read, () => read(new Map()));
+  });
+}
+
 /**
  * Reads what a killed or crashed process left: one record of unsent scans per operation that
  * still has some, its codes in acceptance order. Corrupt entries, scans without their operation
@@ -178,32 +181,35 @@ function splitSuffix(suffix: string): { operationId: string; seq: number } | und
  */
 export async function restorePending(): Promise<UnsentScans[]> {
   await pendingWritesDone();
-  const [headers, members] = await Promise.all([
-    readStored('pendingOperations'),
-    readFamily('pendingScan'),
-  ]);
+  const records = await readJournal();
+  const headers = decodeStored(HEADERS, records.get(HEADERS));
   const known = new Map((headers ?? []).map((op) => [op.id, [] as StoredScan[]]));
   const stale: string[] = [];
-  for (const { suffix, value } of members) {
-    const at = splitSuffix(suffix);
+  for (const [key, text] of records) {
+    if (!key.startsWith(SCAN_PREFIX)) continue;
+    const at = splitSuffix(key.slice(SCAN_PREFIX.length));
     const scans = at && known.get(at.operationId);
-    if (!at || !scans || !value) stale.push(suffix);
-    else scans.push({ seq: at.seq, scan: value });
+    const scan = decodeFamilyMember('pendingScan', text);
+    if (!at || !scans || !scan) stale.push(key);
+    else scans.push({ seq: at.seq, key, scan });
   }
-  const records: UnsentScans[] = [];
+  keptScans.clear();
+  const restored: UnsentScans[] = [];
   const kept: PendingOperation[] = [];
   for (const op of headers ?? []) {
     const scans = (known.get(op.id) ?? []).sort((a, b) => a.seq - b.seq);
     if (scans.length === 0) continue;
     kept.push(op);
-    records.push({
+    keptScans.set(op.id, new Set(scans.map(({ key }) => key)));
+    restored.push({
       ...op,
       codes: scans.map(({ scan }) => scan.code),
       resent: scans.filter(({ scan }) => scan.sent).map(({ scan }) => rowIdOf(scan.code)),
     });
   }
-  inTurn(() => removeFamilyMembers('pendingScan', stale));
-  if (kept.length !== (headers?.length ?? 0)) setOperations(kept);
-  else operations = kept;
-  return records;
+  for (const key of stale) writer.change(key, null);
+  if (kept.length !== (headers?.length ?? 0) || (headers === null && records.has(HEADERS))) {
+    setOperations(kept);
+  } else operations = kept;
+  return restored;
 }

@@ -1,0 +1,40 @@
+import type { JournalChanges, JournalStore } from './journalStoreTypes';
+import { storage } from './storage';
+import { isJournalKey } from './storedKeys';
+
+export type { JournalChanges, JournalStore } from './journalStoreTypes';
+
+/**
+ * On the device the journal shares the key-value store under its usual keys; a write is done
+ * once the store's promise settles. What the device refuses stays in memory (`storage.ts`).
+ */
+export const journalStore: JournalStore = {
+  async readAll() {
+    try {
+      const keys = (await storage.getAllKeys()).filter(isJournalKey);
+      const texts = keys.length > 0 ? await storage.multiGet(keys) : {};
+      const records = new Map<string, string>();
+      for (const key of keys) {
+        const text = texts[key];
+        if (typeof text === 'string') records.set(key, text);
+      }
+      return records;
+    } catch {
+      return new Map();
+    }
+  },
+  async commit(changes: JournalChanges) {
+    const writes: [string, string][] = [];
+    const removals: string[] = [];
+    for (const [key, text] of changes) {
+      if (text === null) removals.push(key);
+      else writes.push([key, text]);
+    }
+    if (writes.length > 0) await storage.multiSet(writes);
+    if (removals.length > 0) await storage.multiRemove(removals);
+  },
+  async clear() {
+    const records = await journalStore.readAll();
+    if (records.size > 0) await storage.multiRemove([...records.keys()]);
+  },
+};
