@@ -275,6 +275,35 @@ describe('what a restart finds', () => {
     }
   });
 
+  it('keeps what a late start-up read finds, though headers were written meanwhile', async () => {
+    await AsyncStorage.multiSet([
+      ['pendingOperations', JSON.stringify([header('p1')])],
+      ['pendingScan:p1.0', '{"code":"A1"}'],
+    ]);
+    const keys = await AsyncStorage.getAllKeys();
+    let answer: (keys: readonly string[]) => void = () => {};
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(AsyncStorage, 'getAllKeys')
+        .mockReturnValueOnce(new Promise((settle) => (answer = settle)));
+      const restored = restorePending();
+      await jest.advanceTimersByTimeAsync(COMMIT_WAIT_MS);
+      await expect(restored).resolves.toEqual([]);
+      // A new operation is scanned before the slow store has answered.
+      journalOf('p2').added('B1');
+      answer(keys);
+      await jest.advanceTimersByTimeAsync(COMMIT_WAIT_MS);
+    } finally {
+      jest.useRealTimers();
+    }
+    const offered = await afterRestart();
+    expect(offered.map((op) => [op.id, op.codes])).toEqual([
+      ['p1', ['A1']],
+      ['p2', ['B1']],
+    ]);
+  });
+
   it('nothing from a storage that cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

@@ -38,9 +38,15 @@ let operations: readonly PendingOperation[] = [];
 /** The scan records kept per operation, so that forgetting one needs no read. */
 const keptScans = new Map<string, Set<string>>();
 
+/**
+ * Set while a start-up read that came too late is still awaited: the headers it holds are not
+ * known yet, and writing ours would drop them.
+ */
+let headersHeld = false;
+
 function setOperations(next: readonly PendingOperation[]): void {
   operations = next;
-  writer.change(HEADERS, encodeStored(HEADERS, [...next]));
+  if (!headersHeld) writer.change(HEADERS, encodeStored(HEADERS, [...next]));
 }
 
 function keepScan(operationId: string, key: string, scan: PendingScan): void {
@@ -148,6 +154,7 @@ function splitSuffix(suffix: string): { operationId: string; seq: number } | und
 export async function clearPending(): Promise<void> {
   await pendingWritesDone();
   operations = [];
+  headersHeld = false;
   keptScans.clear();
   await new Promise<void>((settle) => {
     const timer = setTimeout(settle, COMMIT_WAIT_MS);
@@ -159,19 +166,49 @@ export async function clearPending(): Promise<void> {
   });
 }
 
-/** Everything kept; a store that does not answer in time holds nothing, and start-up goes on. */
+/**
+ * Everything kept; a store that does not answer in time holds nothing, and start-up goes on.
+ * What it gives later is taken in then; until it does, the headers are not written, so that the
+ * operations kept before are not dropped.
+ */
 function readJournal(): Promise<Map<string, string>> {
   return new Promise((settle) => {
+    let late = false;
     const timer = setTimeout(() => {
+      late = true;
+      headersHeld = true;
       reportCannotSave();
       settle(new Map());
     }, COMMIT_WAIT_MS);
     const read = (records: Map<string, string>) => {
       clearTimeout(timer);
-      settle(records);
+      if (!late) {
+        settle(records);
+        return;
+      }
+      headersHeld = false;
+      adoptLate(records);
     };
     journalStore.readAll().then(read, () => read(new Map()));
   });
+}
+
+/** Keeps the operations of a start-up read that came too late; they are offered next start. */
+function adoptLate(records: Map<string, string>): void {
+  const headers = decodeStored(HEADERS, records.get(HEADERS)) ?? [];
+  const missing = headers.filter((op) => !operations.some((known) => known.id === op.id));
+  for (const key of records.keys()) {
+    if (!key.startsWith(SCAN_PREFIX)) continue;
+    const at = splitSuffix(key.slice(SCAN_PREFIX.length));
+    if (!at || !missing.some((op) => op.id === at.operationId)) continue;
+    let keys = keptScans.get(at.operationId);
+    if (!keys) {
+      keys = new Set();
+      keptScans.set(at.operationId, keys);
+    }
+    keys.add(key);
+  }
+  setOperations([...missing, ...operations]);
 }
 
 /**
@@ -181,6 +218,8 @@ function readJournal(): Promise<Map<string, string>> {
  */
 export async function restorePending(): Promise<UnsentScans[]> {
   await pendingWritesDone();
+  // A read begun now supersedes one that never came.
+  headersHeld = false;
   const records = await readJournal();
   const headers = decodeStored(HEADERS, records.get(HEADERS));
   const known = new Map((headers ?? []).map((op) => [op.id, [] as StoredScan[]]));
