@@ -31,6 +31,14 @@ async function openServers(page: Page) {
   await openServerList(page);
 }
 
+/** A server the user added, so that the server list shows its row with the edit control. */
+function storeServer() {
+  localStorage.setItem(
+    'serverList',
+    JSON.stringify([{ id: 'depot', name: 'Depot', path: 'http://depot.invalid' }]),
+  );
+}
+
 async function openMenu(page: Page) {
   await signIn(page);
   await page.goto('/');
@@ -94,6 +102,14 @@ async function openCodeQuery(page: Page) {
 const VISITS: Visit[] = [
   { screen: 'sign-in', open: openSignIn, shows: 'login.submit' },
   { screen: 'server list', open: openServers, shows: 'servers.add' },
+  {
+    screen: 'server list with a server of its own',
+    open: async (page) => {
+      await page.addInitScript(storeServer);
+      await openServers(page);
+    },
+    shows: 'servers.edit.depot',
+  },
   {
     screen: 'server editor',
     open: async (page) => {
@@ -317,6 +333,16 @@ const CONTROLS: Control[] = [
     // The chosen server's row begins with its check mark.
     name: () => /^(✔\s*)?默认服务器$/,
     testId: /^servers\.row\./,
+  },
+  {
+    control: 'edit button of a server of its own',
+    open: async (page) => {
+      await page.addInitScript(storeServer);
+      await openServers(page);
+    },
+    role: 'button',
+    name: () => '编辑',
+    testId: 'servers.edit.depot',
   },
   {
     control: "server list's add button",
