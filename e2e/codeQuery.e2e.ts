@@ -33,11 +33,13 @@ test.describe('the code query', () => {
     await expect(result(page)).toContainText('Packaged Boxes: 2');
     const packed = page.getByTestId('queryCodeResult.packedGoods');
     await expect(packed).toContainText('Packed Goods');
-    // Each row ends in the "more" icon's glyph.
-    await expect(packed.getByRole('button')).toHaveText([
-      /^Green Tea 250g6\W?$/,
-      /^Jasmine Tea 100g4\W?$/,
-    ]);
+    // Each row is named by its text alone: the "more" icon's glyph is not read out.
+    await expect(
+      packed.getByRole('button', { name: 'Green Tea 250g 6', exact: true }),
+    ).toBeVisible();
+    await expect(
+      packed.getByRole('button', { name: 'Jasmine Tea 100g 4', exact: true }),
+    ).toBeVisible();
     await expect(page.getByTestId('queryCodeResult.timeline')).toContainText(
       /Code generated\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
     );

@@ -53,7 +53,7 @@ export async function typeAndEnter(page: Page, text: string) {
 export async function chooseDay(page: Page, fieldId: string, day: string) {
   const field = page.getByTestId(fieldId);
   await field.click();
-  const picker = page.getByLabel('Date');
+  const picker = page.getByLabel('Date', { exact: true });
   await picker.fill(day);
   await picker.press('Enter');
   await expect(field).toContainText(day);

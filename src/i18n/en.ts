@@ -298,4 +298,12 @@ export const en = {
     fragment: 'The origin must not contain a fragment ("#")',
     path: 'The origin must end with the server name or port, without a path',
   },
+  controls: {
+    clear: 'Clear {{name}}',
+    openCamera: 'Open camera',
+    closeCamera: 'Close camera',
+    savedAccounts: 'Saved accounts',
+    forgetAccount: 'Forget account {{user}}',
+    serverArea: 'Servers',
+  },
 } as const;

@@ -287,4 +287,12 @@ export const zh: Dictionary = {
     fragment: '域名地址不能包含片段（"#"）',
     path: '域名地址须以服务器名或端口结尾，不能包含路径',
   },
+  controls: {
+    clear: '清除{{name}}',
+    openCamera: '打开相机',
+    closeCamera: '关闭相机',
+    savedAccounts: '已保存的账号',
+    forgetAccount: '删除账号 {{user}}',
+    serverArea: '服务器',
+  },
 };

@@ -4,7 +4,7 @@ import { OutcomeSoundProvider } from '../../platform/outcomeSounds';
 import { BeepProvider } from '../../platform/sound';
 
 import { boundedCard } from './cardOptions';
-import { ModalCloseIcon } from './headers';
+import { bannerHeader, ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
 import { useNamedBack } from './namedBack';
 import type { AppParamList } from './paramLists';
@@ -19,6 +19,7 @@ const modalDefaults: StackNavigationOptions = {
   headerBackImage: () => <ModalCloseIcon />,
   headerBackButtonDisplayMode: 'minimal',
   ...boundedCard,
+  ...bannerHeader,
 };
 
 /**

@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { boundedCard } from './cardOptions';
+import { bannerHeader } from './headers';
 import { useNamedBack } from './namedBack';
 import type { AuthParamList } from './paramLists';
 import { AUTH_SCREENS } from './authScreens';
@@ -12,6 +13,7 @@ const Stack = createStackNavigator<AuthParamList>();
 const authDefaults: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   ...boundedCard,
+  ...bannerHeader,
 };
 
 export function AuthNavigator() {

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Platform } from 'react-native';
 
 import { boundedCard } from './cardOptions';
-import { MenuNameTitle } from './headers';
+import { bannerHeader, MenuNameTitle } from './headers';
 import { useNamedBack } from './namedBack';
 import type { MainParamList } from './paramLists';
 import { routeScreens } from './routeScreens';
@@ -16,6 +16,7 @@ const mainDefaults: StackNavigationOptions = {
   headerTitle: (props) => <MenuNameTitle {...props} />,
   headerBackButtonDisplayMode: 'minimal',
   ...boundedCard,
+  ...bannerHeader,
   ...(Platform.OS === 'android' ? androidSlide : {}),
 };
 

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { HeaderTitle } from '@react-navigation/elements';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '../../i18n';
 import { useAppSelector } from '../../store';
@@ -31,12 +31,27 @@ export function ModalCloseIcon() {
       name="close"
       size={24}
       color={ios ? Colors.blue5 : Colors.black}
-      style={ios ? iconStyles.ios : undefined}
+      style={ios ? local.ios : undefined}
     />
   );
 }
 
-const iconStyles = StyleSheet.create({ ios: { marginLeft: 4 } });
+const local = StyleSheet.create({
+  ios: { marginLeft: 4 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
+
+/**
+ * The stack's own header inside a banner landmark: with the screen's body as the main landmark,
+ * a screen reader finds both, and nothing on the page lies outside a landmark.
+ */
+export const bannerHeader: StackNavigationOptions = {
+  header: (props) => (
+    <View role="banner">
+      <Header {...props} />
+    </View>
+  ),
+};
 
 /** The header options of one route by its title rule. */
 export function titleOptions(title: TitleSpec): StackNavigationOptions {
@@ -50,7 +65,13 @@ export function titleOptions(title: TitleSpec): StackNavigationOptions {
     case 'fixed':
       return { title: title.text, headerTitle: title.text };
     case 'none':
-      return { title: '', headerTitle: () => null };
+      return {
+        title: '',
+        // Nothing shows, but a screen reader still learns where it is.
+        headerTitle: (props) => (
+          <TranslatedTitle titleKey={title.spoken} {...props} style={local.unseen} />
+        ),
+      };
     default:
       return {};
   }

@@ -8,8 +8,8 @@ export type TitleSpec =
   | { kind: 'default' }
   /** set by the screen itself */
   | { kind: 'own' }
-  /** a header with only its close control */
-  | { kind: 'none' }
+  /** a header with only its close control; the title is only spoken */
+  | { kind: 'none'; spoken: TranslationKey }
   /** no header bar at all */
   | { kind: 'hidden' };
 
@@ -22,7 +22,7 @@ const key = (k: TranslationKey): TitleSpec => ({ kind: 'key', key: k });
 const fixed = (text: string): TitleSpec => ({ kind: 'fixed', text });
 const DEFAULT: TitleSpec = { kind: 'default' };
 const OWN: TitleSpec = { kind: 'own' };
-const NONE: TitleSpec = { kind: 'none' };
+const none = (spoken: TranslationKey): TitleSpec => ({ kind: 'none', spoken });
 const HIDDEN: TitleSpec = { kind: 'hidden' };
 
 export const BRANCHES = ['AuthLoading', 'Auth', 'App'] as const;
@@ -58,8 +58,8 @@ export const MAIN_ROUTES = [
 /** Routes of the modal stack, besides `Main` which holds the main stack. */
 export const MODAL_ROUTES = [
   { name: 'SearchEntityModal', title: OWN },
-  { name: 'ScanGoodDetailModal', title: NONE },
-  { name: 'SummaryGMDetailModal', title: NONE },
+  { name: 'ScanGoodDetailModal', title: none('productDetail') },
+  { name: 'SummaryGMDetailModal', title: none('productDetail') },
   { name: 'SummaryIssueModal', title: key('issueScans') },
   { name: 'SummaryDetailModal', title: key('scanDetails') },
   { name: 'QueryCodeResultModal', title: key('productDetail') },

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { ClearIconButton } from '../../ui/components/ClearIconButton';
@@ -25,20 +25,24 @@ export function AccountsSheet({ visible, accounts, onClose, onSelect, onDelete }
           {/* A few remembered names: a plain scroll view, since the sign-in screen already scrolls. */}
           <ScrollView style={local.list}>
             {accounts.map((item) => (
-              <Pressable
-                key={item.user}
-                style={local.row}
-                onPress={() => onSelect(item)}
-                testID={`login.account.${item.user}`}
-              >
-                <Text style={local.name} numberOfLines={1}>
-                  {item.user}
-                </Text>
+              // The forget button stands beside the account's button, not inside it.
+              <View key={item.user} style={local.row}>
+                <Pressable
+                  style={local.choose}
+                  onPress={() => onSelect(item)}
+                  accessibilityRole="button"
+                  testID={`login.account.${item.user}`}
+                >
+                  <Text style={local.name} numberOfLines={1}>
+                    {item.user}
+                  </Text>
+                </Pressable>
                 <ClearIconButton
                   onPress={() => onDelete(item)}
+                  label={t('controls.forgetAccount', { user: item.user })}
                   testID={`login.forget.${item.user}`}
                 />
-              </Pressable>
+              </View>
             ))}
           </ScrollView>
         </Pressable>
@@ -52,6 +56,7 @@ const local = StyleSheet.create({
   sheet: { backgroundColor: Colors.white, padding: 16, elevation: 8 },
   title: { fontSize: 24, textAlign: 'center', marginBottom: 16, color: Colors.gray9 },
   list: { minHeight: 100, maxHeight: 400 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  name: { flex: 1, fontSize: STANDARD_FONT_SIZE, color: Colors.blue5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  choose: { flex: 1, paddingVertical: 8 },
+  name: { fontSize: STANDARD_FONT_SIZE, color: Colors.blue5 },
 });

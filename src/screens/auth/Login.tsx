@@ -115,6 +115,8 @@ export function Login() {
         <Pressable
           style={local.serverArea}
           onLongPress={() => navigation.navigate('ServerList')}
+          accessibilityRole="button"
+          accessibilityLabel={t('controls.serverArea')}
           testID="login.serverArea"
         />
       </View>
@@ -142,6 +144,7 @@ export function Login() {
               hitSlop={HIT_SLOP_24}
               testID="login.accounts"
               accessibilityRole="button"
+              accessibilityLabel={t('controls.savedAccounts')}
             >
               <MaterialIcons
                 name="supervisor-account"

@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import { useFocusEvents } from '../../app/navigation/useFocusEvents';
 import { Colors } from '../../ui/colors';
 import { ListMoreIcon } from '../../ui/components/icons';
+import { ROW_HORIZONTAL_PADDING, STANDARD_VERTICAL_PADDING } from '../../ui/metrics';
 import { styles } from '../../ui/styles';
 import { SERVER_TEXTS } from './serverTexts';
 import { chooseServer, DEFAULT_SERVER, loadServers } from './servers';
@@ -20,25 +21,32 @@ interface RowProps {
 
 function ServerRow({ server, label, chosen, onChoose, onEdit }: RowProps) {
   return (
-    <TouchableHighlight
-      onPress={() => onChoose(server)}
-      underlayColor={Colors.gray2}
-      testID={`servers.row.${server.id ?? ''}`}
-    >
-      <View style={styles.listItem}>
-        <Text style={local.mark}>{chosen ? '✔' : ''}</Text>
-        <Text style={styles.listItemText}>{label}</Text>
-        {onEdit ? (
-          <Text
-            style={local.edit}
-            onPress={() => onEdit(server)}
-            testID={`servers.edit.${server.id ?? ''}`}
-          >
-            {SERVER_TEXTS.edit}
-          </Text>
-        ) : null}
-      </View>
-    </TouchableHighlight>
+    // The edit control stands beside the row's button, not inside it, so that each is a control
+    // of its own to a screen reader.
+    <View style={[styles.listItem, local.row]}>
+      <TouchableHighlight
+        style={local.choose}
+        onPress={() => onChoose(server)}
+        underlayColor={Colors.gray2}
+        accessibilityRole="button"
+        testID={`servers.row.${server.id ?? ''}`}
+      >
+        <View style={local.chooseContent}>
+          <Text style={local.mark}>{chosen ? '✔' : ''}</Text>
+          <Text style={styles.listItemText}>{label}</Text>
+        </View>
+      </TouchableHighlight>
+      {onEdit ? (
+        <Text
+          style={local.edit}
+          onPress={() => onEdit(server)}
+          accessibilityRole="button"
+          testID={`servers.edit.${server.id ?? ''}`}
+        >
+          {SERVER_TEXTS.edit}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -85,6 +93,7 @@ export function ServerList() {
         style={local.gap}
         onPress={() => edit()}
         underlayColor={Colors.gray2}
+        accessibilityRole="button"
         testID="servers.add"
       >
         <View style={styles.listItem}>
@@ -98,7 +107,22 @@ export function ServerList() {
 
 const local = StyleSheet.create({
   content: { marginTop: 10 },
+  // The row's padding moves into its button, which takes every press but the edit control's.
+  row: { paddingHorizontal: 0, paddingVertical: 0, alignItems: 'stretch' },
+  choose: { flex: 1 },
+  chooseContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: ROW_HORIZONTAL_PADDING,
+    paddingRight: 8,
+    paddingVertical: STANDARD_VERTICAL_PADDING,
+  },
   mark: { width: 20, color: Colors.blue5 },
-  edit: { color: Colors.blue5, marginLeft: 8 },
+  edit: {
+    alignSelf: 'center',
+    color: Colors.blue5,
+    paddingRight: ROW_HORIZONTAL_PADDING,
+    paddingVertical: STANDARD_VERTICAL_PADDING,
+  },
   gap: { marginTop: 8 },
 });

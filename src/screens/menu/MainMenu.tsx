@@ -116,6 +116,7 @@ export function MainMenu() {
         style={local.settings}
         hitSlop={HIT_SLOP_24}
         onPress={() => navigation.navigate('Settings')}
+        accessibilityRole="button"
         testID="menu.settings"
       >
         <Text style={[styles.displayText, local.link]}>{t('settings')}</Text>

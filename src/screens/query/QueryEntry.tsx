@@ -63,7 +63,11 @@ export function QueryEntry() {
           testID="query.customer"
         >
           {customer?.id !== undefined && (
-            <ClearIconButton onPress={() => setCustomer(undefined)} testID="query.customer.clear" />
+            <ClearIconButton
+              onPress={() => setCustomer(undefined)}
+              label={t('controls.clear', { name: t('customer') })}
+              testID="query.customer.clear"
+            />
           )}
         </ChoiceRow>
       )}

@@ -95,6 +95,7 @@ export function Settings() {
         style={local.gap}
         underlayColor={Colors.gray2}
         onPress={() => void handleLogout()}
+        accessibilityRole="button"
         testID="settings.logout"
       >
         <View style={styles.listItem}>
@@ -106,6 +107,7 @@ export function Settings() {
         <Text
           style={local.link}
           onPress={() => void openUrl(privacyPolicyUrl()).catch(() => undefined)}
+          accessibilityRole="link"
           testID="settings.privacy"
         >
           {t('privacyPolicy')}
@@ -119,5 +121,6 @@ const local = StyleSheet.create({
   gap: { marginTop: 8 },
   logout: { textAlign: 'center', color: Colors.red5 },
   version: { textAlign: 'center', marginVertical: 8, color: Colors.gray5, fontSize: 12 },
-  link: { color: Colors.blue5 },
+  // Underlined: inside a line of text, colour alone does not tell the link from the text.
+  link: { color: Colors.blue5, textDecorationLine: 'underline' },
 });

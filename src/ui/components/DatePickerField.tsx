@@ -16,6 +16,8 @@ export interface DatePickerFieldProps {
   style?: StyleProp<ViewStyle>;
   /** Defaults to "datePickerField"; the dialog gets this and ".picker". */
   testID?: string;
+  /** The spoken name, when the content alone does not say what the date is for. */
+  accessibilityLabel?: string;
 }
 
 function toDate(value: DateFieldValue): Date | undefined {
@@ -31,6 +33,7 @@ export function DatePickerField({
   children,
   style,
   testID = 'datePickerField',
+  accessibilityLabel,
 }: DatePickerFieldProps) {
   const [showing, setShowing] = useState(false);
   return (
@@ -40,6 +43,7 @@ export function DatePickerField({
         onPress={() => setShowing((on) => !on)}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
       >
         {children}
       </Pressable>

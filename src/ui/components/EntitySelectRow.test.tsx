@@ -21,7 +21,7 @@ describe('EntitySelectRow', () => {
     const onClear = jest.fn();
     render(
       <EntitySelectRow text="Acme Ltd" hasEntity onPress={onPress} testID="row.customer">
-        <ClearIconButton onPress={onClear} testID="row.customer.clear" />
+        <ClearIconButton onPress={onClear} label="Clear Customer" testID="row.customer.clear" />
       </EntitySelectRow>,
     );
 

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '../../../ui/icons';
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
@@ -47,6 +48,7 @@ function ScanningFrame() {
 
 /** A strip of live camera picture that reads codes, with a button back to the keyboard. */
 export function Camera({ onReadCode, onClose }: CameraProps) {
+  const { t } = useTranslation();
   useEffect(prepareBarcodeReader, []);
   // The web scanner keeps the handler it was first given and may still report a read it began
   // before the strip closed: reads go to the current handler, and to none once the strip is gone.
@@ -76,6 +78,7 @@ export function Camera({ onReadCode, onClose }: CameraProps) {
         onPress={onClose}
         hitSlop={HIT_SLOP_24}
         accessibilityRole="button"
+        accessibilityLabel={t('controls.closeCamera')}
         testID="codeInput.closeCamera"
         style={local.button}
       >

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '../../../ui/icons';
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
@@ -20,6 +21,7 @@ export function CameraToggleInput({
   style,
   ...inputProps
 }: CameraToggleInputProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.listItem, local.row, elevateInput && local.elevated]}>
       <FieldBox>
@@ -39,6 +41,7 @@ export function CameraToggleInput({
         onPress={onToggleCamera}
         hitSlop={HIT_SLOP_24}
         accessibilityRole="button"
+        accessibilityLabel={t('controls.openCamera')}
         testID="codeInput.openCamera"
         style={local.button}
       >

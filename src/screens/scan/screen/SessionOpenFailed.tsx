@@ -24,7 +24,7 @@ export function SessionOpenFailed({
     <View style={[styles.screenView, local.centred]} testID={testID}>
       <Text style={styles.displayText}>
         {t('message.openSessionFailed')}
-        <Text style={local.retry} onPress={onRetry} testID={retryTestID}>
+        <Text style={local.retry} onPress={onRetry} accessibilityRole="button" testID={retryTestID}>
           {t('tryAgain')}
         </Text>
       </Text>

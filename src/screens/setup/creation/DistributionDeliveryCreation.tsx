@@ -92,6 +92,7 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
             {location !== undefined && (
               <ClearIconButton
                 onPress={() => setLocation(undefined)}
+                label={t('controls.clear', { name: t('location') })}
                 testID="creation.location.clear"
               />
             )}

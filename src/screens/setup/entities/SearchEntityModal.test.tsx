@@ -174,7 +174,9 @@ describe('what the entity search asks the backend', () => {
     const close = screen.getByLabelText('Back');
     const glyph = MaterialCommunityIcons.glyphMap.close;
     const text = typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph;
-    expect(within(close).getByText(text)).toBeTruthy();
+    // The glyph is drawn but not read out: the control's name is "Back".
+    expect(within(close).getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    expect(within(close).queryByText(text)).toBeNull();
   });
 });
 

@@ -8,14 +8,26 @@ interface Props {
   clearable: boolean;
   onPress: () => void;
   onClear: () => void;
+  /** The clear button's spoken name ("Clear Customer"). */
+  clearLabel: string;
   testID: string;
 }
 
 /** The row of the customer or product choice, with its clear button when it may be emptied. */
-export function ChoiceRow({ text, chosen, clearable, onPress, onClear, testID }: Props) {
+export function ChoiceRow({
+  text,
+  chosen,
+  clearable,
+  onPress,
+  onClear,
+  clearLabel,
+  testID,
+}: Props) {
   return (
     <EntitySelectRow text={text} hasEntity={chosen} onPress={onPress} testID={testID}>
-      {clearable ? <ClearIconButton onPress={onClear} testID={`${testID}.clear`} /> : null}
+      {clearable ? (
+        <ClearIconButton onPress={onClear} label={clearLabel} testID={`${testID}.clear`} />
+      ) : null}
     </EntitySelectRow>
   );
 }

@@ -47,6 +47,7 @@ interface FieldRowProps {
 }
 
 function FieldRow({ field, value, testID, onChange }: FieldRowProps) {
+  const { t } = useTranslation();
   const mandatory = field.mandatory === true;
   return (
     <View style={styles.listItem}>
@@ -62,7 +63,11 @@ function FieldRow({ field, value, testID, onChange }: FieldRowProps) {
       <FieldControl field={field} value={value} testID={testID} onChange={onChange} />
       {!mandatory && !isEmpty(value) ? (
         <View style={local.top}>
-          <ClearIconButton onPress={() => onChange(undefined)} testID={`${testID}.clear`} />
+          <ClearIconButton
+            onPress={() => onChange(undefined)}
+            label={t('controls.clear', { name: field.name ?? '' })}
+            testID={`${testID}.clear`}
+          />
         </View>
       ) : null}
     </View>
@@ -73,6 +78,7 @@ function FieldControl({ field, value, testID, onChange }: FieldRowProps) {
   const { t } = useTranslation();
   if (field.type === 'DATE') {
     const shown = formatDate(value as DateFieldValue);
+    const text = shown === '' ? t('selectDate') : shown;
     return (
       <View style={local.date}>
         <DatePickerField
@@ -80,9 +86,11 @@ function FieldControl({ field, value, testID, onChange }: FieldRowProps) {
           onChange={onChange}
           style={local.dateContent}
           testID={testID}
+          // Named by its label; the prompt or the date follows it.
+          accessibilityLabel={`${field.name ?? ''}: ${text}`}
         >
           <Text style={[styles.formItemValue, shown === '' && styles.imitateInputPlaceholder]}>
-            {shown === '' ? t('selectDate') : shown}
+            {text}
           </Text>
         </DatePickerField>
       </View>
@@ -98,6 +106,8 @@ function FieldControl({ field, value, testID, onChange }: FieldRowProps) {
       placeholder={t(isNumber ? 'enterNumber' : 'enterInput')}
       placeholderTextColor={Colors.gray5}
       keyboardType={isNumber ? 'numeric' : 'default'}
+      // Named by its label: the placeholder says only how to fill it.
+      accessibilityLabel={field.name}
       testID={testID}
     />
   );

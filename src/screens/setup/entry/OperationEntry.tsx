@@ -73,6 +73,7 @@ export function OperationEntry() {
           clearable={hasId(customer) && !customerRequired(setup)}
           onPress={() => openSearch('customer')}
           onClear={() => clear('customer')}
+          clearLabel={t('controls.clear', { name: t('customer') })}
           testID="entry.customer"
         />
       ) : null}
@@ -83,6 +84,7 @@ export function OperationEntry() {
           clearable={hasId(goodMaster) && !productRequired(setup)}
           onPress={() => openSearch('goodMaster')}
           onClear={() => clear('goodMaster')}
+          clearLabel={t('controls.clear', { name: t('product') })}
           testID="entry.product"
         />
       ) : null}

@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react-native';
+import i18n from 'i18next';
+
+import { customField } from '../../../../test/customFields';
+import { en } from '../../../i18n/en';
+import { zh } from '../../../i18n/zh';
+import { CustomFieldGroup } from './CustomFieldGroup';
+
+const fields = [
+  customField('batch', 'STRING', { name: 'Batch No.' }),
+  customField('cartons', 'NUMBER', { name: 'Cartons' }),
+  customField('expiry', 'DATE', { name: 'Expiry' }),
+];
+
+const filled = { batch: 'B-17', cartons: '4', expiry: '2027-01-02T04:00:00.000Z' };
+
+describe('the custom fields, as a screen reader names them', () => {
+  afterAll(() => i18n.changeLanguage('en'));
+
+  // [language, its dictionary, how a clear button names its field]
+  describe.each([
+    ['en', en, (name: string) => `Clear ${name}`],
+    ['zh', zh, (name: string) => `清除${name}`],
+  ] as const)('in %s', (language, dictionary, clearName) => {
+    beforeEach(() => i18n.changeLanguage(language));
+
+    it('names each text field by its label, not by its placeholder', () => {
+      render(
+        <CustomFieldGroup
+          fields={fields}
+          value={{}}
+          fieldName="eventFields"
+          onChange={jest.fn()}
+        />,
+      );
+
+      expect(screen.getByLabelText('Batch No.')).toHaveProp('placeholder', dictionary.enterInput);
+      expect(screen.getByLabelText('Cartons')).toHaveProp('placeholder', dictionary.enterNumber);
+      expect(screen.getByRole('button', { name: `Expiry: ${dictionary.selectDate}` })).toBe(
+        screen.getByTestId('customField.eventFields.expiry'),
+      );
+      expect(screen.queryByRole('button', { name: clearName('Batch No.') })).toBeNull();
+    });
+
+    it.each(fields.map((field) => [field.name!, field.id] as const))(
+      'names the clear button of a filled %s by its label',
+      (name, id) => {
+        render(
+          <CustomFieldGroup
+            fields={fields}
+            value={filled}
+            fieldName="eventFields"
+            onChange={jest.fn()}
+          />,
+        );
+
+        expect(screen.getByRole('button', { name: clearName(name) })).toBe(
+          screen.getByTestId(`customField.eventFields.${id}.clear`),
+        );
+      },
+    );
+  });
+});
