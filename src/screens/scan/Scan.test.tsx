@@ -312,7 +312,7 @@ describe('leaving', () => {
     // The answer comes while the screen is still sliding away: the queued code is not sent.
     act(() => sendJson(held.shift() as ServerResponse, 200, { code: 'A1' }));
     expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
-    await act(() => quietMoment());
+    await quietMoment();
     expect(performs()).toEqual(['A1']);
   });
 
