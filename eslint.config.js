@@ -6,7 +6,8 @@ const tseslint = require('typescript-eslint');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*'],
+    // tsconfig.web.json is caught by the web-twin pattern (*.web.*) and is no script.
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'tsconfig.web.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

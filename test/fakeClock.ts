@@ -16,8 +16,12 @@ export async function until(condition: () => boolean, what: string, limitMs = 40
   }
 }
 
-/** A little real time in which something that should not happen would have happened. */
-export const quietMoment = () => realDelay(40);
+/**
+ * A little real time in which something that should not happen would have happened, inside act:
+ * what comes meanwhile draws before the test looks, and the work a press or a wait left to
+ * React's scheduler (they run with act switched off) finishes inside it too.
+ */
+export const quietMoment = () => act(() => realDelay(40));
 
 const realNow = Date.now.bind(Date);
 

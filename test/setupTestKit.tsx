@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
@@ -186,6 +186,15 @@ export async function openSetupScreen<R extends RouteName>(
 /** The route on show once the navigator has settled on it. */
 export async function routeBecomes(route: RouteName) {
   await eventually(() => expect(getCurrentRouteName()).toBe(route));
+}
+
+/**
+ * The scan screen on show once its session has opened or failed to: the screen's answer has come
+ * and drawn before the test ends.
+ */
+export async function scanScreenSettles() {
+  await routeBecomes('Scan');
+  await eventually(() => screen.getByTestId(/^scan\.(screen|openFailed)$/));
 }
 
 /** The deepest active route with its parameters, as the navigator holds them. */

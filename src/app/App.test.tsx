@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { passTime, fakeTimersPerTest } from '../../test/fakeClock';
+import { eventually, passTime, fakeTimersPerTest } from '../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
 import { apiRequest } from '../api/request';
 import { getCurrentRouteName } from './navigation/routeName';
@@ -56,6 +56,11 @@ describe('start-up', () => {
     expect(other.requests[0].url).toBe('/api/account');
     expect(other.requests[0].headers.origin).toBe('https://plant.example');
     expect(server.requests).toHaveLength(0);
+    // The menu asked of the same server has come and drawn before the server goes.
+    await eventually(() => {
+      expect(other.requests.map((request) => request.url)).toContain('/api/app/menus');
+      expect(screen.queryByTestId('menu.loading')).toBeNull();
+    });
     await other.close();
   });
 

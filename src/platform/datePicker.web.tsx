@@ -3,7 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Button, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../ui/colors';
-import type { DatePickerDialogProps } from './datePicker';
+import type { DatePickerDialogProps } from './datePickerTypes';
+
+export type { DatePickerDialogProps } from './datePickerTypes';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

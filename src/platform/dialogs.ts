@@ -1,13 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface ConfirmOptions {
-  message: string;
-  cancelText: string;
-  confirmText: string;
-  destructive?: boolean;
-  /** false: the back key cannot dismiss it (closing an order, passing a limit). */
-  dismissable?: boolean;
-}
+import type { ConfirmOptions } from './dialogTypes';
+
+export type { ConfirmOptions } from './dialogTypes';
 
 /** A dialog without title, cancel first; resolves true when the user confirms. */
 export function confirmDialog({

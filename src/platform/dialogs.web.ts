@@ -1,5 +1,7 @@
-import type { ConfirmOptions } from './dialogs';
 import { showDialog } from './dialogQueue';
+import type { ConfirmOptions } from './dialogTypes';
+
+export type { ConfirmOptions } from './dialogTypes';
 
 // react-native-web shows nothing for Alert, and the browser's own dialogs name their buttons
 // themselves, stop every timer while open and take a scanner's Enter: the app draws its own.
@@ -25,5 +27,3 @@ export async function confirmDialog({
 export function noticeDialog(title: string, message?: string): void {
   void showDialog({ title, message, buttons: [{ kind: 'default' }], dismissable: true });
 }
-
-export type { ConfirmOptions };

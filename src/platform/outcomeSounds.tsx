@@ -1,7 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { playFromStart } from './sound';
+import { FEEDBACK_AUDIO_MODE, playFromStart } from './sound';
 
 /** The sounds that tell a scan's outcome. */
 export type OutcomeSound = 'success' | 'failure' | 'duplicate';
@@ -21,7 +21,7 @@ export function OutcomeSoundProvider({ children }: { children: ReactNode }) {
   const duplicate = useAudioPlayer(SOURCES.duplicate);
   const players = useMemo(() => ({ success, failure, duplicate }), [success, failure, duplicate]);
   useEffect(() => {
-    setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+    setAudioModeAsync(FEEDBACK_AUDIO_MODE).catch(() => undefined);
   }, []);
   return <OutcomeContext value={players}>{children}</OutcomeContext>;
 }

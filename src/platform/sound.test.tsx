@@ -38,7 +38,16 @@ describe('BeepProvider and useBeep', () => {
 
     expect(__players).toHaveLength(prepared ? 1 : 0);
     expect(setAudioModeAsync).toHaveBeenCalledTimes(prepared ? 1 : 0);
-    if (prepared) expect(setAudioModeAsync).toHaveBeenCalledWith({ playsInSilentMode: true });
+    // Heard in silent mode, mixed with other apps' audio, a whole mode as the web typings want.
+    if (prepared) {
+      expect(setAudioModeAsync).toHaveBeenCalledWith({
+        playsInSilentMode: true,
+        interruptionMode: 'mixWithOthers',
+        allowsRecording: false,
+        shouldPlayInBackground: false,
+        shouldRouteThroughEarpiece: false,
+      });
+    }
   });
 
   it('plays the beep from its start each time, with one player across re-renders', async () => {

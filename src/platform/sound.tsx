@@ -1,4 +1,4 @@
-import { setAudioModeAsync, useAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { setAudioModeAsync, useAudioPlayer, type AudioMode, type AudioPlayer } from 'expo-audio';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { versionAtLeast } from '../utils/versions';
@@ -6,12 +6,25 @@ import { getAppVersion } from './deviceInfo';
 
 const BEEP_SOURCE = require('../../assets/beep.mp3') as number;
 
+/**
+ * How the app's short feedback sounds share the device: heard in silent mode, mixed with other
+ * apps' audio rather than pausing it at every scan, never recording nor playing in the background.
+ * The web typings take only a whole mode.
+ */
+export const FEEDBACK_AUDIO_MODE: AudioMode = {
+  playsInSilentMode: true,
+  interruptionMode: 'mixWithOthers',
+  allowsRecording: false,
+  shouldPlayInBackground: false,
+  shouldRouteThroughEarpiece: false,
+};
+
 const BeepContext = createContext<AudioPlayer | null>(null);
 
 function BeepPlayer({ children }: { children: ReactNode }) {
   const player = useAudioPlayer(BEEP_SOURCE);
   useEffect(() => {
-    setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+    setAudioModeAsync(FEEDBACK_AUDIO_MODE).catch(() => undefined);
   }, []);
   return <BeepContext value={player}>{children}</BeepContext>;
 }

@@ -53,6 +53,15 @@ const portalPage: Reply = (_call, res) =>
 const cutJson: Reply = (_call, res) =>
   res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":"QN00');
 
+/** The audit result on show once every part it loads has been answered. */
+async function resultLoaded() {
+  await routeBecomes('AuditResult');
+  await eventually(() => {
+    expect(screen.getByTestId('auditResult.screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('auditResult.waiting')).toBeNull();
+  });
+}
+
 const dialogTexts = (alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>) =>
   alert.mock.calls.map((call) => call[1]);
 
@@ -96,7 +105,7 @@ describe('auditing a code', () => {
     await openAudit();
     typeCode('QN0052');
 
-    await routeBecomes('AuditResult');
+    await resultLoaded();
     expect(currentRoute().params).toEqual({ result: ACCEPTED });
     const [call] = backend.calls(PERFORM);
     expect(call.params).toMatchObject({ confirm: 'false' });
@@ -128,7 +137,7 @@ describe('auditing a code', () => {
     expect(alert).not.toHaveBeenCalled();
 
     typeCode('  QN0052\r\n');
-    await routeBecomes('AuditResult');
+    await resultLoaded();
     expect(backend.calls(PERFORM).map((call) => call.body)).toEqual([
       { scans: [{ code: 'QN0052' }] },
     ]);
@@ -164,7 +173,7 @@ describe('auditing a code', () => {
       backend.on(PERFORM, ACCEPTED);
       backend.on(DETAIL, {});
       fireEvent.press(screen.getByTestId('audit.problem.tryAgain'));
-      await routeBecomes('AuditResult');
+      await resultLoaded();
       expect(currentRoute().params).toEqual({ result: ACCEPTED });
       expect(backend.calls(PERFORM).map((call) => call.body)).toEqual([
         { scans: [{ code: 'QN0052' }] },
@@ -228,7 +237,7 @@ describe('auditing a code', () => {
 
     backend.on(DETAIL, {});
     backend.held(PERFORM)[0].release(ACCEPTED);
-    await routeBecomes('AuditResult');
+    await resultLoaded();
     expect(backend.calls(PERFORM)).toHaveLength(2);
   });
 
@@ -257,7 +266,7 @@ describe('auditing a code', () => {
     backend.on(DETAIL, {});
     await openAudit();
     typeCode('QN0052');
-    await routeBecomes('AuditResult');
+    await resultLoaded();
 
     await passTime(1000);
     // a finger on the header's back control
@@ -269,7 +278,7 @@ describe('auditing a code', () => {
 
     backend.on(PERFORM, { ...ACCEPTED, code: 'QN0053', goodId: 53 });
     typeCode('QN0053');
-    await routeBecomes('AuditResult');
+    await resultLoaded();
     expect(currentRoute().params).toEqual({ result: { ...ACCEPTED, code: 'QN0053', goodId: 53 } });
   });
 });
@@ -314,7 +323,7 @@ describe('a code read by the camera while another is audited', () => {
     backend.on(PERFORM, { ...ACCEPTED, code: 'QN0053', goodId: 53 });
     backend.on(DETAIL, {});
     await cameraReads('QN0053');
-    await routeBecomes('AuditResult');
+    await resultLoaded();
     expect(backend.calls(PERFORM).map((call) => call.body)).toEqual([
       { scans: [{ code: 'QN0052' }] },
       { scans: [{ code: 'QN0053' }] },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { atLocal } from '../../../test/localTime';
@@ -119,7 +119,11 @@ describe('the audit result by kind of good', () => {
     expect(backend.calls(COUNTERFEIT)).toEqual([]);
     expect(backend.calls('/api/app/goodmasters/4')).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('auditResult.packed.0'));
+    // The detail settles its load, with no good to ask for, just after it opens.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auditResult.packed.0'));
+      await Promise.resolve();
+    });
     await routeBecomes('ScanGoodDetailModal');
     expect(currentRoute().params).toEqual({ good: { ...entries[0], name: 'Green Tea 100g' } });
   });

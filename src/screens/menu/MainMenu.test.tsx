@@ -113,7 +113,7 @@ describe('main menu', () => {
     await storeCachedMenu({ userId, createdAt: Date.now() - age });
     await renderApp('menu.title');
     expect(await screen.findByText(fetches ? 'Op 11' : 'Cached op')).toBeOnTheScreen();
-    await act(() => quietMoment());
+    await quietMoment();
     expect(menuFetches()).toBe(fetches);
   });
 

@@ -4,7 +4,7 @@ import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
 
-import { fakeTimersPerTest, quietMoment } from '../../../test/fakeClock';
+import { eventually, fakeTimersPerTest, quietMoment } from '../../../test/fakeClock';
 import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
 import { menuLoaded, renderApp } from '../../../test/renderApp';
 import { getCurrentRouteName } from '../../app/navigation/routeName';
@@ -176,6 +176,8 @@ describe('opening the session', () => {
     );
     fireEvent.press(await screen.findByTestId('scan.summary'));
     await waitFor(() => expect(getCurrentRouteName()).toBe('NewSummary'));
+    // Its totals have come and drawn before the test ends.
+    await eventually(() => screen.getByTestId('summary.screen'));
   });
 });
 
@@ -312,7 +314,7 @@ describe('leaving', () => {
     // The answer comes while the screen is still sliding away: the queued code is not sent.
     act(() => sendJson(held.shift() as ServerResponse, 200, { code: 'A1' }));
     expect(await screen.findByTestId('menu.title')).toBeOnTheScreen();
-    await act(() => quietMoment());
+    await quietMoment();
     expect(performs()).toEqual(['A1']);
   });
 

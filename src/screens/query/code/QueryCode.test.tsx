@@ -141,7 +141,11 @@ describe('the result of a known code', () => {
 
   it('opens a packed product in the scanned-good detail with its entry and name', async () => {
     await openResultOf('QP0001');
-    fireEvent.press(screen.getByTestId('queryCodeResult.packedGood.2'));
+    // The detail settles its load, with no good to ask for, just after it opens.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('queryCodeResult.packedGood.2'));
+      await Promise.resolve();
+    });
     await routeBecomes('ScanGoodDetailModal');
     expect(currentRoute().params).toEqual({
       good: {

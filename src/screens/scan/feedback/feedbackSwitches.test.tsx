@@ -2,7 +2,7 @@
 import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import i18n from 'i18next';
@@ -61,11 +61,19 @@ function ScanBench({ menu }: { menu: ChosenMenu }) {
     feedback,
     seams: { notify: (text) => notices.push(text) },
   });
-  const { hasPendingWork } = submission;
+  const { hasPendingWork, onSubmitCode } = submission;
   useEffect(() => {
     pending = hasPendingWork;
   }, [hasPendingWork]);
-  return <CodeInput onSubmitCode={submission.onSubmitCode} />;
+  // As on the scan screen: the field empties whatever becomes of the code.
+  const submit = useCallback(
+    (code: string) => {
+      onSubmitCode(code);
+      return true;
+    },
+    [onSubmitCode],
+  );
+  return <CodeInput onSubmitCode={submit} />;
 }
 
 function renderBench(menu: ChosenMenu = {}) {

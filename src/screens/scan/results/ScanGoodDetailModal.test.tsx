@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
@@ -60,7 +60,7 @@ describe('the scanned-good detail', () => {
   it('of a record without a good shows its block only, asking nothing', async () => {
     await openDetail({ name: 'Tea', masterId: 'M1', code: 'C1', caseNum: 6 });
     // Time in which a request it should not make would arrive.
-    await act(() => quietMoment());
+    await quietMoment();
     expect(infoLines()).toEqual([
       'Product Name: Tea',
       'Product ID: M1',

@@ -107,7 +107,7 @@ describe('a row', () => {
     expect(within(rowView('L')).getByTestId('scanResultList.loading')).toBeOnTheScreen();
     expect(within(rowView('D')).queryByTestId('scanResultList.loading')).toBeNull();
     fireEvent.press(rowView('L'));
-    await act(() => quietMoment());
+    await quietMoment();
     expect(focusedRoute()?.routeName).toBe('Host');
   });
 

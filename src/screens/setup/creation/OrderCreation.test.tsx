@@ -5,6 +5,7 @@ import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../.
 import {
   openSetupScreen,
   routeBecomes,
+  scanScreenSettles,
   setupBackend,
   SIGNED_IN_USER,
   failWith,
@@ -241,7 +242,7 @@ describe('what a create call sends', () => {
     const [call] = await backend.waitForCalls(path);
     expect(call.method).toBe('POST');
     expect(call.body).toEqual(body);
-    await routeBecomes('Scan');
+    await scanScreenSettles();
   });
 
   it('takes a code submitted in the order number field, and keeps it there', async () => {
@@ -253,7 +254,7 @@ describe('what a create call sends', () => {
     pressNext();
     const [call] = await backend.waitForCalls(CREATE.receipt);
     expect(call.body).toEqual({ externalId: 'R-77', typeId: 700 });
-    await routeBecomes('Scan');
+    await scanScreenSettles();
   });
 });
 
@@ -292,7 +293,7 @@ describe('"Next"', () => {
     expect(nextButton()).toBeEnabled();
     pressNext();
     await backend.waitForCalls(path);
-    await routeBecomes('Scan');
+    await scanScreenSettles();
   });
 
   it('makes one create call for two presses in a row, with a spinner meanwhile', async () => {
@@ -311,7 +312,7 @@ describe('"Next"', () => {
     await quietMoment();
     expect(backend.calls(CREATE.receipt)).toHaveLength(1);
     held.release({ id: 901, externalId: '' });
-    await routeBecomes('Scan');
+    await scanScreenSettles();
     expect(backend.calls(CREATE.receipt)).toHaveLength(1);
   });
 });
@@ -454,7 +455,8 @@ describe('after a create', () => {
     createdFromBody();
     await fill();
     pressNext();
-    await routeBecomes(route as 'Scan');
+    if (route === 'Scan') await scanScreenSettles();
+    else await routeBecomes(route as 'OperationEntry');
     expect(debugLines).not.toHaveBeenCalledWith('order create failed', expect.anything());
     debugLines.mockRestore();
     const state = AppStore.getState();
@@ -538,7 +540,7 @@ describe('a create that fails', () => {
       pressNext();
       const calls = await backend.waitForCalls(CREATE.delivery, 2);
       expect(calls[1].body).toEqual(calls[0].body);
-      await routeBecomes('Scan');
+      await scanScreenSettles();
     },
   );
 
@@ -616,7 +618,7 @@ describe('a create that fails', () => {
     await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
 
     pressNext();
-    await routeBecomes('Scan');
+    await scanScreenSettles();
     expect(backend.calls(CREATE.receipt)).toHaveLength(1);
     const [lookUp] = backend.calls('/api/app/menus/6/goodsreceipts');
     expect(lookUp.query).toEqual({ externalId: 'R-1' });
@@ -640,7 +642,7 @@ describe('a create that fails', () => {
 
     createdFromBody();
     pressNext();
-    await routeBecomes('Scan');
+    await scanScreenSettles();
     expect(backend.calls(CREATE.receipt)).toHaveLength(2);
     expect(backend.calls('/api/app/menus/6/goodsreceipts')).toHaveLength(1);
   });
@@ -656,7 +658,7 @@ describe('a create that fails', () => {
     await eventually(() => expect(screen.queryByTestId('creation.next.working')).toBeNull());
     createdFromBody();
     pressNext();
-    await routeBecomes('Scan');
+    await scanScreenSettles();
     expect(backend.calls('/api/app/menus/6/goodsreceipts')).toEqual([]);
   });
 
@@ -685,7 +687,7 @@ describe('going back', () => {
     await routeBecomes('DistributionProductionCreation');
     await pick('creation.product', COLA);
     pressNext();
-    await routeBecomes('Scan');
+    await scanScreenSettles();
     await passTime(1000);
     await pressBack();
     await routeBecomes('DistributionByOrders');
