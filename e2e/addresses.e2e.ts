@@ -5,7 +5,7 @@ import { answerDialog } from './dialogs';
 import { expect, signInThroughForm, test, type Sandbox } from './fixtures';
 import { expectMenu, openMenu } from './matrixPages';
 import { PERFORM_PATH, QUICK_DISTRIBUTION } from './quickDistribution';
-import { MENU, openServerList, scanOnScreen, typeAndEnter } from './setupSteps';
+import { MENU, menuPath, openServerList, scanOnScreen, typeAndEnter } from './setupSteps';
 
 const CODE_QUERY = 12;
 const AUDIT = 11;
@@ -304,5 +304,37 @@ test.describe('addresses and the session', () => {
     await page.goBack();
     await answerDialog(page, en.leaveScan);
     await expectOn(page, MENU_SCREEN);
+  });
+
+  test('a jump back over several screens from the scan screen asks first too', async ({
+    page,
+    sandbox,
+  }) => {
+    await menuItem(MENU.ship)(page);
+    await top(page, 'orders.search').click();
+    await expect(page.getByTestId('orderSearch.input')).toBeFocused();
+    await typeAndEnter(page, 'D-1002');
+    await page
+      .getByTestId(/^deliveryListItem\./)
+      .first()
+      .click();
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    await expect(page.getByTestId('scan.screen').getByTestId('codeInput.input')).toBeFocused();
+    await sandbox.armFaults([
+      { path: menuPath(MENU.ship, '/perform'), kind: 'delay', delayMs: 4000, times: 3 },
+    ]);
+    await typeAndEnter(page, 'QG7201');
+    await typeAndEnter(page, 'QG7202');
+
+    // Two entries back at once: from the scan screen past the search to the order list.
+    await page.evaluate(() => window.history.go(-2));
+    await answerDialog(page, en.common.cancel);
+    await expect(page).toHaveURL(exact(`/scan?op=${MENU.ship}`));
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+
+    await page.evaluate(() => window.history.go(-2));
+    await answerDialog(page, en.leaveScan);
+    await expect(page).toHaveURL(exact(`/orders?op=${MENU.ship}`));
+    await expect(top(page, 'orders.search')).toBeVisible();
   });
 });

@@ -17,6 +17,12 @@ const isOwn = (state: unknown) =>
   typeof state === 'object' &&
   (state as Record<string, unknown>)[MARK] === ownMark();
 
+/** The navigator's own id of an entry. */
+const sameEntry = (a: unknown, b: unknown) =>
+  (a as { id?: unknown } | null)?.id === (b as { id?: unknown } | null)?.id;
+
+const MAX_RETURN_STEPS = 20;
+
 let installed = false;
 
 /**
@@ -32,25 +38,40 @@ export function keepHistoryInside(): void {
   const { history } = window;
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
-  history.pushState = (data, unused, url) => push(marked(data), unused, url);
-  history.replaceState = (data, unused, url) => replace(marked(data), unused, url);
+  // The entry showing: a jump back over several entries is undone up to it, not just one.
+  let showing: unknown;
+  history.pushState = (data, unused, url) => {
+    push((showing = marked(data)), unused, url);
+  };
+  history.replaceState = (data, unused, url) => {
+    replace((showing = marked(data)), unused, url);
+  };
 
   // An entry before the app's own, so that Back from its first screen stays on this page.
   replace({ backstop: true }, '', window.location.href);
   push(null, '', window.location.href);
 
-  let returning = false;
+  let returning = 0;
   // Registered before the navigator's own listener, so that it never sees a foreign entry.
   window.addEventListener('popstate', (event) => {
-    if (returning) {
-      returning = false;
+    if (returning > 0) {
       event.stopImmediatePropagation();
+      const back = isOwn(event.state) && sameEntry(event.state, showing);
+      // Forward once more while short of the entry that was showing; a few steps at most.
+      if (!back && --returning > 0) {
+        history.go(1);
+        return;
+      }
+      returning = 0;
       goBackInside();
       return;
     }
-    if (isOwn(event.state)) return;
+    if (isOwn(event.state)) {
+      showing = event.state;
+      return;
+    }
     event.stopImmediatePropagation();
-    returning = true;
+    returning = MAX_RETURN_STEPS;
     history.go(1);
   });
 }
