@@ -279,8 +279,19 @@ test.describe('addresses and the session', () => {
     await page.getByTestId('settings.logout').click();
     await answerDialog(page, 'Log Out');
     await expectOn(page, SIGN_IN);
+    // Any showing of the menu from here on, however short (a 401 would end it at once).
+    await page.evaluate(() => {
+      const seen = document.createElement('meta');
+      seen.id = 'menuSeen';
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="menu.title"]')) document.head.append(seen);
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await page.goBack();
     await expectOn(page, SIGN_IN);
+    // Long enough for the navigator to have drawn the screen of the entry gone back to.
+    await page.waitForTimeout(500);
+    await expect(page.locator('#menuSeen')).toHaveCount(0);
     await expect(page.getByTestId('menu.title')).toHaveCount(0);
   });
 
