@@ -42,6 +42,15 @@ describe('every screen has its own address', () => {
     for (const path of paths) expect(path).toMatch(/^(\/[a-z]+(-[a-z]+)*)+$/);
   });
 
+  it('names only routes of the tables as parents', () => {
+    const names = new Set<string>(ALL_ROUTES.map((route) => route.name));
+    const parents = ALL_ROUTES.flatMap((route) =>
+      'parent' in route.address ? [route.address.parent] : [],
+    );
+    expect(parents.length).toBeGreaterThan(0);
+    for (const parent of parents) expect(names.has(parent)).toBe(true);
+  });
+
   it.each(ALL_ROUTES.map((route) => [route.name, route.address.path]))(
     '%s stands at /%s and reads back as itself',
     (name, path) => {

@@ -11,15 +11,6 @@ export interface RebuildContext {
   operationRoute?: string;
 }
 
-/** Where each screen sits when rebuilt, when that is not right above its stack's first screen. */
-const PARENTS: Readonly<Record<string, string>> = {
-  ServerEdit: 'ServerList',
-  DebugErrorList: 'HiddenDebug',
-  QueryCodeResultModal: 'QueryCode',
-  ScanFullCodeList: 'Scan',
-  ScanGoodDetailModal: 'Scan',
-};
-
 const FIRST: Readonly<Record<Branch, string>> = { App: 'MainMenu', Auth: 'Login' };
 
 /** Whether the screen can be drawn from its address and what the reload restored. */
@@ -43,7 +34,7 @@ export function canRebuild(name: string, params: Params | undefined, context: Re
 
 /** The screen a reload falls back to when `name` cannot be drawn again. */
 function fallback(name: string, context: RebuildContext): string {
-  const parent = PARENTS[name];
+  const parent = addressOf(name)?.parent;
   if (parent) return parent;
   const operation = context.operationRoute;
   if (addressOf(name)?.needs && operation && operation !== name) return operation;
@@ -54,7 +45,8 @@ function fallback(name: string, context: RebuildContext): string {
 function below(name: string, context: RebuildContext): string[] {
   const first = FIRST[branchOf(name)];
   if (name === first) return [];
-  const parent = PARENTS[name] ?? (addressOf(name)?.needs ? context.operationRoute : undefined);
+  const spec = addressOf(name);
+  const parent = spec?.parent ?? (spec?.needs ? context.operationRoute : undefined);
   if (!parent || parent === name) return [first];
   return [...below(parent, context), parent];
 }

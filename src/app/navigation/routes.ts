@@ -31,6 +31,8 @@ export interface AddressSpec {
    * operation's first screen rebuilds; `session` the running scan session, which never does.
    */
   needs?: 'operation' | 'setup' | 'session';
+  /** the screen it is opened from, when that is not its stack's first or its operation's first */
+  parent?: string;
 }
 
 export interface RouteSpec {
@@ -51,7 +53,11 @@ export const BRANCHES = ['AuthLoading', 'Auth', 'App'] as const;
 export const AUTH_ROUTES = [
   { name: 'Login', title: HIDDEN, address: { path: 'sign-in' } },
   { name: 'ServerList', title: fixed('服务器'), address: { path: 'servers' } },
-  { name: 'ServerEdit', title: OWN, address: { path: 'servers/edit', records: ['server'] } },
+  {
+    name: 'ServerEdit',
+    title: OWN,
+    address: { path: 'servers/edit', records: ['server'], parent: 'ServerList' },
+  },
 ] as const satisfies readonly RouteSpec[];
 
 export const MAIN_ROUTES = [
@@ -82,7 +88,7 @@ export const MAIN_ROUTES = [
   {
     name: 'ScanFullCodeList',
     title: key('scanHistory'),
-    address: { path: 'scan/history', needs: 'session' },
+    address: { path: 'scan/history', needs: 'session', parent: 'Scan' },
   },
   { name: 'Summary', title: key('summary'), address: { path: 'summary', needs: 'session' } },
   {
@@ -108,7 +114,7 @@ export const MAIN_ROUTES = [
   {
     name: 'DebugErrorList',
     title: fixed('Error History'),
-    address: { path: 'debug/errors' },
+    address: { path: 'debug/errors', parent: 'HiddenDebug' },
   },
 ] as const satisfies readonly RouteSpec[];
 
@@ -122,7 +128,7 @@ export const MODAL_ROUTES = [
   {
     name: 'ScanGoodDetailModal',
     title: NONE,
-    address: { path: 'scan/good', needs: 'session' },
+    address: { path: 'scan/good', needs: 'session', parent: 'Scan' },
   },
   {
     name: 'SummaryGMDetailModal',
@@ -147,6 +153,7 @@ export const MODAL_ROUTES = [
       params: ['code'],
       required: ['code'],
       needs: 'operation',
+      parent: 'QueryCode',
     },
   },
   {
