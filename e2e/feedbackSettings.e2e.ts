@@ -51,8 +51,9 @@ test.describe('the feedback settings', () => {
     await expect(switchNamed(page, 'Scan sounds')).not.toBeChecked();
     await expect(switchNamed(page, 'Vibration')).not.toBeChecked();
 
+    // A reload stays on the settings screen.
     await page.reload();
-    await openSettings(page);
+    await expect(page.getByTestId('settings.logout')).toBeVisible();
     await expect(switchNamed(page, 'Scan sounds')).not.toBeChecked();
     await expect(switchNamed(page, 'Vibration')).not.toBeChecked();
 

@@ -67,8 +67,9 @@ test.describe('sign-in and the menu', () => {
     await page.getByTestId('menu.settings').click();
     await page.getByTestId('settings.language').selectOption({ label: '简体中文' });
     await expect(page.getByText('退出登录')).toBeVisible();
+    // A reload stays on the settings screen, in Chinese.
     await page.reload();
-    await expect(page.getByText('设置')).toBeVisible();
+    await expect(page.getByText('退出登录')).toBeVisible();
   });
 
   test('signing out lands on sign-in and the browser back does not return', async ({ page }) => {

@@ -13,7 +13,7 @@ import { operationRoutes } from './routes/operations';
 import { orderRoutes } from './routes/orders';
 import { queryRoutes } from './routes/queries';
 import { testModeHooks, testModeRoutes } from './routes/testMode';
-import { webRoutes } from './routes/web';
+import { appPageOr, webRoutes } from './routes/web';
 import type { Settings } from './settings';
 
 export interface Sandbox {
@@ -52,7 +52,7 @@ export function buildSandbox(settings: Settings): Sandbox {
   const context = new SandboxContext(settings);
 
   app.setErrorHandler(errorHandler);
-  app.setNotFoundHandler(notFoundHandler);
+  app.setNotFoundHandler(appPageOr(notFoundHandler, settings.webDir));
   addBodyParsers(app);
   void app.register(fastifyCookie);
   void app.register(fastifyMultipart, {

@@ -92,6 +92,21 @@ describe('the web export', () => {
     });
   }
 
+  // A browser reloading a screen of the app asks for its address as a page.
+  const pages: [path: string, accept: string, status: number, body: RegExp][] = [
+    ['/scan?op=3', 'text/html,application/xhtml+xml,*/*;q=0.8', 200, /quenlo-web-app/],
+    ['/query/code/result?code=QG1', 'text/html', 200, /quenlo-web-app/],
+    ['/api/app/nothing', 'text/html', 404, /error\.http\.404/],
+    ['/scan', 'application/json', 404, /error\.http\.404/],
+  ];
+  for (const [path, accept, status, body] of pages) {
+    it(`answers ${status} for ${path} asked with ${accept}`, async () => {
+      const response = await fetch(`${sandbox.url}${path}`, { headers: { accept } });
+      assert.equal(response.status, status);
+      assert.match(await response.text(), body);
+    });
+  }
+
   it('draws product pictures and answers 404 or 400 for others', async () => {
     const picture = await fetch(`${sandbox.url}/sandbox-media/goodmasters/1.svg`);
     assert.equal(picture.status, 200);

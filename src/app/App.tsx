@@ -13,6 +13,8 @@ import { APP_DESCRIPTOR } from './descriptor';
 import { DialogHost } from './DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initI18n } from './i18n';
+import { keepHistoryInside } from './navigation/browserHistory';
+import { INITIAL_STATE, LINKING } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationReady, setTopLevelNavigator } from './navigation/TopLevelNavigator';
 import { installRequestHandlers } from './requestHandlers';
@@ -20,6 +22,8 @@ import { ToastHost } from './ToastHost';
 
 // Before any screen exists, so before the first request.
 installRequestHandlers();
+// Before the navigator writes the first history entry of its own.
+keepHistoryInside();
 
 const documentTitle = { formatter: () => APP_DESCRIPTOR.displayName };
 
@@ -46,6 +50,8 @@ export function App() {
                 <NavigationContainer
                   ref={setTopLevelNavigator}
                   onReady={navigationReady}
+                  linking={LINKING}
+                  initialState={INITIAL_STATE}
                   documentTitle={documentTitle}
                 >
                   <RootNavigator />

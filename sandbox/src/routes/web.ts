@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { idParam, asParams } from '../http/params';
@@ -23,6 +23,24 @@ const PRIVACY_POLICY = `<!doctype html>
 <p>This is the demo backend. It keeps what you scan in memory only and forgets it when it stops.</p>
 </body></html>
 `;
+
+type NotFound = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * Every screen of the web app has an address of its own: a browser that asks for a page at an
+ * address the backend does not know (a reload on "/scan") gets the app, which shows the screen.
+ * API calls and everything else asked for keep their 404.
+ */
+export function appPageOr(notFound: NotFound, webDir: string): NotFound {
+  return (request, reply) => {
+    const page =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/api/') &&
+      (request.headers.accept ?? '').includes('text/html') &&
+      existsSync(join(webDir, 'index.html'));
+    return page ? reply.sendFile('index.html') : notFound(request, reply);
+  };
+}
 
 /** The web export at "/", the privacy-policy page and the product pictures of the audit. */
 export function webRoutes(app: FastifyInstance, ctx: SandboxContext) {

@@ -151,3 +151,17 @@ export function lastFocusAction(): FocusAction | undefined {
 }
 
 export const TopLevelNavigator = { setTopLevelNavigator, navigate, getCurrentState };
+
+/** The branch showing at the top; every entry into a branch gives it a new key. */
+export function currentBranch(): { name: string; key: string } | undefined {
+  if (!container?.isReady()) return undefined;
+  const root = container.getRootState();
+  return root?.routes[root.index];
+}
+
+/** Goes back one screen inside the branch showing; false when it is at its first screen. */
+export function goBackInside(): boolean {
+  if (!container?.isReady() || !container.canGoBack()) return false;
+  container.dispatch(CommonActions.goBack());
+  return true;
+}

@@ -5,8 +5,10 @@ import { useEffect, useRef } from 'react';
 import { isBackAction } from '../../../app/navigation/TopLevelNavigator';
 import { confirmDialog } from '../../../platform/dialogs';
 
-// Going back, or "Home" on a screen above this one, which pops to the menu.
-const userLeaves = (action: NavigationAction) => isBackAction(action) || action.type === 'POP_TO';
+// Going back, "Home" on a screen above this one, which pops to the menu, or the browser's Back
+// over several entries at once, which resets the tree to an earlier one.
+const userLeaves = (action: NavigationAction) =>
+  isBackAction(action) || action.type === 'POP_TO' || action.type === 'RESET';
 
 /**
  * Asks before the user leaves while scans are unfinished: leaving stops the queue, so the

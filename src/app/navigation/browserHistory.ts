@@ -1,0 +1,2 @@
+/** A device has no browser history to keep inside the app. */
+export function keepHistoryInside(): void {}
