@@ -13,7 +13,8 @@ import { AppStore } from '../../store/store';
 
 // What keeps a handheld's scanning smooth, counted, never timed:
 // - one React commit per accepted scan, its row drawn once with its outcome: the loading-row
-//   pacer (8362e0d "…the store mirror and the loading-row pacer on one trailing");
+//   pacer (6307a2e "A new scan's loading row waits up to 50 ms for its answer, so a quick
+//   answer is drawn once with its outcome…");
 // - no store update per scan, the store's copy of the list handed over once per burst (40c3978
 //   "Store copy of the scan list handed over once per burst (within 100 ms) instead of two store
 //   updates per scan").
