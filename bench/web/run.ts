@@ -7,6 +7,7 @@ import { arch, cpus, loadavg } from 'node:os';
 import { startSandbox } from '../../e2e/sandboxProcess';
 import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
 import { devtools, launch, newContext, RATES, throttle, type Rate } from './browser';
+import { WEB_BUDGETS } from './budgets';
 import { bundleSizes } from './bundle';
 import { median, quantile, table, withSpread, type Row } from '../figures';
 import { codeMaker, fillList, timeOneScan } from './scanning';
@@ -25,11 +26,6 @@ const CODE_FIELD = '[data-testid="codeInput.input"]';
 const GOAL_CHAR_RATIO = 1.5;
 const GOAL_SCAN_P95_MS = 50;
 const GOAL_START_MS = 1000;
-// No more than before the start was cut down, and icon fonts cut to the glyphs in use.
-const GOAL_START_GZIP_KB = 392;
-// Every script of the web app together, the lazy ones included.
-const GOAL_TOTAL_GZIP_KB = 420;
-const GOAL_FONT_KB = 64;
 
 type PerRate = Record<Rate, number[]>;
 const perRate = (): PerRate => ({ 1: [], 4: [] });
@@ -218,15 +214,15 @@ function sizeRows(webDir: string): Row[] {
       figure: 'JS gzip, loaded to start',
       at1x: kb(sizes.gzipAtStart),
       at4x: '',
-      goal: `≤ ${GOAL_START_GZIP_KB} KB`,
-      pass: sizes.gzipAtStart <= GOAL_START_GZIP_KB * 1024,
+      goal: `≤ ${kb(WEB_BUDGETS.startGzip.bytes)}`,
+      pass: sizes.gzipAtStart <= WEB_BUDGETS.startGzip.bytes,
     },
     {
       figure: 'JS gzip, total',
       at1x: kb(sizes.gzipTotal),
       at4x: '',
-      goal: `≤ ${GOAL_TOTAL_GZIP_KB} KB`,
-      pass: sizes.gzipTotal <= GOAL_TOTAL_GZIP_KB * 1024,
+      goal: `≤ ${kb(WEB_BUDGETS.totalGzip.bytes)}`,
+      pass: sizes.gzipTotal <= WEB_BUDGETS.totalGzip.bytes,
     },
     ...sizes.scripts.map((s) => ({
       figure: `  ${s.name}${s.atStart ? ' (at start)' : ''}`,
@@ -240,8 +236,8 @@ function sizeRows(webDir: string): Row[] {
         ? `${kb(sizes.largestFont.bytes)} (${kb(sizes.largestFont.gzip)} gzip)`
         : '-',
       at4x: '',
-      goal: `≤ ${GOAL_FONT_KB} KB`,
-      pass: (sizes.largestFont?.bytes ?? 0) <= GOAL_FONT_KB * 1024,
+      goal: `≤ ${kb(WEB_BUDGETS.largestFont.bytes)}`,
+      pass: (sizes.largestFont?.bytes ?? 0) <= WEB_BUDGETS.largestFont.bytes,
     },
   ];
 }
