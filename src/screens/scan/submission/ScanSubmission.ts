@@ -5,6 +5,8 @@ import { noAnswerReason } from '../../../api/failures';
 import { failureText } from '../../../api/failureText';
 import type { OperationStatus, QuantitySummary, ScanAnswer } from '../../../api/types';
 import { formatError } from '../../../i18n';
+import { Fifo } from '../../../utils/structures/fifo';
+import { Timers } from '../../../utils/structures/timers';
 import { isPresent } from '../../../utils/values';
 import {
   countsOf,
@@ -21,10 +23,8 @@ import {
 } from './answers';
 import { isRangeTagging, rowIdOf, splitGluedCodes, trimCode, type ScanCode } from './codes';
 import { COUNTS_REFRESH_DELAY_MS, CountsRefresh, isCaseAnswer } from './countsRefresh';
-import { Fifo } from './fifo';
 import { ScanList, type Outcome } from './scanList';
 import { ScanRows } from './scanRows';
-import { Timers } from './timers';
 import type {
   HeaderInfo,
   ScanFeedback,
