@@ -1,6 +1,6 @@
 import type { QuantitySummary } from '../../../api/types';
+import { monotonicNow, type Timers } from '../../../utils/structures/timers';
 import { isSignedOut, retryDelay } from './answers';
-import { monotonicNow, type Timers } from './timers';
 
 export const COUNTS_REFRESH_DELAY_MS = 1000;
 

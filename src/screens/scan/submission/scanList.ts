@@ -1,8 +1,8 @@
 import type { ScanItem } from '../../../store/types';
+import { PersistentVector } from '../../../utils/structures/persistentVector';
 import { isPresent } from '../../../utils/values';
 import { countValue } from './answers';
 import { newScanRow, type ScanCode } from './codes';
-import { PersistentVector } from './persistentVector';
 import { ScanRows } from './scanRows';
 
 /** What an outcome writes into its row beside the answer's own fields. */

@@ -1,6 +1,6 @@
 import type { ScanItem } from '../../../store/types';
+import { PersistentVector } from '../../../utils/structures/persistentVector';
 import { newScanRow } from './codes';
-import { PersistentVector } from './persistentVector';
 import { ScanRows } from './scanRows';
 
 function rowsOf(ids: string[]) {

@@ -1,4 +1,4 @@
-import { trailingHandOver } from './trailingHandOver';
+import { trailingHandOver } from '../../../utils/structures/trailingHandOver';
 import type { SubmissionSnapshot } from './types';
 
 /**

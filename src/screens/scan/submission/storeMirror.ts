@@ -1,5 +1,8 @@
 import type { ScanList } from '../../../store/types';
-import { trailingHandOver, type TrailingHandOver } from './trailingHandOver';
+import {
+  trailingHandOver,
+  type TrailingHandOver,
+} from '../../../utils/structures/trailingHandOver';
 
 /** How far the store's copy of the scan list may trail the engine's. */
 export const MIRROR_DELAY_MS = 100;
