@@ -79,3 +79,49 @@ describe("a scan's way through the request layer", () => {
     expect(offenders).toEqual([]);
   });
 });
+
+// The engine's side of the same way: the queue's post of a scan on promise callbacks rather
+// than an async method (7ad6fb4 "Scan engine: the post of a scan on promise callbacks…").
+const QUEUE_FILE = join(__dirname, '../screens/scan/submission/sendQueue.ts');
+const QUEUE_METHODS = ['takeNext', 'send', 'post'];
+
+/** The queue's methods on the way, each with what is async in it. */
+function queueMethods(): Map<string, string[]> {
+  const source = ts.createSourceFile(
+    QUEUE_FILE,
+    readFileSync(QUEUE_FILE, 'utf8'),
+    ts.ScriptTarget.Latest,
+  );
+  const found = new Map<string, string[]>();
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isMethodDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      QUEUE_METHODS.includes(node.name.text)
+    ) {
+      const name = node.name.text;
+      const offenders: string[] = [];
+      const look = (inner: ts.Node) => {
+        if (ts.isFunctionLike(inner) && 'body' in inner) {
+          const label = inner === node ? name : `a function inside ${name}`;
+          if (isAsync(inner)) offenders.push(`${label} is async`);
+          if (inner.asteriskToken) offenders.push(`${label} is a generator`);
+        }
+        ts.forEachChild(inner, look);
+      };
+      look(node);
+      found.set(name, offenders);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+describe("a scan's way through the send queue", () => {
+  it('has no async method or function on it', () => {
+    const methods = queueMethods();
+    expect([...methods.keys()].sort()).toEqual([...QUEUE_METHODS].sort());
+    expect([...methods.values()].flat()).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { customField } from '../../../../test/customFields';
@@ -12,6 +12,14 @@ const fields = [
   customField('expiry', 'DATE', { name: 'Expiry' }),
 ];
 
+/** Drawn, with the icon font's late update inside act. */
+async function renderFields(value: Record<string, string>) {
+  render(
+    <CustomFieldGroup fields={fields} value={value} fieldName="eventFields" onChange={jest.fn()} />,
+  );
+  await act(async () => {});
+}
+
 const filled = { batch: 'B-17', cartons: '4', expiry: '2027-01-02T04:00:00.000Z' };
 
 describe('the custom fields, as a screen reader names them', () => {
@@ -24,15 +32,8 @@ describe('the custom fields, as a screen reader names them', () => {
   ] as const)('in %s', (language, dictionary, clearName) => {
     beforeEach(() => i18n.changeLanguage(language));
 
-    it('names each text field by its label, not by its placeholder', () => {
-      render(
-        <CustomFieldGroup
-          fields={fields}
-          value={{}}
-          fieldName="eventFields"
-          onChange={jest.fn()}
-        />,
-      );
+    it('names each text field by its label, not by its placeholder', async () => {
+      await renderFields({});
 
       expect(screen.getByLabelText('Batch No.')).toHaveProp('placeholder', dictionary.enterInput);
       expect(screen.getByLabelText('Cartons')).toHaveProp('placeholder', dictionary.enterNumber);
@@ -44,15 +45,8 @@ describe('the custom fields, as a screen reader names them', () => {
 
     it.each(fields.map((field) => [field.name!, field.id] as const))(
       'names the clear button of a filled %s by its label',
-      (name, id) => {
-        render(
-          <CustomFieldGroup
-            fields={fields}
-            value={filled}
-            fieldName="eventFields"
-            onChange={jest.fn()}
-          />,
-        );
+      async (name, id) => {
+        await renderFields(filled);
 
         expect(screen.getByRole('button', { name: clearName(name) })).toBe(
           screen.getByTestId(`customField.eventFields.${id}.clear`),
