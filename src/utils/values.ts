@@ -40,3 +40,31 @@ export function validMembers<T>(list: unknown, read: (member: unknown) => T | nu
   }
   return kept;
 }
+
+/**
+ * A plain value (text, number, boolean) as text; anything else, missing included, shows nothing.
+ * For a cell or a key built from a member that should hold a plain value.
+ */
+export function plainText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return '';
+  }
+}
+
+/**
+ * Any value as text: a plain value as itself, an error by its message, anything else by its JSON
+ * rather than "[object Object]"; missing shows nothing. For notices and backend values of no
+ * fixed shape.
+ */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (value instanceof Error) return value.message;
+  return typeof value === 'object' ? (JSON.stringify(value) ?? '') : plainText(value);
+}

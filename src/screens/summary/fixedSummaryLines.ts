@@ -2,6 +2,7 @@ import type { Delivery, GoodsReceipt, SessionSummary } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { WorkingContext } from '../../store/types';
 import { formatDate, formatDateTime } from '../../utils/dates';
+import { plainText } from '../../utils/values';
 import type { SummaryLine, Translate } from '../menu/catalogue/summaryLines';
 import type { OperationLabels } from './operationLabels';
 
@@ -24,7 +25,6 @@ type Value = string | number | undefined;
 
 const present = (value: Value) => value !== undefined && value !== '';
 const firstPresent = (...values: Value[]) => values.find(present);
-const text = (value: Value) => (value === undefined ? '' : String(value));
 const isNonZero = (value: Value) => present(value) && Number(value) !== 0;
 
 /** The information block of the summary whose layout is written out per kind of operation. */
@@ -34,7 +34,7 @@ export function fixedSummaryLines(
 ): InfoLine[] {
   const lines: InfoLine[] = [];
   const add = (key: string, label: TranslationKey, value: Value, oneLine = false) =>
-    lines.push({ key, label: t(label), value: text(value), oneLine });
+    lines.push({ key, label: t(label), value: plainText(value), oneLine });
   const kind = context.type;
   const delivery: Partial<Delivery> = context.delivery ?? {};
   const receipt: Partial<GoodsReceipt> = context.receipt ?? {};

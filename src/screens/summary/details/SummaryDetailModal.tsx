@@ -16,9 +16,8 @@ import { END_REACHED_THRESHOLD, PAGE_SIZE } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { isId } from '../../../utils/values';
+import { isId, plainText } from '../../../utils/values';
 import { BusyScreen } from './BusyScreen';
-import { figureText } from './issueGroups';
 import { SectionHeader } from './SectionHeader';
 import { SessionEventRow } from './SessionEventRow';
 import { expansionReducer, type Expansion, type KeyedEvent } from './sessionExpansion';
@@ -97,7 +96,7 @@ export function SummaryDetailModal() {
     ({ section }: { section: SessionSection }) => (
       <SectionHeader
         title={formatDateTime(section.session.sessionDate)}
-        count={figureText(section.session.eventCount)}
+        count={plainText(section.session.eventCount)}
         expanded={section.expanded}
         onPress={() => {
           const { sessionId } = section.session;

@@ -8,7 +8,8 @@ import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
 import { NoDataRow, ProblemLine } from '../../../ui/components';
 import { styles } from '../../../ui/styles';
-import { figureText, issueSections, toggledGroup, type IssueSection } from './issueGroups';
+import { plainText } from '../../../utils/values';
+import { issueSections, toggledGroup, type IssueSection } from './issueGroups';
 import { BusyScreen } from './BusyScreen';
 import { issueRequest, loadIssues } from './issueRequest';
 import { reasonText } from './reasonText';
@@ -23,7 +24,7 @@ function ReasonRow({ item }: { item: IssueReason }) {
       testID={`issueScans.reason.${item.reasonName ?? ''}`}
     >
       <Text style={styles.listItemText}>{reasonText(item.reasonName)}</Text>
-      <Text style={styles.displayText}>{figureText(item.quantity)}</Text>
+      <Text style={styles.displayText}>{plainText(item.quantity)}</Text>
     </View>
   );
 }
