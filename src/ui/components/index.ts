@@ -1,4 +1,5 @@
 export { BusyFill } from './BusyFill';
+export { ChoiceRow, nameOrPrompt } from './ChoiceRow';
 export { ClearIconButton } from './ClearIconButton';
 export { DatePickerField, type DateFieldValue, type DatePickerFieldProps } from './DatePickerField';
 export { DeliveryListItem, type DeliveryListItemProps } from './DeliveryListItem';

@@ -7,11 +7,10 @@ import type { Id, Location, NamedEntity } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { ClearIconButton } from '../../../ui/components/ClearIconButton';
+import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
 import { ORDER_KINDS } from '../orders/orderKinds';
-import { ChoiceRow } from './ChoiceRow';
 import {
   customerFilters,
   deliveryBody,
@@ -75,8 +74,8 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
   return (
     <View style={styles.screenView}>
       <ChoiceRow
-        choice={customer}
-        prompt="searchCustomer"
+        text={nameOrPrompt(customer, t('searchCustomer'))}
+        chosen={customer !== undefined}
         onPress={handleSearchCustomer}
         testID="creation.customer"
       />
@@ -84,19 +83,19 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
       {withOrder && (
         <>
           <ChoiceRow
-            choice={location}
-            prompt="searchLocation"
+            text={nameOrPrompt(location, t('searchLocation'))}
+            chosen={location !== undefined}
             onPress={handleSearchLocation}
             testID="creation.location"
-          >
-            {location !== undefined && (
-              <ClearIconButton
-                onPress={() => setLocation(undefined)}
-                label={t('controls.clear', { name: t('location') })}
-                testID="creation.location.clear"
-              />
-            )}
-          </ChoiceRow>
+            clear={
+              location !== undefined
+                ? {
+                    onPress: () => setLocation(undefined),
+                    label: t('controls.clear', { name: t('location') }),
+                  }
+                : undefined
+            }
+          />
           <TextInput
             style={[styles.inputNormalWithElevation, local.description]}
             multiline
