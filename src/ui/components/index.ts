@@ -33,5 +33,6 @@ export {
   type ProductionOrderListItemProps,
 } from './ProductionOrderListItem';
 export { ReceiptListItem, type ReceiptListItemProps } from './ReceiptListItem';
+export { RoundIconButton } from './RoundIconButton';
 export { SEARCH_FROM_CREATION, withAutoLeaveOnBack } from './withAutoLeaveOnBack';
 export { ProblemLine } from './ProblemLine';
