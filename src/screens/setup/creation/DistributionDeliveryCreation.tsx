@@ -1,12 +1,13 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { createDelivery } from '../../../api/endpoints/deliveries';
 import type { Id, Location, NamedEntity } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
+import { BusyFill } from '../../../ui/components/BusyFill';
 import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
@@ -64,11 +65,7 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
     });
 
   if (loading) {
-    return (
-      <View style={local.busy}>
-        <ActivityIndicator size="large" testID="creation.loading" />
-      </View>
-    );
+    return <BusyFill testID="creation.loading" />;
   }
   const withOrder = menu.type === 'DISTRIBUTION_WITH_ORDER';
   return (
@@ -115,6 +112,5 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
 export const DistributionDeliveryCreation = withAutoLeaveOnBack(DeliveryCreation);
 
 const local = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   description: { minHeight: 96, marginTop: 8 },
 });

@@ -11,13 +11,12 @@ import type { ThirdPartySession } from '../../../api/types';
 import { useAppSelector } from '../../../store';
 import { newId } from '../../../platform/ids';
 import { Colors } from '../../../ui/colors';
-import { LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
+import { BusyFill, LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
 import { END_REACHED_THRESHOLD, PAGE_SIZE } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
 import { isId, plainText } from '../../../utils/values';
-import { BusyScreen } from './BusyScreen';
 import { SectionHeader } from './SectionHeader';
 import { SessionEventRow } from './SessionEventRow';
 import { expansionReducer, type Expansion, type KeyedEvent } from './sessionExpansion';
@@ -127,7 +126,7 @@ export function SummaryDetailModal() {
     ) : null;
 
   if (sessions.loading) {
-    return <BusyScreen testID="sessions.loading" />;
+    return <BusyFill testID="sessions.loading" place="top" />;
   }
   return (
     <View style={styles.screenView} testID="sessions">

@@ -8,12 +8,11 @@ import type { ScanDetail, ScannedCode } from '../../../api/types';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { LoadingMoreFooter, ProblemLine } from '../../../ui/components';
+import { BusyFill, LoadingMoreFooter, ProblemLine } from '../../../ui/components';
 import { END_REACHED_THRESHOLD } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { BusyScreen } from './BusyScreen';
 import { codesOfLine, figuresOf, productInfoLines, scanDetailParams } from './productDetail';
 
 const keyOf = (item: ScannedCode, index: number) => item.code ?? `#${index}`;
@@ -68,7 +67,7 @@ export function SummaryGMDetailModal() {
     ) : null;
 
   if (codes.loading) {
-    return <BusyScreen testID="gmDetail.loading" />;
+    return <BusyFill testID="gmDetail.loading" place="top" />;
   }
   return (
     <View style={styles.screenView} testID="gmDetail">
