@@ -11,8 +11,9 @@ import type { ThirdPartySession } from '../../../api/types';
 import { useAppSelector } from '../../../store';
 import { newId } from '../../../platform/ids';
 import { Colors } from '../../../ui/colors';
-import { BusyFill, LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
-import { END_REACHED_THRESHOLD, PAGE_SIZE } from '../../../ui/paging/pagedList';
+import { BusyFill, LoadingMoreFooter, ProblemLine } from '../../../ui/components';
+import { listEdges } from '../../../ui/paging/listEdges';
+import { PAGE_SIZE } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
@@ -119,12 +120,6 @@ export function SummaryDetailModal() {
     [expansion, t],
   );
 
-  const failed = sessions.error !== undefined;
-  const problem = (onRetry: () => void) =>
-    failed ? (
-      <ProblemLine text={failureText(sessions.error)} onRetry={onRetry} testID="sessions.problem" />
-    ) : null;
-
   if (sessions.loading) {
     return <BusyFill testID="sessions.loading" place="top" />;
   }
@@ -137,16 +132,7 @@ export function SummaryDetailModal() {
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled
-        ListEmptyComponent={problem(sessions.reload) ?? <NoDataRow />}
-        ListFooterComponent={
-          <>
-            {sessions.items.length > 0 ? problem(sessions.loadMore) : null}
-            <LoadingMoreFooter loadingMore={sessions.loadingMore} />
-          </>
-        }
-        // While a page has failed only "Try again" asks again.
-        onEndReached={failed ? undefined : sessions.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...listEdges(sessions, { problemTestID: 'sessions.problem' })}
         testID="sessions.list"
       />
     </View>
