@@ -18,6 +18,11 @@ export function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || isNonEmptyText(value);
 }
 
+/** The id of a record that may be missing or hold no id; none unless it is a record id. */
+export function idOf(record: { id?: unknown } | undefined): number | string | undefined {
+  return isId(record?.id) ? record.id : undefined;
+}
+
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }

@@ -17,7 +17,7 @@ import { PAGE_SIZE } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { isId, plainText } from '../../../utils/values';
+import { idOf, isId, plainText } from '../../../utils/values';
 import { SectionHeader } from './SectionHeader';
 import { SessionEventRow } from './SessionEventRow';
 import { expansionReducer, type Expansion, type KeyedEvent } from './sessionExpansion';
@@ -42,7 +42,7 @@ export function SummaryDetailModal() {
   const config = useAppSelector((state) => state.config);
   const [ids] = useState(() => ({
     menuId: isId(menu.id) ? menu.id : undefined,
-    purchaseOrderId: isId(config.purchaseOrder?.id) ? config.purchaseOrder.id : undefined,
+    purchaseOrderId: idOf(config.purchaseOrder),
   }));
 
   const sessions = usePagedList<ThirdPartySession>({
