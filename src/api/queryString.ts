@@ -27,10 +27,10 @@ function encodedName(name: string): string {
   return encoded;
 }
 
-function textOf(value: unknown): string {
+function paramText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (Array.isArray(value)) return value.map(textOf).join(',');
+  if (Array.isArray(value)) return value.map(paramText).join(',');
   if (value instanceof Date) return value.toISOString();
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
@@ -47,7 +47,7 @@ export function getQueryString(params?: Record<string, unknown> | null): string 
   for (let i = 0; i < names.length; i += 1) {
     const value = params[names[i]];
     if (value === undefined) continue;
-    const text = value === null ? '' : textOf(value);
+    const text = value === null ? '' : paramText(value);
     query += `${query === '' ? '?' : '&'}${encodedName(names[i])}=${encodeRfc3986(text)}`;
   }
   return query;

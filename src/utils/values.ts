@@ -18,6 +18,11 @@ export function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || isNonEmptyText(value);
 }
 
+/** The id of a record that may be missing or hold no id; none unless it is a record id. */
+export function idOf(record: { id?: unknown } | undefined): number | string | undefined {
+  return isId(record?.id) ? record.id : undefined;
+}
+
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -39,4 +44,32 @@ export function validMembers<T>(list: unknown, read: (member: unknown) => T | nu
     if (value !== null) kept.push(value);
   }
   return kept;
+}
+
+/**
+ * A plain value (text, number, boolean) as text; anything else, missing included, shows nothing.
+ * For a cell or a key built from a member that should hold a plain value.
+ */
+export function plainText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return '';
+  }
+}
+
+/**
+ * Any value as text: a plain value as itself, an error by its message, anything else by its JSON
+ * rather than "[object Object]"; missing shows nothing. For notices and backend values of no
+ * fixed shape.
+ */
+export function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (value instanceof Error) return value.message;
+  return typeof value === 'object' ? (JSON.stringify(value) ?? '') : plainText(value);
 }

@@ -7,7 +7,7 @@ import type { AuditView } from '../../app/navigation/routeRecords';
 import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../ui/colors';
-import { ProblemLine } from '../../ui/components';
+import { BusyFill, ProblemLine } from '../../ui/components';
 import { styles } from '../../ui/styles';
 import { auditLayout, waitsForDetail } from './result/auditLoads';
 import { openAuditDetail } from './result/auditDetails';
@@ -39,11 +39,7 @@ export function AuditResult() {
   );
 
   if (waitsForDetail(state)) {
-    return (
-      <View style={styles.screenView} testID="auditResult.loading">
-        <ActivityIndicator size="large" style={local.spinner} />
-      </View>
-    );
+    return <BusyFill testID="auditResult.loading" place="top" />;
   }
   const [failure] = state.failures;
   const layout = auditLayout(state, result);
@@ -86,4 +82,4 @@ export function AuditResult() {
   );
 }
 
-const local = StyleSheet.create({ spinner: { marginTop: 20 }, waiting: { marginVertical: 16 } });
+const local = StyleSheet.create({ waiting: { marginVertical: 16 } });

@@ -7,13 +7,12 @@ import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import type { TranslationKey } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../ui/colors';
-import { ClearIconButton } from '../../ui/components/ClearIconButton';
+import { ChoiceRow, nameOrPrompt } from '../../ui/components/ChoiceRow';
 import { DatePickerField } from '../../ui/components/DatePickerField';
 import { OptionPicker } from '../../ui/components/OptionPicker';
 import { useHeaderButton } from '../../ui/header/useHeaderButton';
 import { styles } from '../../ui/styles';
 import { formatDate } from '../../utils/dates';
-import { ChoiceRow } from '../setup/creation/ChoiceRow';
 import { OrderIdInput } from '../setup/creation/OrderIdInput';
 import { dateRangeProblem, endOfDay, startOfDay, todayRange } from './dateRange';
 import { queryFieldsOf, STATUS_OPTIONS } from './queryFields';
@@ -57,19 +56,19 @@ export function QueryEntry() {
     <View style={styles.screenView}>
       {fields.customer && (
         <ChoiceRow
-          choice={customer}
-          prompt="searchCustomer"
+          text={nameOrPrompt(customer, t('searchCustomer'))}
+          chosen={customer !== undefined}
           onPress={handleSearchCustomer}
           testID="query.customer"
-        >
-          {customer?.id !== undefined && (
-            <ClearIconButton
-              onPress={() => setCustomer(undefined)}
-              label={t('controls.clear', { name: t('customer') })}
-              testID="query.customer.clear"
-            />
-          )}
-        </ChoiceRow>
+          clear={
+            customer?.id !== undefined
+              ? {
+                  onPress: () => setCustomer(undefined),
+                  label: t('controls.clear', { name: t('customer') }),
+                }
+              : undefined
+          }
+        />
       )}
       {fields.orderIdPlaceholder !== undefined && (
         <OrderIdInput

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Id, NamedEntity, QueryParams } from '../../api/types';
 import { buildQuenloQuery } from '../../utils/query';
+import { isPresent } from '../../utils/values';
 import { byOrderId } from '../setup/orders/orderQueries';
 
 /** The conditions a query entry hands to its results. */
@@ -15,7 +16,7 @@ export interface QueryConditions {
 }
 
 const hasId = (customer: Partial<NamedEntity> | undefined): customer is NamedEntity =>
-  customer?.id !== undefined && customer.id !== null && customer.id !== '';
+  customer !== undefined && isPresent(customer.id);
 
 /**
  * The search of past orders, conditions in this order: created in the range (UTC with

@@ -6,6 +6,7 @@ import type { Id, SummaryProduct } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { ConfirmOptions } from '../../platform/dialogs';
 import type { WorkingContext } from '../../store/types';
+import { idOf } from '../../utils/values';
 
 /** Closing the order of the operation: what is asked, with which button, and the call. */
 export interface ClosingStep {
@@ -26,7 +27,7 @@ export function closingStepFor(
   context: WorkingContext,
   details: readonly SummaryProduct[] | undefined,
 ): ClosingStep | undefined {
-  const idOf = (record: { id?: Id } | undefined): Id => record?.id ?? '';
+  const orderId = (record: { id?: Id } | undefined): Id => idOf(record) ?? '';
   switch (context.type) {
     case 'byDelivery':
       return {
@@ -34,19 +35,19 @@ export function closingStepFor(
           ? 'message.closeOrderInconsistency'
           : 'message.closeOrderConfirm',
         button: 'closeDelivery',
-        close: () => changeDeliveryStatus({ id: idOf(context.delivery), action: 'COMPLETE' }),
+        close: () => changeDeliveryStatus({ id: orderId(context.delivery), action: 'COMPLETE' }),
       };
     case 'byReceipt':
       return {
         message: 'message.closeReceiptConfirm',
         button: 'closeReceipt',
-        close: () => changeReceiptStatus({ id: idOf(context.receipt), action: 'COMPLETE' }),
+        close: () => changeReceiptStatus({ id: orderId(context.receipt), action: 'COMPLETE' }),
       };
     case 'byProduction':
       return {
         message: 'message.closeProductionConfirm',
         button: 'closeProduction',
-        close: () => closeProduction(idOf(context.productionOrder)),
+        close: () => closeProduction(orderId(context.productionOrder)),
       };
     default:
       return undefined;

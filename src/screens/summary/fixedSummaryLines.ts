@@ -2,6 +2,7 @@ import type { Delivery, GoodsReceipt, SessionSummary } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import type { WorkingContext } from '../../store/types';
 import { formatDate, formatDateTime } from '../../utils/dates';
+import { isPresent, plainText } from '../../utils/values';
 import type { SummaryLine, Translate } from '../menu/catalogue/summaryLines';
 import type { OperationLabels } from './operationLabels';
 
@@ -22,10 +23,8 @@ const COMPLETED = 'COMPLETED';
 /** What a line shows: a text or a figure, or nothing when the summary lacks it. */
 type Value = string | number | undefined;
 
-const present = (value: Value) => value !== undefined && value !== '';
-const firstPresent = (...values: Value[]) => values.find(present);
-const text = (value: Value) => (value === undefined ? '' : String(value));
-const isNonZero = (value: Value) => present(value) && Number(value) !== 0;
+const firstPresent = (...values: Value[]) => values.find(isPresent);
+const isNonZero = (value: Value) => isPresent(value) && Number(value) !== 0;
 
 /** The information block of the summary whose layout is written out per kind of operation. */
 export function fixedSummaryLines(
@@ -34,7 +33,7 @@ export function fixedSummaryLines(
 ): InfoLine[] {
   const lines: InfoLine[] = [];
   const add = (key: string, label: TranslationKey, value: Value, oneLine = false) =>
-    lines.push({ key, label: t(label), value: text(value), oneLine });
+    lines.push({ key, label: t(label), value: plainText(value), oneLine });
   const kind = context.type;
   const delivery: Partial<Delivery> = context.delivery ?? {};
   const receipt: Partial<GoodsReceipt> = context.receipt ?? {};
@@ -50,13 +49,13 @@ export function fixedSummaryLines(
   }
   if (kind === 'byReceipt')
     add('receiptId', 'receiptId', firstPresent(receipt.externalId, receipt.id));
-  if (present(summary.productionOrderId)) {
+  if (isPresent(summary.productionOrderId)) {
     add('productionOrder', 'productionOrder', summary.productionOrderId, true);
   }
-  if (present(summary.customerName) || present(summary.customerId)) {
+  if (isPresent(summary.customerName) || isPresent(summary.customerId)) {
     add('customer', 'customer', firstPresent(summary.customerName, summary.customerId), true);
   }
-  if (present(summary.locationName) || present(summary.locationId)) {
+  if (isPresent(summary.locationName) || isPresent(summary.locationId)) {
     add('location', 'location', firstPresent(summary.locationName, summary.locationId), true);
   }
 
@@ -99,7 +98,7 @@ export function fixedSummaryLines(
   if (menuType === 'CANCEL_DISTRIBUTION') {
     add('cancelThisTime', 'cancelDistributionQuantityThisTime', summary.totalCancelQuantity, true);
   }
-  if (kind === 'byDelivery' && present(delivery.description)) {
+  if (kind === 'byDelivery' && isPresent(delivery.description)) {
     add('description', 'description', delivery.description, true);
   }
   return lines;

@@ -1,6 +1,6 @@
 import type { SessionSummary } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
-import { figure } from './productRows';
+import { plainText } from '../../utils/values';
 import type { FooterLink } from './view/ProductList';
 
 export interface FooterChoice {
@@ -25,7 +25,7 @@ export function footerLinks(
     links.push({
       key: 'issueScans',
       text: t('issueScans'),
-      count: figure(summary.totalIssueQuantity),
+      count: plainText(summary.totalIssueQuantity),
       onPress: targets.openIssues,
     });
   }

@@ -1,6 +1,7 @@
 import type { SessionSummary, SummaryProduct } from '../../api/types';
 import type { ProductLine } from '../../app/navigation/routeRecords';
 import type { OrderKind } from '../../store/types';
+import { plainText } from '../../utils/values';
 import type { ProductRow } from './view/ProductList';
 
 const SCAN_INFO_KINDS: ReadonlySet<OrderKind | undefined> = new Set([
@@ -17,9 +18,6 @@ export function productDetailParams(
   return SCAN_INFO_KINDS.has(context) ? { scanInfo: product } : { goodMaster: product };
 }
 
-export const figure = (value: number | string | undefined) =>
-  value === undefined ? '' : String(value);
-
 /** The product rows of a summary's `details`. */
 export function productRows(
   details: readonly SummaryProduct[] | undefined,
@@ -28,8 +26,8 @@ export function productRows(
   return (details ?? []).map((product, index) => ({
     key: product.masterId === undefined ? `#${index}` : String(product.masterId),
     name: product.masterName ?? '',
-    processed: figure(product.processedQuantity),
-    planned: figure(product.quantity),
+    processed: plainText(product.processedQuantity),
+    planned: plainText(product.quantity),
     onPress: () => onPress(product),
   }));
 }

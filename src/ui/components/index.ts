@@ -1,4 +1,5 @@
 export { BusyFill } from './BusyFill';
+export { ChoiceRow, nameOrPrompt } from './ChoiceRow';
 export { ClearIconButton } from './ClearIconButton';
 export { DatePickerField, type DateFieldValue, type DatePickerFieldProps } from './DatePickerField';
 export { DeliveryListItem, type DeliveryListItemProps } from './DeliveryListItem';
@@ -32,5 +33,6 @@ export {
   type ProductionOrderListItemProps,
 } from './ProductionOrderListItem';
 export { ReceiptListItem, type ReceiptListItemProps } from './ReceiptListItem';
+export { RoundIconButton } from './RoundIconButton';
 export { SEARCH_FROM_CREATION, withAutoLeaveOnBack } from './withAutoLeaveOnBack';
 export { ProblemLine } from './ProblemLine';

@@ -1,6 +1,7 @@
 import type { Delivery, GoodsReceipt, ProductionOrder } from '../../api/types';
 import type { TranslationKey } from '../../i18n';
 import { formatDateTime } from '../../utils/dates';
+import { RETURNED_LABELS, SHIPPED_LABELS } from '../countLabels';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -31,27 +32,13 @@ function countAgainstPlan(done: Value, planned: Value): string {
   return `${done ?? ''}/${planned ?? ''}`;
 }
 
-const SHIPPED = {
-  count: 'shippedProductsCount',
-  countPlanned: 'shippedPlannedCount',
-  types: 'shippedProductTypes',
-  typesPlanned: 'shippedPlannedTypeCount',
-} as const satisfies Record<string, TranslationKey>;
-
-const RETURNED = {
-  count: 'returnedProductsCount',
-  countPlanned: 'returnedPlannedCount',
-  types: 'returnedProductTypes',
-  typesPlanned: 'returnedPlannedTypeCount',
-} as const satisfies Record<string, TranslationKey>;
-
 /** The lines of a delivery row under the chosen operation's type. */
 export function deliveryLines(
   delivery: Delivery,
   menuType: string | undefined,
   t: Translate,
 ): OrderLine[] {
-  const labels = RETURN_TYPES.has(menuType ?? '') ? RETURNED : SHIPPED;
+  const labels = RETURN_TYPES.has(menuType ?? '') ? RETURNED_LABELS : SHIPPED_LABELS;
   const completed = delivery.statusId === COMPLETED;
   const planned = delivery.totalQuantity != null && delivery.totalQuantity !== 0;
   const lines = [

@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem } from 'react-native';
 
-import { failureText } from '../../api/failureText';
 import { Colors } from '../colors';
-import { LoadingMoreFooter } from '../components/LoadingMoreFooter';
-import { NoDataRow } from '../components/NoDataRow';
-import { ProblemLine } from '../components/ProblemLine';
-import { END_REACHED_THRESHOLD } from './pagedList';
+import { listEdges } from './listEdges';
 import type { PagedList } from './usePagedList';
 
 export interface PagedFlatListProps<T> {
@@ -45,33 +41,13 @@ export function PagedFlatList<T>({
       />
     );
   }
-  const failed = list.error !== undefined;
-  const problem = (onRetry: () => void) =>
-    failed ? (
-      <ProblemLine
-        text={failureText(list.error)}
-        onRetry={onRetry}
-        testID={`${testIDPrefix}.problem`}
-      />
-    ) : null;
   return (
     <FlatList
       data={list.items}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={ListHeaderComponent}
-      // A first page that failed is searched again; a further page is asked for again.
-      ListEmptyComponent={problem(list.reload) ?? <NoDataRow />}
-      ListFooterComponent={
-        <>
-          {list.items.length > 0 ? problem(list.loadMore) : null}
-          <LoadingMoreFooter loadingMore={list.loadingMore} />
-        </>
-      }
-      // While a page has failed only "Try again" asks again: the problem line itself changes
-      // the list's length, which would fire the end again and again.
-      onEndReached={failed ? undefined : list.loadMore}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      {...listEdges(list, { problemTestID: `${testIDPrefix}.problem` })}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID={`${testIDPrefix}.list`}

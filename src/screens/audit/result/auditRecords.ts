@@ -5,7 +5,7 @@ import type {
   GrayMarketFinding,
   OwnershipRecord,
 } from '../../../api/types';
-import { valueText } from '../rows/lines';
+import { valueText } from '../../../utils/values';
 
 /** The good detail as the audit result reads it; the scan answer of a tag stands in for it. */
 export type AuditGood = GoodRecord & { masterName?: string };

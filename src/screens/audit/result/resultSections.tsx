@@ -6,7 +6,7 @@ import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
 import { ListMoreIcon, PressableRow } from '../../../ui/components';
 import { Colors } from '../../../ui/colors';
 import { styles } from '../../../ui/styles';
-import { valueText } from '../rows/lines';
+import { valueText } from '../../../utils/values';
 import { GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '../rows';
 import { grayMarketFindings, totalGoods, type AuditGood } from './auditRecords';
 

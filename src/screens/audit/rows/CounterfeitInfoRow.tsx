@@ -4,7 +4,8 @@ import type { CounterfeitReport } from '../../../api/types';
 import type { TranslationKey } from '../../../i18n';
 import type { Translate } from '../../../ui/components';
 import { formatDate } from '../../../utils/dates';
-import { plain, valueText, type RowLine } from './lines';
+import { valueText } from '../../../utils/values';
+import { plain, type RowLine } from './lines';
 import { RowFrame } from './RowFrame';
 
 /** The scan counts of a report, each under its label. */

@@ -1,21 +1,11 @@
 import type { TranslationKey } from '../../../i18n';
 import type { Translate } from '../../../ui/components';
-import { isPresent } from '../../../utils/values';
+import { isPresent, valueText } from '../../../utils/values';
 
 /** One text line of an audit row; `key` is unique within the row. */
 export interface RowLine {
   key: string;
   text: string;
-}
-
-/** The text form of a backend value; an object reads as its JSON rather than "[object Object]". */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return JSON.stringify(value) ?? '';
 }
 
 /** "Label: value", only for a value that is present and not empty. */

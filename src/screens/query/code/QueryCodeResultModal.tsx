@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import type { ContaineeEntry } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { ListMoreIcon, NoDataRow, ProblemLine } from '../../../ui/components';
+import { BusyFill, ListMoreIcon, NoDataRow, ProblemLine } from '../../../ui/components';
 import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
 import { styles } from '../../../ui/styles';
 import { InfoBlock } from '../../scan/results';
@@ -69,11 +69,7 @@ export function QueryCodeResultModal() {
   const detail = useCodeDetail(menuId, route.params?.code ?? '');
 
   if (detail.loading) {
-    return (
-      <View style={[styles.screenView, local.centred]} testID="queryCodeResult.loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <BusyFill testID="queryCodeResult.loading" />;
   }
   if (detail.good === undefined) {
     return (
@@ -105,7 +101,6 @@ export function QueryCodeResultModal() {
 }
 
 const local = StyleSheet.create({
-  centred: { justifyContent: 'center', alignItems: 'center' },
   head: { color: Colors.gray5 },
   quantity: { width: 60, fontSize: STANDARD_FONT_SIZE, color: Colors.gray9, textAlign: 'right' },
   // Lines up with the quantities of the rows below, which end in the "more" icon.

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '../../../ui/icons';
 import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
+import { RoundIconButton } from '../../../ui/components/RoundIconButton';
 import { Colors } from '../../../ui/styles';
 import { prepareBarcodeReader } from './barcodeReader';
 
@@ -74,16 +73,14 @@ export function Camera({ onReadCode, onClose }: CameraProps) {
         testID="codeInput.camera"
       />
       <ScanningFrame />
-      <Pressable
+      <RoundIconButton
+        icon="keyboard"
+        size={24}
         onPress={onClose}
-        hitSlop={HIT_SLOP_24}
-        accessibilityRole="button"
-        accessibilityLabel={t('controls.closeCamera')}
+        label={t('controls.closeCamera')}
         testID="codeInput.closeCamera"
         style={local.button}
-      >
-        <MaterialCommunityIcons name="keyboard" size={24} color={Colors.gray8} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -115,8 +112,5 @@ const local = StyleSheet.create({
     top: 16,
     right: 16,
     zIndex: 1,
-    padding: 4,
-    borderRadius: 999,
-    backgroundColor: Colors.gray2,
   },
 });

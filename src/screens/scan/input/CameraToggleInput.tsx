@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '../../../ui/icons';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
+import { RoundIconButton } from '../../../ui/components/RoundIconButton';
 import { Colors, styles } from '../../../ui/styles';
 import { FieldBox } from './FieldBox';
 
@@ -37,16 +36,13 @@ export function CameraToggleInput({
           style={[styles.formItemInput, style]}
         />
       </FieldBox>
-      <Pressable
+      <RoundIconButton
+        icon="qrcode-scan"
+        size={16}
         onPress={onToggleCamera}
-        hitSlop={HIT_SLOP_24}
-        accessibilityRole="button"
-        accessibilityLabel={t('controls.openCamera')}
+        label={t('controls.openCamera')}
         testID="codeInput.openCamera"
-        style={local.button}
-      >
-        <MaterialCommunityIcons name="qrcode-scan" size={16} color={Colors.gray8} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -54,5 +50,4 @@ export function CameraToggleInput({
 const local = StyleSheet.create({
   row: { paddingVertical: 6 },
   elevated: { elevation: 2 },
-  button: { padding: 4, borderRadius: 999, backgroundColor: Colors.gray2 },
 });

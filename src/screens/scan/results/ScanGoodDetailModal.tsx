@@ -35,11 +35,10 @@ import {
   isCaseRow,
   isPacked,
   sumOf,
-  textOf,
   type CaseEntry,
   type ScanRecord,
 } from './scanRowContent';
-import { isId, isPresent } from '../../../utils/values';
+import { isId, isPresent, plainText } from '../../../utils/values';
 import { canRetryRow, retryRow } from '../submission/activeSubmission';
 
 function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {
@@ -48,7 +47,7 @@ function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {
       <Text style={styles.subTitle}>{`${t('productCount')}: ${detail.containeeItemQuantity}`}</Text>
       <FlatList
         data={entriesOf(detail.containeeItemSummary)}
-        keyExtractor={(entry) => textOf(entry.masterId)}
+        keyExtractor={(entry) => plainText(entry.masterId)}
         renderItem={({ item }) => <InfoBlock lines={containeeLines(item, t)} />}
       />
     </View>
@@ -78,15 +77,15 @@ function CaseContents({ record, t }: { record: ScanRecord; t: Translate }) {
       ) : null}
       {scanInfos.map((entry: CaseEntry, index) => (
         <TouchableHighlight
-          key={`${textOf(entry.masterId)}.${index}`}
+          key={`${plainText(entry.masterId)}.${index}`}
           onPress={() => navigate('SummaryGMDetailModal', { scanInfo: entry })}
           underlayColor={Colors.gray5}
           accessibilityRole="button"
           testID={`scanGoodDetail.scanInfo.${index}`}
         >
           <View style={styles.listItem}>
-            <Text style={styles.listItemText}>{textOf(entry.masterName)}</Text>
-            <Text style={local.quantity}>{textOf(entry.quantity)}</Text>
+            <Text style={styles.listItemText}>{plainText(entry.masterName)}</Text>
+            <Text style={local.quantity}>{plainText(entry.quantity)}</Text>
             <ListMoreIcon />
           </View>
         </TouchableHighlight>

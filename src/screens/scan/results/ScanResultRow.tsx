@@ -7,6 +7,7 @@ import { Colors } from '../../../ui/colors';
 import { EdgeMarker, ListMoreIcon } from '../../../ui/components';
 import { STANDARD_FONT_SIZE, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
 import { styles } from '../../../ui/styles';
+import { plainText } from '../../../utils/values';
 import { PackingSign } from './PackingSign';
 import {
   caseLines,
@@ -15,7 +16,6 @@ import {
   packingIcons,
   rowLabel,
   rowReason,
-  textOf,
   type ScanRecord,
 } from './scanRowContent';
 
@@ -89,7 +89,7 @@ function PlainContents({ row, emphasised }: { row: ScanRecord; emphasised: boole
         <Reason row={row} />
       </View>
       <Text style={[local.text, local.quantity, bold]} testID="scanResultList.count">
-        {textOf(row.count)}
+        {plainText(row.count)}
       </Text>
     </>
   );

@@ -1,15 +1,8 @@
 import type { GoodRecord, Id } from '../../../api/types';
 import { formatScanResultCode, type TranslationKey } from '../../../i18n';
 import type { Translate } from '../../../ui/components';
-import {
-  entriesOf,
-  isCaseRow,
-  sumOf,
-  textOf,
-  type CaseEntry,
-  type ScanRecord,
-} from './scanRowContent';
-import { isPresent } from '../../../utils/values';
+import { entriesOf, isCaseRow, sumOf, type CaseEntry, type ScanRecord } from './scanRowContent';
+import { isPresent, plainText } from '../../../utils/values';
 
 /** One "Label: value" line of an information block. */
 export interface InfoLine {
@@ -26,7 +19,7 @@ export interface GoodDetail extends GoodRecord {
 
 /** The line of `label` with a value as text (nothing for a missing one). */
 export function infoLine(t: Translate, label: TranslationKey, value: unknown): InfoLine {
-  return { label, text: `${t(label)}: ${textOf(value)}` };
+  return { label, text: `${t(label)}: ${plainText(value)}` };
 }
 
 // A range-tagging row records a first and a last code.

@@ -8,7 +8,6 @@ export {
   rowReason,
   type CaseEntry,
   type CaseLine,
-  textOf,
   type ScanRecord,
 } from './scanRowContent';
 export {

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { Id } from '../../../api/types';
 import type { ScanItem } from '../../../store/types';
-import { isRecord } from '../../../utils/values';
+import { isRecord, plainText } from '../../../utils/values';
 
 /** A product of a scanned case: what it holds, or what was wrong with it. */
 export interface CaseEntry {
@@ -30,20 +30,6 @@ export function entriesOf(list: unknown): CaseEntry[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-export function textOf(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      // Nothing to show for a missing value, nor for one that is not a plain value.
-      return '';
-  }
-}
-
 function numberOf(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -67,13 +53,13 @@ export function hasIssue(row: ScanRecord): boolean {
 /** The products of a case: its scans, then the products only its issues name, with none scanned. */
 export function caseLines(row: ScanRecord): CaseLine[] {
   const scanned = entriesOf(row.scanInfos);
-  const scannedIds = new Set(scanned.map((entry) => textOf(entry.masterId)));
+  const scannedIds = new Set(scanned.map((entry) => plainText(entry.masterId)));
   const issueOnly = entriesOf(row.issueScans).filter(
-    (entry) => !scannedIds.has(textOf(entry.masterId)),
+    (entry) => !scannedIds.has(plainText(entry.masterId)),
   );
   const lineOf = (entry: CaseEntry, quantity: number | string, key: string): CaseLine => ({
     key,
-    text: entry.masterName ? entry.masterName : textOf(entry.masterId),
+    text: entry.masterName ? entry.masterName : plainText(entry.masterId),
     quantity,
   });
   return [
@@ -94,7 +80,7 @@ export function rowReason(row: ScanRecord): string | undefined {
 /** The text of a plain row: its name once known, else its code (and a range's last code). */
 export function rowLabel(row: ScanRecord): string {
   if (row.name) return row.name;
-  return `${textOf(row.code)} ${textOf(row.lastCode)}`;
+  return `${plainText(row.code)} ${plainText(row.lastCode)}`;
 }
 
 /** The icons of the packing-level sign, outermost first; none for a single product. */

@@ -1,25 +1,12 @@
 import type { TranslationKey } from '../../../i18n';
 import type { WorkingContext } from '../../../store/types';
+import { RETURNED_LABELS, SHIPPED_LABELS } from '../../../ui/countLabels';
 import { isRangeTagging, type HeaderInfo } from '../submission';
 
 export interface CountRow {
   label: TranslationKey;
   value: string;
 }
-
-const DELIVERY_LABELS = {
-  plannedCount: 'shippedPlannedCount',
-  count: 'shippedProductsCount',
-  plannedTypes: 'shippedPlannedTypeCount',
-  types: 'shippedProductTypes',
-} as const satisfies Record<string, TranslationKey>;
-
-const RETURN_LABELS = {
-  plannedCount: 'returnedPlannedCount',
-  count: 'returnedProductsCount',
-  plannedTypes: 'returnedPlannedTypeCount',
-  types: 'returnedProductTypes',
-} as const satisfies Record<string, TranslationKey>;
 
 const pair = (done: number, planned: number) => `${done}/${planned}`;
 
@@ -32,13 +19,13 @@ export function countRows(
   const { total, totalType, orderTotal, orderTotalType, totalIssue } = counts;
   switch (contextType) {
     case 'byDelivery': {
-      const labels = menuType === 'RETURN' ? RETURN_LABELS : DELIVERY_LABELS;
+      const labels = menuType === 'RETURN' ? RETURNED_LABELS : SHIPPED_LABELS;
       return [
         orderTotal !== 0
-          ? { label: labels.plannedCount, value: pair(total, orderTotal) }
+          ? { label: labels.countPlanned, value: pair(total, orderTotal) }
           : { label: labels.count, value: String(total) },
         orderTotalType !== 0
-          ? { label: labels.plannedTypes, value: pair(totalType, orderTotalType) }
+          ? { label: labels.typesPlanned, value: pair(totalType, orderTotalType) }
           : { label: labels.types, value: String(totalType) },
       ];
     }

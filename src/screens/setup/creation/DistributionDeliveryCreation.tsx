@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { createDelivery } from '../../../api/endpoints/deliveries';
 import type { Id, Location, NamedEntity } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { ClearIconButton } from '../../../ui/components/ClearIconButton';
+import { BusyFill } from '../../../ui/components/BusyFill';
+import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
 import { ORDER_KINDS } from '../orders/orderKinds';
-import { ChoiceRow } from './ChoiceRow';
 import {
   customerFilters,
   deliveryBody,
@@ -65,18 +65,14 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
     });
 
   if (loading) {
-    return (
-      <View style={local.busy}>
-        <ActivityIndicator size="large" testID="creation.loading" />
-      </View>
-    );
+    return <BusyFill testID="creation.loading" />;
   }
   const withOrder = menu.type === 'DISTRIBUTION_WITH_ORDER';
   return (
     <View style={styles.screenView}>
       <ChoiceRow
-        choice={customer}
-        prompt="searchCustomer"
+        text={nameOrPrompt(customer, t('searchCustomer'))}
+        chosen={customer !== undefined}
         onPress={handleSearchCustomer}
         testID="creation.customer"
       />
@@ -84,19 +80,19 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
       {withOrder && (
         <>
           <ChoiceRow
-            choice={location}
-            prompt="searchLocation"
+            text={nameOrPrompt(location, t('searchLocation'))}
+            chosen={location !== undefined}
             onPress={handleSearchLocation}
             testID="creation.location"
-          >
-            {location !== undefined && (
-              <ClearIconButton
-                onPress={() => setLocation(undefined)}
-                label={t('controls.clear', { name: t('location') })}
-                testID="creation.location.clear"
-              />
-            )}
-          </ChoiceRow>
+            clear={
+              location !== undefined
+                ? {
+                    onPress: () => setLocation(undefined),
+                    label: t('controls.clear', { name: t('location') }),
+                  }
+                : undefined
+            }
+          />
           <TextInput
             style={[styles.inputNormalWithElevation, local.description]}
             multiline
@@ -116,6 +112,5 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
 export const DistributionDeliveryCreation = withAutoLeaveOnBack(DeliveryCreation);
 
 const local = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   description: { minHeight: 96, marginTop: 8 },
 });

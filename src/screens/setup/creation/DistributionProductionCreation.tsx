@@ -1,14 +1,15 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { createProduction } from '../../../api/endpoints/productionOrders';
 import type { NamedEntity } from '../../../api/types';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
+import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
 import { ORDER_KINDS } from '../orders/orderKinds';
-import { ChoiceRow } from './ChoiceRow';
 import { productionBody, type Choice } from './creationBodies';
 import { openEntitySearch } from './entitySearch';
 import { OrderIdInput } from './OrderIdInput';
@@ -17,6 +18,7 @@ import { useSaveOrder } from './useSaveOrder';
 
 /** A new production order: the product it makes and its order number. */
 function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
+  const { t } = useTranslation();
   const navigation = useAppNavigation<'DistributionProductionCreation'>();
   const menu = useAppSelector((state) => state.menu);
   const [goodMaster, setGoodMaster] = useState<Choice>();
@@ -40,8 +42,8 @@ function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
   return (
     <View style={styles.screenView}>
       <ChoiceRow
-        choice={goodMaster}
-        prompt="searchProduct"
+        text={nameOrPrompt(goodMaster, t('searchProduct'))}
+        chosen={goodMaster !== undefined}
         onPress={handleSearchGoodMaster}
         testID="creation.product"
       />

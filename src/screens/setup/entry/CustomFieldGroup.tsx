@@ -7,6 +7,7 @@ import { ClearIconButton } from '../../../ui/components/ClearIconButton';
 import { DatePickerField, type DateFieldValue } from '../../../ui/components/DatePickerField';
 import { styles } from '../../../ui/styles';
 import { formatDate } from '../../../utils/dates';
+import { isPresent } from '../../../utils/values';
 import { textForm, withFieldValue, type FieldGroupName, type GroupValues } from './fieldValues';
 import { readsAsNumber } from './numberText';
 
@@ -16,8 +17,6 @@ export interface CustomFieldGroupProps {
   fieldName: FieldGroupName;
   onChange: (fieldName: FieldGroupName, values: GroupValues) => void;
 }
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /** One row per field of a group: its label, its input, and a clear button for optional ones. */
 export function CustomFieldGroup({ fields, value, fieldName, onChange }: CustomFieldGroupProps) {
@@ -61,7 +60,7 @@ function FieldRow({ field, value, testID, onChange }: FieldRowProps) {
         ) : null}
       </Text>
       <FieldControl field={field} value={value} testID={testID} onChange={onChange} />
-      {!mandatory && !isEmpty(value) ? (
+      {!mandatory && isPresent(value) ? (
         <View style={local.top}>
           <ClearIconButton
             onPress={() => onChange(undefined)}

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector, useBoundActions } from '../../../store';
 import { useHeaderButton } from '../../../ui/header/useHeaderButton';
+import { ChoiceRow } from '../../../ui/components/ChoiceRow';
 import { styles } from '../../../ui/styles';
-import { ChoiceRow } from './ChoiceRow';
 import { checkCanContinue, customerRequired, hasId, productRequired } from './continueCheck';
 import { CustomFieldsForm } from './CustomFieldsForm';
 import { entryStart, type Choice, type Entities } from './entryState';
@@ -70,10 +70,15 @@ export function OperationEntry() {
         <ChoiceRow
           text={customer.name || idText(customer) || t('searchCustomer')}
           chosen={hasId(customer)}
-          clearable={hasId(customer) && !customerRequired(setup)}
           onPress={() => openSearch('customer')}
-          onClear={() => clear('customer')}
-          clearLabel={t('controls.clear', { name: t('customer') })}
+          clear={
+            hasId(customer) && !customerRequired(setup)
+              ? {
+                  onPress: () => clear('customer'),
+                  label: t('controls.clear', { name: t('customer') }),
+                }
+              : undefined
+          }
           testID="entry.customer"
         />
       ) : null}
@@ -81,10 +86,15 @@ export function OperationEntry() {
         <ChoiceRow
           text={goodMaster.name || t('searchProduct')}
           chosen={hasId(goodMaster)}
-          clearable={hasId(goodMaster) && !productRequired(setup)}
           onPress={() => openSearch('goodMaster')}
-          onClear={() => clear('goodMaster')}
-          clearLabel={t('controls.clear', { name: t('product') })}
+          clear={
+            hasId(goodMaster) && !productRequired(setup)
+              ? {
+                  onPress: () => clear('goodMaster'),
+                  label: t('controls.clear', { name: t('product') }),
+                }
+              : undefined
+          }
           testID="entry.product"
         />
       ) : null}

@@ -1,3 +1,4 @@
+import { isPresent } from '../../../utils/values';
 import { CHECK_ORDER, type FormValues } from './fieldValues';
 import type { Choice, Entities, EntrySetup } from './entryState';
 
@@ -14,10 +15,7 @@ export function productRequired(setup: EntrySetup): boolean {
 }
 
 /** Whether something is chosen. */
-export const hasId = (choice: Choice) =>
-  choice.id !== undefined && choice.id !== null && choice.id !== '';
-
-const missing = (value: unknown) => value === undefined || value === null || value === '';
+export const hasId = (choice: Choice) => isPresent(choice.id);
 
 /**
  * Whether "Next" may be pressed: a required choice needs an id, then every required field of
@@ -32,7 +30,7 @@ export function checkCanContinue(
   if (productRequired(setup) && !hasId(entities.goodMaster)) return false;
   return CHECK_ORDER.every((group) =>
     setup.customFields[group].every(
-      (field) => field.mandatory !== true || !missing(values[group][field.id]),
+      (field) => field.mandatory !== true || isPresent(values[group][field.id]),
     ),
   );
 }

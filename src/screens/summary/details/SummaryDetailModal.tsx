@@ -11,14 +11,13 @@ import type { ThirdPartySession } from '../../../api/types';
 import { useAppSelector } from '../../../store';
 import { newId } from '../../../platform/ids';
 import { Colors } from '../../../ui/colors';
-import { LoadingMoreFooter, NoDataRow, ProblemLine } from '../../../ui/components';
-import { END_REACHED_THRESHOLD, PAGE_SIZE } from '../../../ui/paging/pagedList';
+import { BusyFill, LoadingMoreFooter, ProblemLine } from '../../../ui/components';
+import { listEdges } from '../../../ui/paging/listEdges';
+import { PAGE_SIZE } from '../../../ui/paging/pagedList';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { isId } from '../../../utils/values';
-import { BusyScreen } from './BusyScreen';
-import { figureText } from './issueGroups';
+import { idOf, isId, plainText } from '../../../utils/values';
 import { SectionHeader } from './SectionHeader';
 import { SessionEventRow } from './SessionEventRow';
 import { expansionReducer, type Expansion, type KeyedEvent } from './sessionExpansion';
@@ -43,7 +42,7 @@ export function SummaryDetailModal() {
   const config = useAppSelector((state) => state.config);
   const [ids] = useState(() => ({
     menuId: isId(menu.id) ? menu.id : undefined,
-    purchaseOrderId: isId(config.purchaseOrder?.id) ? config.purchaseOrder.id : undefined,
+    purchaseOrderId: idOf(config.purchaseOrder),
   }));
 
   const sessions = usePagedList<ThirdPartySession>({
@@ -97,7 +96,7 @@ export function SummaryDetailModal() {
     ({ section }: { section: SessionSection }) => (
       <SectionHeader
         title={formatDateTime(section.session.sessionDate)}
-        count={figureText(section.session.eventCount)}
+        count={plainText(section.session.eventCount)}
         expanded={section.expanded}
         onPress={() => {
           const { sessionId } = section.session;
@@ -121,14 +120,8 @@ export function SummaryDetailModal() {
     [expansion, t],
   );
 
-  const failed = sessions.error !== undefined;
-  const problem = (onRetry: () => void) =>
-    failed ? (
-      <ProblemLine text={failureText(sessions.error)} onRetry={onRetry} testID="sessions.problem" />
-    ) : null;
-
   if (sessions.loading) {
-    return <BusyScreen testID="sessions.loading" />;
+    return <BusyFill testID="sessions.loading" place="top" />;
   }
   return (
     <View style={styles.screenView} testID="sessions">
@@ -139,16 +132,7 @@ export function SummaryDetailModal() {
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={renderSectionFooter}
         stickySectionHeadersEnabled
-        ListEmptyComponent={problem(sessions.reload) ?? <NoDataRow />}
-        ListFooterComponent={
-          <>
-            {sessions.items.length > 0 ? problem(sessions.loadMore) : null}
-            <LoadingMoreFooter loadingMore={sessions.loadingMore} />
-          </>
-        }
-        // While a page has failed only "Try again" asks again.
-        onEndReached={failed ? undefined : sessions.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...listEdges(sessions, { problemTestID: 'sessions.problem' })}
         testID="sessions.list"
       />
     </View>

@@ -3,17 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { getScanDetail } from '../../../api/endpoints/sessions';
-import { failureText } from '../../../api/failureText';
 import type { ScanDetail, ScannedCode } from '../../../api/types';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { LoadingMoreFooter, ProblemLine } from '../../../ui/components';
-import { END_REACHED_THRESHOLD } from '../../../ui/paging/pagedList';
+import { BusyFill } from '../../../ui/components';
+import { listEdges } from '../../../ui/paging/listEdges';
 import { usePagedList } from '../../../ui/paging/usePagedList';
 import { styles } from '../../../ui/styles';
 import { formatDateTime } from '../../../utils/dates';
-import { BusyScreen } from './BusyScreen';
 import { codesOfLine, figuresOf, productInfoLines, scanDetailParams } from './productDetail';
 
 const keyOf = (item: ScannedCode, index: number) => item.code ?? `#${index}`;
@@ -61,14 +59,8 @@ export function SummaryGMDetailModal() {
   const [lineCodes] = useState(() => (opening.scanInfo ? codesOfLine(opening.scanInfo) : []));
   const items = opening.scanInfo ? lineCodes : codes.items;
 
-  const failed = codes.error !== undefined;
-  const problem = (onRetry: () => void) =>
-    failed ? (
-      <ProblemLine text={failureText(codes.error)} onRetry={onRetry} testID="gmDetail.problem" />
-    ) : null;
-
   if (codes.loading) {
-    return <BusyScreen testID="gmDetail.loading" />;
+    return <BusyFill testID="gmDetail.loading" place="top" />;
   }
   return (
     <View style={styles.screenView} testID="gmDetail">
@@ -83,17 +75,11 @@ export function SummaryGMDetailModal() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListEmptyComponent={problem(codes.reload)}
-        ListFooterComponent={
-          <>
-            {items.length > 0 ? problem(codes.loadMore) : null}
-            <LoadingMoreFooter loadingMore={codes.loadingMore} />
-          </>
-        }
-        // While a page has failed only "Try again" asks again: the problem line itself
-        // changes the list's length, which would fire the end again and again.
-        onEndReached={failed ? undefined : codes.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...listEdges(codes, {
+          problemTestID: 'gmDetail.problem',
+          shown: items.length,
+          noData: false,
+        })}
         testID="gmDetail.list"
       />
     </View>

@@ -6,10 +6,10 @@ import type { IssueGroup, IssueReason } from '../../../api/types';
 import { useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
-import { NoDataRow, ProblemLine } from '../../../ui/components';
+import { BusyFill, NoDataRow, ProblemLine } from '../../../ui/components';
 import { styles } from '../../../ui/styles';
-import { figureText, issueSections, toggledGroup, type IssueSection } from './issueGroups';
-import { BusyScreen } from './BusyScreen';
+import { plainText } from '../../../utils/values';
+import { issueSections, toggledGroup, type IssueSection } from './issueGroups';
 import { issueRequest, loadIssues } from './issueRequest';
 import { reasonText } from './reasonText';
 import { SectionHeader } from './SectionHeader';
@@ -23,7 +23,7 @@ function ReasonRow({ item }: { item: IssueReason }) {
       testID={`issueScans.reason.${item.reasonName ?? ''}`}
     >
       <Text style={styles.listItemText}>{reasonText(item.reasonName)}</Text>
-      <Text style={styles.displayText}>{figureText(item.quantity)}</Text>
+      <Text style={styles.displayText}>{plainText(item.quantity)}</Text>
     </View>
   );
 }
@@ -87,7 +87,7 @@ export function SummaryIssueModal() {
   );
 
   if (load.loading) {
-    return <BusyScreen testID="issueScans.loading" />;
+    return <BusyFill testID="issueScans.loading" place="top" />;
   }
   return (
     <View style={styles.screenView} testID="issueScans">

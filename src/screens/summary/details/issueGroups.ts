@@ -1,4 +1,5 @@
 import type { IssueGroup, IssueReason } from '../../../api/types';
+import { plainText } from '../../../utils/values';
 
 /** An issue group as its section draws it. */
 export interface IssueSection {
@@ -8,8 +9,6 @@ export interface IssueSection {
   expanded: boolean;
   data: readonly IssueReason[];
 }
-
-const text = (value: number | string | undefined) => (value === undefined ? '' : String(value));
 
 /** Pressing a group's header opens it alone, or closes it when it is the open one. */
 export function toggledGroup(open: string | undefined, pressed: string): string | undefined {
@@ -28,11 +27,9 @@ export function issueSections(
     return {
       key: `${index}.${name}`,
       name,
-      quantity: text(group.quantity),
+      quantity: plainText(group.quantity),
       expanded,
       data: expanded ? reasons : [],
     };
   });
 }
-
-export const figureText = text;

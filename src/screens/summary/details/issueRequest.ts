@@ -6,7 +6,7 @@ import {
 } from '../../../api/endpoints/thirdParty';
 import type { Id, IssueGroup } from '../../../api/types';
 import type { ChosenMenu, WorkingContext } from '../../../store/types';
-import { isId } from '../../../utils/values';
+import { idOf, isId } from '../../../utils/values';
 
 /** Which issue list a summary's "Scans With Issue" reads, with what it is asked. */
 export type IssueRequest =
@@ -18,8 +18,6 @@ export type IssueRequest =
 const RETURNS = new Set(['RETURN', 'QUERY_RETURN']);
 const DELIVERIES = new Set(['DISTRIBUTION_WITH_ORDER', 'CANCEL_DISTRIBUTION']);
 const RECEIPTS = new Set(['GOODS_RECEIPT', 'QUERY_GOODS_RECEIPT']);
-
-const idOf = (record: { id?: unknown } | undefined) => (isId(record?.id) ? record.id : undefined);
 
 /**
  * The request by operation type; null when the record it names is not in the working context,

@@ -2,7 +2,7 @@ import type { Id, QueryParams, ScanDetail, ScannedCode } from '../../../api/type
 import type { ProductLine } from '../../../app/navigation/routeRecords';
 import type { TranslationKey } from '../../../i18n';
 import type { ChosenMenu, WorkingContext } from '../../../store/types';
-import { isId, isPresent } from '../../../utils/values';
+import { idOf, isPresent } from '../../../utils/values';
 
 interface FigureLabels {
   processed: TranslationKey;
@@ -30,8 +30,6 @@ export function figureLabels(menuType: string | undefined): FigureLabels {
       : undefined) ?? SHIPPED
   );
 }
-
-const idOf = (record: { id?: Id } | undefined) => (isId(record?.id) ? record.id : undefined);
 
 /**
  * The filters of a product's scan detail. The delivery and session narrow it only in a query:

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '../../../api/failureText';
+import { BusyFill } from '../../../ui/components/BusyFill';
 import { ProblemLine } from '../../../ui/components/ProblemLine';
 import { styles } from '../../../ui/styles';
 import type { InfoLine } from '../fixedSummaryLines';
@@ -38,11 +39,7 @@ export interface SummaryViewProps {
 export function SummaryView(props: SummaryViewProps) {
   const { loading, failure, onReload, lines, products } = props;
   if (loading) {
-    return (
-      <View style={[styles.screenView, local.centred]} testID="summary.loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <BusyFill testID="summary.loading" />;
   }
   // Without its figures the closing question could not warn of a shortfall: the summary comes
   // first, by "Try again".
@@ -82,6 +79,5 @@ export function SummaryView(props: SummaryViewProps) {
 }
 
 const local = StyleSheet.create({
-  centred: { justifyContent: 'center', alignItems: 'center' },
   fill: { flex: 1 },
 });
