@@ -39,7 +39,7 @@ export function AuditResult() {
   );
 
   if (waitsForDetail(state)) {
-    return <BusyFill testID="auditResult.loading" place="top" />;
+    return <BusyFill testID="auditResult.loading" topGap={20} />;
   }
   const [failure] = state.failures;
   const layout = auditLayout(state, result);

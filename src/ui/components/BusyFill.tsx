@@ -6,20 +6,20 @@ import { styles } from '../styles';
 interface Props {
   testID: string;
   /**
-   * Where the spinner stands: in the middle of a screen that has nothing yet, or near the top
-   * of a detail view, where its rows will start.
+   * Set for a detail view: the spinner stands this far below the top, where its rows will
+   * start. Without it the spinner stands in the middle of a screen that has nothing yet.
    */
-  place?: 'middle' | 'top';
+  topGap?: number;
 }
 
 /** A whole screen that only waits: a large spinner. */
-export function BusyFill({ testID, place = 'middle' }: Props) {
+export function BusyFill({ testID, topGap }: Props) {
   return (
-    <View style={[styles.screenView, place === 'middle' && local.middle]} testID={testID}>
+    <View style={[styles.screenView, topGap === undefined && local.middle]} testID={testID}>
       <ActivityIndicator
         size="large"
         color={Colors.gray5}
-        style={place === 'top' ? local.top : undefined}
+        style={topGap === undefined ? undefined : { marginTop: topGap }}
       />
     </View>
   );
@@ -27,5 +27,4 @@ export function BusyFill({ testID, place = 'middle' }: Props) {
 
 const local = StyleSheet.create({
   middle: { alignItems: 'center', justifyContent: 'center' },
-  top: { marginTop: 24 },
 });

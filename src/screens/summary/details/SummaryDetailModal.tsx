@@ -121,7 +121,7 @@ export function SummaryDetailModal() {
   );
 
   if (sessions.loading) {
-    return <BusyFill testID="sessions.loading" place="top" />;
+    return <BusyFill testID="sessions.loading" topGap={24} />;
   }
   return (
     <View style={styles.screenView} testID="sessions">

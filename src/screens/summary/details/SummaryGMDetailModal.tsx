@@ -60,7 +60,7 @@ export function SummaryGMDetailModal() {
   const items = opening.scanInfo ? lineCodes : codes.items;
 
   if (codes.loading) {
-    return <BusyFill testID="gmDetail.loading" place="top" />;
+    return <BusyFill testID="gmDetail.loading" topGap={24} />;
   }
   return (
     <View style={styles.screenView} testID="gmDetail">

@@ -87,7 +87,7 @@ export function SummaryIssueModal() {
   );
 
   if (load.loading) {
-    return <BusyFill testID="issueScans.loading" place="top" />;
+    return <BusyFill testID="issueScans.loading" topGap={24} />;
   }
   return (
     <View style={styles.screenView} testID="issueScans">
