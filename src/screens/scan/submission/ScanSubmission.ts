@@ -12,6 +12,7 @@ import { SendQueue } from './sendQueue';
 import { newSubmission, type Submission } from './submission';
 import { SubmissionView } from './submissionView';
 import type {
+  AnswerFields,
   ScanSubmissionOptions,
   SubmissionContext,
   SubmissionMenu,
@@ -20,8 +21,6 @@ import type {
 
 export { COUNTS_REFRESH_DELAY_MS, DUPLICATE_NOTICE_WINDOW_MS, POLL_INTERVAL_MS, VIBRATION_MS };
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
-
-type Answer = Record<string, unknown>;
 
 /**
  * Accepts the codes of one scan screen, posts them to the backend strictly one at a time in
@@ -249,7 +248,7 @@ export class ScanSubmission {
 
   // ---- counts ----
 
-  private showCounts(summary: QuantitySummary, answer: Answer | undefined): void {
+  private showCounts(summary: QuantitySummary, answer: AnswerFields | undefined): void {
     this.view.showCounts(countsOf(summary));
     this.view.flush();
     if (this.menu.type === 'PACK' && isCaseAnswer(answer)) {

@@ -15,9 +15,7 @@ import type { Outcome } from './scanList';
 import type { SendQueue } from './sendQueue';
 import type { Submission } from './submission';
 import type { SubmissionView } from './submissionView';
-import type { WaitReason } from './types';
-
-type Answer = Record<string, unknown>;
+import type { AnswerFields, WaitReason } from './types';
 
 /** The backend's answer for a good this session (or an earlier one) has already recorded. */
 const RECORDED_BEFORE = 'good.claim.before';
@@ -109,7 +107,7 @@ export class AnswerOutcomes {
   }
 
   /** The scan followed has completed. */
-  completed(submission: Submission, shown: Answer, status: OperationStatus): void {
+  completed(submission: Submission, shown: AnswerFields, status: OperationStatus): void {
     this.apply(submission, shown, { count: countValue(status.count) });
     this.followEnded(submission, 'success', status);
   }
@@ -150,8 +148,8 @@ export class AnswerOutcomes {
    * answer's own, so it ends as done, not as an issue. Its count stays empty, the backend's
    * totals hold it once.
    */
-  private recordedEarlier(submission: Submission, answer: Answer | undefined): void {
-    let shown: Answer | undefined;
+  private recordedEarlier(submission: Submission, answer: AnswerFields | undefined): void {
+    let shown: AnswerFields | undefined;
     if (answer) {
       shown = { ...answer };
       // Not an issue of this scan: its own earlier post is what the backend recorded.
@@ -197,7 +195,7 @@ export class AnswerOutcomes {
   }
 
   /** Writes the submission's outcome into its row. */
-  private apply(submission: Submission, answer: Answer | undefined, outcome: Outcome): void {
+  private apply(submission: Submission, answer: AnswerFields | undefined, outcome: Outcome): void {
     this.answered(submission);
     this.parts.view.settle(submission.rowId, answer, outcome);
   }

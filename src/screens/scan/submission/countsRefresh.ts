@@ -1,12 +1,11 @@
 import type { QuantitySummary } from '../../../api/types';
 import { monotonicNow, type Timers } from '../../../utils/structures/timers';
 import { isSignedOut, retryDelay } from './answers';
+import type { AnswerFields } from './types';
 
 export const COUNTS_REFRESH_DELAY_MS = 1000;
 
-type Answer = Record<string, unknown>;
-
-export function isCaseAnswer(answer: Answer | undefined): boolean {
+export function isCaseAnswer(answer: AnswerFields | undefined): boolean {
   return answer?.goodType === 'PACKAGING';
 }
 
@@ -15,7 +14,7 @@ export interface CountsRefreshDeps {
   /** Asks the backend for the counts. */
   request(): Promise<QuantitySummary>;
   /** Shows the counts of the latest refresh, with the scan answer it was made for. */
-  apply(summary: QuantitySummary, answer: Answer | undefined): void;
+  apply(summary: QuantitySummary, answer: AnswerFields | undefined): void;
   /** The latest refresh failed: the counts shown may be behind until one succeeds. */
   outOfDate(): void;
   /** A 401: the owner stops. */
@@ -26,7 +25,7 @@ export interface CountsRefreshDeps {
 
 /** The delayed refresh not yet sent, with the answer it is made for. */
 interface Pending {
-  answer: Answer | undefined;
+  answer: AnswerFields | undefined;
   /** When the first answer it covers came. */
   startedAt: number;
   /** When the last answer it covers came. */
@@ -51,7 +50,7 @@ export class CountsRefresh {
   constructor(private readonly deps: CountsRefreshDeps) {}
 
   /** A refresh 1000 ms after this answer (or failure, without an answer). */
-  later(answer: Answer | undefined): void {
+  later(answer: AnswerFields | undefined): void {
     if (!this.deps.active()) return;
     const now = monotonicNow();
     const pending = this.pending;
@@ -68,7 +67,7 @@ export class CountsRefresh {
   }
 
   /** A refresh at once. */
-  now(answer: Answer | undefined): void {
+  now(answer: AnswerFields | undefined): void {
     if (!this.deps.active()) return;
     this.latest += 1;
     void this.attempt(this.latest, answer, 0);
@@ -109,7 +108,7 @@ export class CountsRefresh {
     return this.deps.active() && token === this.latest;
   }
 
-  private async attempt(token: number, answer: Answer | undefined, retries: number) {
+  private async attempt(token: number, answer: AnswerFields | undefined, retries: number) {
     let summary: QuantitySummary;
     try {
       summary = await this.deps.request();

@@ -3,14 +3,12 @@ import type { OperationStatus, ScanAnswer } from '../../../api/types';
 import type { Timers } from '../../../utils/structures/timers';
 import { isSignedOut, readRetryReason } from './answers';
 import type { Submission } from './submission';
-import type { WaitReason } from './types';
+import type { AnswerFields, WaitReason } from './types';
 
 export const POLL_INTERVAL_MS = 3000;
 
 /** The statuses with which the backend ends a scan it finished later; any other: still running. */
 const FINAL_STATUSES: ReadonlySet<string> = new Set(['COMPLETED', 'ERROR', 'INTERRUPTED']);
-
-type Answer = Record<string, unknown>;
 
 export interface FollowDeps {
   timers: Timers;
@@ -25,7 +23,7 @@ export interface FollowDeps {
   /** The scan is still running. */
   running(submission: Submission): void;
   /** The scan completed; `shown` is the answer its row takes. */
-  completed(submission: Submission, shown: Answer, status: OperationStatus): void;
+  completed(submission: Submission, shown: AnswerFields, status: OperationStatus): void;
   /** The scan ended with an error or was interrupted. */
   unfinished(submission: Submission, status: OperationStatus): void;
   /** The status request was refused: the scan ends failed with this text. */
@@ -44,9 +42,9 @@ export function completedAnswer(
   answer: ScanAnswer,
   status: OperationStatus,
   useSequence: boolean | undefined,
-): Answer {
+): AnswerFields {
   if (useSequence === true) return answer;
-  const lists: Answer = {};
+  const lists: AnswerFields = {};
   if (status.scanInfos !== undefined) lists.scanInfos = status.scanInfos;
   if (status.issueScans !== undefined) lists.issueScans = status.issueScans;
   return { ...answer, ...lists };

@@ -97,3 +97,6 @@ export interface ScanSubmissionOptions extends SubmissionSeams {
   /** Limit on each backend call; an unanswered call is then tried again. */
   requestTimeoutMs?: number;
 }
+
+/** A scan answer's members as a row shows them: which there are depends on the operation. */
+export type AnswerFields = Record<string, unknown>;
