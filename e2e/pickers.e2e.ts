@@ -90,7 +90,11 @@ test.describe('drop-down choices', () => {
     await expect(chinese.locator('option:checked')).toHaveText('简体中文');
     await expect(chinese).toBeFocused();
 
+    // The reload stays on settings, in the language chosen.
     await page.reload();
-    await expect(page.getByText('设置')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: '语言' }).locator('option:checked')).toHaveText(
+      '简体中文',
+    );
   });
 });
