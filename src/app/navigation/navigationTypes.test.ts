@@ -1,8 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { NamedEntity } from '../../api/types';
+import { AUTH_SCREENS } from './authScreens';
 import type { RouteName } from './paramLists';
 import { AUTH_ROUTES, BRANCHES, MAIN_ROUTES, MODAL_ROUTES, NESTED_ROUTES } from './routes';
+import type { AuthRouteName, MainRouteName, ModalRouteName } from './routes';
+import type { ScreenTable } from './screenLookup';
+import { APP_SCREENS } from './screenRegistry';
 import { navigate, withRouteKey } from './TopLevelNavigator';
 import type { AppNavigation, ScreenProps } from './typedNavigation';
 
@@ -93,4 +97,24 @@ export function plainUseNavigationKnowsTheTree(
   navigation.navigate('ServerEdit', { server: { id: 's1' } });
   // @ts-expect-error a misspelt route through the plain hook
   navigation.navigate('Setings');
+}
+
+// The screen tables as the navigators read them: a route without its screen, or a screen under
+// a name no route has, must not compile.
+export function screenTablesCoverTheRoutes() {
+  const { Settings, ...withoutSettings } = APP_SCREENS;
+  const { ServerEdit, ...withoutServerEdit } = AUTH_SCREENS;
+
+  const app: ScreenTable<MainRouteName | ModalRouteName> = { ...withoutSettings, Settings };
+  const auth: ScreenTable<AuthRouteName> = { ...withoutServerEdit, ServerEdit };
+  // @ts-expect-error a route of the main stack without its screen
+  const missing: ScreenTable<MainRouteName | ModalRouteName> = withoutSettings;
+  // @ts-expect-error a sign-in route without its screen
+  const missingAuth: ScreenTable<AuthRouteName> = withoutServerEdit;
+  // @ts-expect-error a screen under a name that no route table has
+  const extra: ScreenTable<MainRouteName | ModalRouteName> = { ...APP_SCREENS, Setings: Settings };
+  const bare = { screen: Settings.screen };
+  // @ts-expect-error a screen without its scroll choice
+  const unsaid: ScreenTable<AuthRouteName> = { ...AUTH_SCREENS, Login: bare };
+  return [app, auth, missing, missingAuth, extra, unsaid];
 }
