@@ -37,13 +37,13 @@ describe('route tables', () => {
 // Checked by the type checker only; never run. Each expected error is a call that must not
 // compile, each other line one that must.
 export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>) {
-  const pick = (entity: NamedEntity) => entity.name;
+  const entity: NamedEntity = { id: 4, name: 'Ann' };
 
   navigate('Auth');
   navigate('Settings');
   navigate('Scan', { resumeId: 'unsent-1' });
   navigate('ServerEdit', { server: { id: 's1', name: 'Local' } });
-  navigate('SearchEntityModal', { type: 'customer', onSelectItem: pick });
+  navigate('SearchEntityModal', { type: 'customer', filters: [['type.id', 'in', [2]]] });
   navigate('SearchEntityModal', withRouteKey('searchFromCreation', { type: 'goodMaster' }));
   navigate('DistributionDeliveryCreation', { headerTitle: 'newReturn' });
   navigate('ScanGoodDetailModal', { good: { code: 'C1' } });
@@ -52,6 +52,8 @@ export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>)
   navigate('HiddenDebug', withRouteKey('debugScreen'));
   navigate('App', { screen: 'Main', params: { screen: 'Scan' } });
   navigation.navigate('OperationEntry', { initialValue: { productionOrder: { id: 3 } } });
+  navigation.navigate('QueryEntry', { picked: { type: 'customer', entity } });
+  navigate('QueryResultCandidates', { beginDate: '2026-03-01T00:00:00.000Z', endDate: '' });
 
   // @ts-expect-error a misspelt route
   navigate('Setings');
@@ -63,10 +65,16 @@ export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>)
   navigate('Scan', { caseInfo: 3 });
   // @ts-expect-error an entity kind that does not exist
   navigate('SearchEntityModal', { type: 'supplier' });
-  // @ts-expect-error a pick callback that takes something else than a record
-  navigate('SearchEntityModal', { type: 'customer', onSelectItem: (id: number) => id });
+  // @ts-expect-error a callback for the pick: the pick comes back in the opener's parameters
+  navigate('SearchEntityModal', { type: 'customer', onSelectItem: (e: NamedEntity) => e });
   // @ts-expect-error the required kind left out
-  navigate('SearchEntityModal', { onSelectItem: pick });
+  navigate('SearchEntityModal', { filters: [] });
+  // @ts-expect-error a pick of a kind the search does not have
+  navigation.navigate('QueryEntry', { picked: { type: 'supplier', entity } });
+  // @ts-expect-error a screen that opens no search handed a pick
+  navigation.navigate('Scan', { picked: { type: 'customer', entity } });
+  // @ts-expect-error a date as an object: route parameters stay plain data
+  navigate('QueryResultCandidates', { beginDate: new Date(), endDate: new Date() });
   // @ts-expect-error the required parameters left out
   navigate('DistributionDeliveryCreation');
   // @ts-expect-error a title that is no delivery title

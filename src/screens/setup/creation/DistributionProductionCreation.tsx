@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { createProduction } from '../../../api/endpoints/productionOrders';
-import type { NamedEntity } from '../../../api/types';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
+import { usePickedEntity } from '../entities/usePickedEntity';
 import { ORDER_KINDS } from '../orders/orderKinds';
 import { ChoiceRow } from './ChoiceRow';
 import { productionBody, type Choice } from './creationBodies';
@@ -32,10 +32,8 @@ function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
 
   // The search itself keeps tags out where the operation applies them.
   const handleSearchGoodMaster = () =>
-    openEntitySearch(navigation, searchScreenKey, {
-      type: 'goodMaster',
-      onSelectItem: (picked: NamedEntity) => setGoodMaster(picked),
-    });
+    openEntitySearch(navigation, searchScreenKey, { type: 'goodMaster' });
+  usePickedEntity({ goodMaster: setGoodMaster });
 
   return (
     <View style={styles.screenView}>
