@@ -145,6 +145,11 @@ export function getCurrentState(): { nav: RouteNode } | undefined {
   return root ? { nav: toRouteNode(root) } : undefined;
 }
 
+/** The whole tree as the container holds it: every navigator's state with its own key. */
+export function rootState(): NavigationState | undefined {
+  return container?.isReady() ? container.getRootState() : undefined;
+}
+
 /** The action behind the latest change of focus. */
 export function lastFocusAction(): FocusAction | undefined {
   return lastAction;

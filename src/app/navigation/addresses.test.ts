@@ -68,14 +68,18 @@ describe('only plain parameters stand in an address', () => {
     ['Scan', undefined, undefined, '/scan'],
     [
       'SearchEntityModal',
-      { type: 'customer', onSelectItem: () => undefined, filters: [['type', '=', 'A']] },
+      { type: 'customer', filters: [['type', '=', 'A']] },
       9,
       '/search?type=customer&op=9',
     ],
     ['QueryCodeResultModal', { code: 'QG 1/2' }, 3, '/query/code/result?code=QG%201%2F2&op=3'],
     [
       'QueryResultCandidates',
-      { beginDate: new Date(0), endDate: new Date(1), customer: { id: 1, name: 'A' } },
+      {
+        beginDate: '1970-01-01T00:00:00.000Z',
+        endDate: '1970-01-01T00:00:00.001Z',
+        customer: { id: 1, name: 'A' },
+      },
       3,
       '/query/results?op=3',
     ],

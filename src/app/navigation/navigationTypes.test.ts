@@ -1,8 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { NamedEntity } from '../../api/types';
+import { AUTH_SCREENS } from './authScreens';
 import type { RouteName } from './paramLists';
 import { AUTH_ROUTES, BRANCHES, MAIN_ROUTES, MODAL_ROUTES, NESTED_ROUTES } from './routes';
+import type { AuthRouteName, MainRouteName, ModalRouteName } from './routes';
+import type { ScreenTable } from './screenLookup';
+import { APP_SCREENS } from './screenRegistry';
 import { navigate, withRouteKey } from './TopLevelNavigator';
 import type { AppNavigation, ScreenProps } from './typedNavigation';
 
@@ -33,13 +37,13 @@ describe('route tables', () => {
 // Checked by the type checker only; never run. Each expected error is a call that must not
 // compile, each other line one that must.
 export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>) {
-  const pick = (entity: NamedEntity) => entity.name;
+  const entity: NamedEntity = { id: 4, name: 'Ann' };
 
   navigate('Auth');
   navigate('Settings');
   navigate('Scan', { resumeId: 'unsent-1' });
   navigate('ServerEdit', { server: { id: 's1', name: 'Local' } });
-  navigate('SearchEntityModal', { type: 'customer', onSelectItem: pick });
+  navigate('SearchEntityModal', { type: 'customer', filters: [['type.id', 'in', [2]]] });
   navigate('SearchEntityModal', withRouteKey('searchFromCreation', { type: 'goodMaster' }));
   navigate('DistributionDeliveryCreation', { headerTitle: 'newReturn' });
   navigate('ScanGoodDetailModal', { good: { code: 'C1' } });
@@ -48,6 +52,8 @@ export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>)
   navigate('HiddenDebug', withRouteKey('debugScreen'));
   navigate('App', { screen: 'Main', params: { screen: 'Scan' } });
   navigation.navigate('OperationEntry', { initialValue: { productionOrder: { id: 3 } } });
+  navigation.navigate('QueryEntry', { picked: { type: 'customer', entity } });
+  navigate('QueryResultCandidates', { beginDate: '2026-03-01T00:00:00.000Z', endDate: '' });
 
   // @ts-expect-error a misspelt route
   navigate('Setings');
@@ -59,10 +65,16 @@ export function callsTheTypeCheckerJudges(navigation: AppNavigation<'MainMenu'>)
   navigate('Scan', { caseInfo: 3 });
   // @ts-expect-error an entity kind that does not exist
   navigate('SearchEntityModal', { type: 'supplier' });
-  // @ts-expect-error a pick callback that takes something else than a record
-  navigate('SearchEntityModal', { type: 'customer', onSelectItem: (id: number) => id });
+  // @ts-expect-error a callback for the pick: the pick comes back in the opener's parameters
+  navigate('SearchEntityModal', { type: 'customer', onSelectItem: (e: NamedEntity) => e });
   // @ts-expect-error the required kind left out
-  navigate('SearchEntityModal', { onSelectItem: pick });
+  navigate('SearchEntityModal', { filters: [] });
+  // @ts-expect-error a pick of a kind the search does not have
+  navigation.navigate('QueryEntry', { picked: { type: 'supplier', entity } });
+  // @ts-expect-error a screen that opens no search handed a pick
+  navigation.navigate('Scan', { picked: { type: 'customer', entity } });
+  // @ts-expect-error a date as an object: route parameters stay plain data
+  navigate('QueryResultCandidates', { beginDate: new Date(), endDate: new Date() });
   // @ts-expect-error the required parameters left out
   navigate('DistributionDeliveryCreation');
   // @ts-expect-error a title that is no delivery title
@@ -93,4 +105,24 @@ export function plainUseNavigationKnowsTheTree(
   navigation.navigate('ServerEdit', { server: { id: 's1' } });
   // @ts-expect-error a misspelt route through the plain hook
   navigation.navigate('Setings');
+}
+
+// The screen tables as the navigators read them: a route without its screen, or a screen under
+// a name no route has, must not compile.
+export function screenTablesCoverTheRoutes() {
+  const { Settings, ...withoutSettings } = APP_SCREENS;
+  const { ServerEdit, ...withoutServerEdit } = AUTH_SCREENS;
+
+  const app: ScreenTable<MainRouteName | ModalRouteName> = { ...withoutSettings, Settings };
+  const auth: ScreenTable<AuthRouteName> = { ...withoutServerEdit, ServerEdit };
+  // @ts-expect-error a route of the main stack without its screen
+  const missing: ScreenTable<MainRouteName | ModalRouteName> = withoutSettings;
+  // @ts-expect-error a sign-in route without its screen
+  const missingAuth: ScreenTable<AuthRouteName> = withoutServerEdit;
+  // @ts-expect-error a screen under a name that no route table has
+  const extra: ScreenTable<MainRouteName | ModalRouteName> = { ...APP_SCREENS, Setings: Settings };
+  const bare = { screen: Settings.screen };
+  // @ts-expect-error a screen without its scroll choice
+  const unsaid: ScreenTable<AuthRouteName> = { ...AUTH_SCREENS, Login: bare };
+  return [app, auth, missing, missingAuth, extra, unsaid];
 }

@@ -8,7 +8,7 @@ import type {
   AuditScanAnswer,
   DeliveryTitle,
   EntityKind,
-  EntityPick,
+  EntityPicked,
   IssueGroup,
   ProductLine,
   SearchFilter,
@@ -18,6 +18,12 @@ import type { AuthRouteName, BranchName, MainRouteName, ModalRouteName } from '.
 /** Routes that are opened under a key of the caller's choice carry it in this parameter. */
 export interface Keyed {
   routeKey?: string;
+}
+
+/** Screens that open the entity search get its pick back in this parameter. */
+export interface PicksEntity {
+  /** the latest pick, new for every pick */
+  picked?: EntityPicked;
 }
 
 /** Header controls a screen drives through its parameters: a handler and whether it is enabled. */
@@ -38,12 +44,13 @@ export type EntryInitialValue = Delivery | GoodsReceipt | { productionOrder: Pro
 export type MainParamList = {
   MainMenu: undefined;
   // Its "Next" is driven from the screen's own state, not through parameters.
-  OperationEntry: { initialValue?: EntryInitialValue } | undefined;
+  OperationEntry: ({ initialValue?: EntryInitialValue } & PicksEntity) | undefined;
   DistributionByOrders: undefined;
   DistributionBOSearch: undefined;
-  DistributionDeliveryCreation: { headerTitle: DeliveryTitle } & HeaderAction<'saveDelivery'>;
+  DistributionDeliveryCreation: { headerTitle: DeliveryTitle } & HeaderAction<'saveDelivery'> &
+    PicksEntity;
   DistributionReceiptCreation: HeaderAction<'saveReceipt'> | undefined;
-  DistributionProductionCreation: HeaderAction<'saveProduction'> | undefined;
+  DistributionProductionCreation: (HeaderAction<'saveProduction'> & PicksEntity) | undefined;
   Scan:
     | {
         /** absent counts as true: no session is open yet */
@@ -57,11 +64,12 @@ export type MainParamList = {
   ScanFullCodeList: undefined;
   Summary: undefined;
   NewSummary: undefined;
-  QueryEntry: undefined;
+  QueryEntry: PicksEntity | undefined;
   QueryResultCandidates: {
     customer?: Customer | Record<string, never>;
-    beginDate: Date;
-    endDate: Date;
+    /** the range's bounds as ISO text: route parameters stay plain data */
+    beginDate: string;
+    endDate: string;
     completed?: boolean;
     externalId?: string;
   };
@@ -74,10 +82,9 @@ export type MainParamList = {
 };
 
 export type ModalParamList = {
+  /** hands its pick to the screen it was opened over, in that screen's `picked` */
   SearchEntityModal: Keyed & {
     type: EntityKind;
-    /** gets the picked record; without it picking only closes the modal */
-    onSelectItem?: EntityPick;
     filters?: readonly SearchFilter[];
   };
   ScanGoodDetailModal: { good?: Partial<ScanItem> } | undefined;

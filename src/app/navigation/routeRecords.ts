@@ -53,5 +53,8 @@ export interface AuditDetailParams<V extends AuditView> {
 /** The titles the delivery creation can carry. */
 export type DeliveryTitle = Extract<TranslationKey, 'newDelivery' | 'newReturn'>;
 
-/** The callback through which the entity search hands back the pick. */
-export type EntityPick = (entity: NamedEntity) => void;
+/** What the entity search hands back to the screen it was opened over. */
+export interface EntityPicked {
+  type: EntityKind;
+  entity: NamedEntity;
+}

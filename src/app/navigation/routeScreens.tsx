@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { titleOptions } from './headers';
 import type { RouteSpec } from './routes';
-import type { ScreenLookup } from './screenLookup';
+import type { ScreenTable } from './screenLookup';
 import { ScreenScroll } from './ScreenScroll';
 
 type Stack<L extends ParamListBase> = ReturnType<typeof createStackNavigator<L>>;
@@ -22,18 +22,18 @@ const scrolledLayout = ({ children }: { children: ReactNode }) =>
 const local = StyleSheet.create({ fill: { flex: 1 } });
 
 /** One screen of the stack per route of the table, with its screen, header title and scrolling. */
-export function routeScreens<L extends ParamListBase>(
+export function routeScreens<L extends ParamListBase, Name extends keyof L & string>(
   stack: Stack<L>,
-  routes: readonly (RouteSpec & { name: keyof L & string })[],
-  { screenFor, scrollsItself }: ScreenLookup,
+  routes: readonly (RouteSpec & { name: Name })[],
+  screens: ScreenTable<Name>,
 ) {
   return routes.map((route) => (
     <stack.Screen
       key={route.name}
       name={route.name}
-      component={screenFor(route.name)}
+      component={screens[route.name].screen}
       options={titleOptions(route.title)}
-      layout={scrollsItself(route.name) ? ownLayout : scrolledLayout}
+      layout={screens[route.name].scrollsItself ? ownLayout : scrolledLayout}
     />
   ));
 }

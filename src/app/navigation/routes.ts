@@ -123,7 +123,7 @@ export const MODAL_ROUTES = [
   {
     name: 'SearchEntityModal',
     title: OWN,
-    address: { path: 'search', params: ['type'], required: ['onSelectItem'], needs: 'setup' },
+    address: { path: 'search', params: ['type'], required: ['type'], needs: 'setup' },
   },
   {
     name: 'ScanGoodDetailModal',

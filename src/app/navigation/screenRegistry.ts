@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { Audit } from '../../screens/audit/Audit';
 import { AuditResult } from '../../screens/audit/AuditResult';
 import { AuditDetailScreen } from '../../screens/audit/detail';
@@ -28,76 +26,42 @@ import {
 } from '../../screens/summary/details';
 import { NewSummary } from '../../screens/summary/NewSummary';
 import { Summary } from '../../screens/summary/Summary';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ScreenLookup } from './screenLookup';
+import type { MainRouteName, ModalRouteName } from './routes';
+import type { ScreenTable } from './screenLookup';
 
 /**
- * The screen of each route of the application branch; a route not listed here shows the
- * placeholder screen. The sign-in screens are in authScreens.ts: they load without these.
+ * The screen of each route of the application branch, and its scrolling: a screen built around
+ * a scrolling list of its own is not laid in the navigator's scroll view. The sign-in screens are
+ * in authScreens.ts: they load without these.
  */
-const SCREENS: Readonly<Record<string, ComponentType<object>>> = {
-  HiddenDebug,
-  DebugErrorList,
-  MainMenu,
-  Settings,
-  OperationEntry,
-  QueryEntry,
-  Scan,
-  ScanFullCodeList,
-  ScanGoodDetailModal,
-  SearchEntityModal,
-  DistributionDeliveryCreation,
-  DistributionReceiptCreation,
-  DistributionProductionCreation,
-  Summary,
-  NewSummary,
-  QueryResultCandidates,
-  QueryCode,
-  QueryCodeResultModal,
-  DistributionByOrders,
-  DistributionBOSearch,
-  SummaryGMDetailModal,
-  SummaryIssueModal,
-  SummaryDetailModal,
-  Audit,
-  AuditResult,
-  AuditBasicInfoModal: AuditDetailScreen,
-  AuditStatusModal: AuditDetailScreen,
-  AuditCounterfeitModal: AuditDetailScreen,
-  AuditTimeLineModal: AuditDetailScreen,
+export const APP_SCREENS: ScreenTable<MainRouteName | ModalRouteName> = {
+  HiddenDebug: { screen: HiddenDebug, scrollsItself: false },
+  DebugErrorList: { screen: DebugErrorList, scrollsItself: true },
+  MainMenu: { screen: MainMenu, scrollsItself: true },
+  Settings: { screen: Settings, scrollsItself: false },
+  OperationEntry: { screen: OperationEntry, scrollsItself: false },
+  QueryEntry: { screen: QueryEntry, scrollsItself: false },
+  Scan: { screen: Scan, scrollsItself: false },
+  ScanFullCodeList: { screen: ScanFullCodeList, scrollsItself: true },
+  ScanGoodDetailModal: { screen: ScanGoodDetailModal, scrollsItself: true },
+  SearchEntityModal: { screen: SearchEntityModal, scrollsItself: true },
+  DistributionDeliveryCreation: { screen: DistributionDeliveryCreation, scrollsItself: false },
+  DistributionReceiptCreation: { screen: DistributionReceiptCreation, scrollsItself: false },
+  DistributionProductionCreation: { screen: DistributionProductionCreation, scrollsItself: false },
+  Summary: { screen: Summary, scrollsItself: true },
+  NewSummary: { screen: NewSummary, scrollsItself: true },
+  QueryResultCandidates: { screen: QueryResultCandidates, scrollsItself: true },
+  QueryCode: { screen: QueryCode, scrollsItself: false },
+  QueryCodeResultModal: { screen: QueryCodeResultModal, scrollsItself: false },
+  DistributionByOrders: { screen: DistributionByOrders, scrollsItself: true },
+  DistributionBOSearch: { screen: DistributionBOSearch, scrollsItself: true },
+  SummaryGMDetailModal: { screen: SummaryGMDetailModal, scrollsItself: true },
+  SummaryIssueModal: { screen: SummaryIssueModal, scrollsItself: true },
+  SummaryDetailModal: { screen: SummaryDetailModal, scrollsItself: true },
+  Audit: { screen: Audit, scrollsItself: false },
+  AuditResult: { screen: AuditResult, scrollsItself: false },
+  AuditBasicInfoModal: { screen: AuditDetailScreen, scrollsItself: true },
+  AuditStatusModal: { screen: AuditDetailScreen, scrollsItself: true },
+  AuditCounterfeitModal: { screen: AuditDetailScreen, scrollsItself: true },
+  AuditTimeLineModal: { screen: AuditDetailScreen, scrollsItself: true },
 };
-
-export function screenFor(routeName: string): ComponentType<object> {
-  return SCREENS[routeName] ?? PlaceholderScreen;
-}
-
-/**
- * Screens built around a scrolling list of their own; every other screen is laid in a scroll
- * view by its navigator. A virtualized list inside another scroll view would draw all its rows.
- */
-const SCROLLS_ITSELF: ReadonlySet<string> = new Set([
-  'DebugErrorList',
-  'MainMenu',
-  'ScanFullCodeList',
-  'ScanGoodDetailModal',
-  'SearchEntityModal',
-  'Summary',
-  'NewSummary',
-  'QueryResultCandidates',
-  'DistributionByOrders',
-  'DistributionBOSearch',
-  'SummaryGMDetailModal',
-  'SummaryIssueModal',
-  'SummaryDetailModal',
-  'AuditBasicInfoModal',
-  'AuditStatusModal',
-  'AuditCounterfeitModal',
-  'AuditTimeLineModal',
-]);
-
-export function scrollsItself(routeName: string): boolean {
-  return SCROLLS_ITSELF.has(routeName);
-}
-
-/** The screens of the application branch, for its navigators. */
-export const APP_SCREENS: ScreenLookup = { screenFor, scrollsItself };

@@ -146,8 +146,8 @@ describe('handing the conditions on', () => {
     const params = await confirm();
     expect(params).toEqual({
       customer: ACME,
-      beginDate: startOf(3, 1),
-      endDate: endOf(3, 31),
+      beginDate: startOf(3, 1).toISOString(),
+      endDate: endOf(3, 31).toISOString(),
       completed: false,
       externalId: 'D-1',
     });
@@ -196,10 +196,11 @@ describe('handing the conditions on', () => {
   it('gives a goods receipt query an empty customer and no order id', async () => {
     await openQuery('QUERY_GOODS_RECEIPT');
     const now = new Date();
+    const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
     expect(await confirm()).toEqual({
       customer: {},
-      beginDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-      endDate: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999),
+      beginDate: new Date(year, month, date).toISOString(),
+      endDate: new Date(year, month, date, 23, 59, 59, 999).toISOString(),
     });
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Customer, NamedEntity } from '../../api/types';
+import type { Customer } from '../../api/types';
 import { useAppNavigation } from '../../app/navigation/typedNavigation';
 import type { TranslationKey } from '../../i18n';
 import { useAppSelector } from '../../store';
@@ -14,6 +14,7 @@ import { useHeaderButton } from '../../ui/header/useHeaderButton';
 import { styles } from '../../ui/styles';
 import { formatDate } from '../../utils/dates';
 import { OrderIdInput } from '../setup/creation/OrderIdInput';
+import { usePickedEntity } from '../setup/entities/usePickedEntity';
 import { dateRangeProblem, endOfDay, startOfDay, todayRange } from './dateRange';
 import { queryFieldsOf, STATUS_OPTIONS } from './queryFields';
 
@@ -33,8 +34,8 @@ export function QueryEntry() {
   const onNavToNext = () =>
     navigation.navigate('QueryResultCandidates', {
       customer: customer ?? {},
-      beginDate: range.beginDate,
-      endDate: range.endDate,
+      beginDate: range.beginDate.toISOString(),
+      endDate: range.endDate.toISOString(),
       completed,
       externalId,
     });
@@ -45,11 +46,8 @@ export function QueryEntry() {
     testID: 'query.confirm',
   });
 
-  const handleSearchCustomer = () =>
-    navigation.navigate('SearchEntityModal', {
-      type: 'customer',
-      onSelectItem: (picked: NamedEntity) => setCustomer(picked),
-    });
+  const handleSearchCustomer = () => navigation.navigate('SearchEntityModal', { type: 'customer' });
+  usePickedEntity({ customer: setCustomer });
   const statusItems = STATUS_OPTIONS.map((option) => ({ ...option, label: t(option.label) }));
 
   return (

@@ -18,9 +18,11 @@ const backend = setupBackend();
 fakeTimersPerTest();
 
 const DAY = new Date(2026, 2, 1, 12);
+const BEGIN = startOfDay(DAY);
+const END = endOfDay(DAY);
 const PARAMS = {
-  beginDate: startOfDay(DAY),
-  endDate: endOfDay(DAY),
+  beginDate: BEGIN.toISOString(),
+  endDate: END.toISOString(),
   customer: {},
   completed: false,
 };
@@ -44,8 +46,8 @@ describe('the results of a query', () => {
     expect(call.params).toMatchObject({ page: '0', size: '10', sort: 'createdDate,desc' });
     expect(call.query).toEqual({
       createdDate: {
-        $gte: { $date: PARAMS.beginDate.toISOString() },
-        $lt: { $date: PARAMS.endDate.toISOString() },
+        $gte: { $date: BEGIN.toISOString() },
+        $lt: { $date: END.toISOString() },
       },
       statusId: { $ne: 'COMPLETED' },
     });

@@ -16,8 +16,6 @@ import type { QueryConditions } from './queryDocuments';
 import { queryLoadOf, queryResultKey, type QueryResult } from './queryResults';
 import { cancellationLines, thirdPartyLines } from './queryRows';
 
-const asDate = (value: Date | string | number) => (value instanceof Date ? value : new Date(value));
-
 /** The past operations that match a query, newest first; a pick opens that operation's summary. */
 export function QueryResultCandidates() {
   const { t } = useTranslation();
@@ -28,8 +26,8 @@ export function QueryResultCandidates() {
   // The conditions of the entry that opened the list; a new query opens a new list.
   const [conditions] = useState<QueryConditions>(() => ({
     customer: params.customer ?? {},
-    beginDate: asDate(params.beginDate),
-    endDate: asDate(params.endDate),
+    beginDate: new Date(params.beginDate),
+    endDate: new Date(params.endDate),
     completed: params.completed,
     externalId: params.externalId,
   }));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { createDelivery } from '../../../api/endpoints/deliveries';
-import type { Id, Location, NamedEntity } from '../../../api/types';
+import type { Id, Location } from '../../../api/types';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
@@ -11,6 +11,7 @@ import { BusyFill } from '../../../ui/components/BusyFill';
 import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
+import { usePickedEntity } from '../entities/usePickedEntity';
 import { ORDER_KINDS } from '../orders/orderKinds';
 import {
   customerFilters,
@@ -55,14 +56,11 @@ function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {
   const handleSearchCustomer = () =>
     openEntitySearch(navigation, searchScreenKey, {
       type: 'customer',
-      onSelectItem: (picked: NamedEntity) => setCustomer(picked),
       filters: customerFilters(customerTypeIds),
     });
   const handleSearchLocation = () =>
-    openEntitySearch(navigation, searchScreenKey, {
-      type: 'location',
-      onSelectItem: (picked: NamedEntity) => setLocation(picked),
-    });
+    openEntitySearch(navigation, searchScreenKey, { type: 'location' });
+  usePickedEntity({ customer: setCustomer, location: setLocation });
 
   if (loading) {
     return <BusyFill testID="creation.loading" />;

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { createProduction } from '../../../api/endpoints/productionOrders';
-import type { NamedEntity } from '../../../api/types';
 import { useAppNavigation } from '../../../app/navigation/typedNavigation';
 import { useAppSelector } from '../../../store';
 import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
 import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
 import { styles } from '../../../ui/styles';
+import { usePickedEntity } from '../entities/usePickedEntity';
 import { ORDER_KINDS } from '../orders/orderKinds';
 import { productionBody, type Choice } from './creationBodies';
 import { openEntitySearch } from './entitySearch';
@@ -34,10 +34,8 @@ function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {
 
   // The search itself keeps tags out where the operation applies them.
   const handleSearchGoodMaster = () =>
-    openEntitySearch(navigation, searchScreenKey, {
-      type: 'goodMaster',
-      onSelectItem: (picked: NamedEntity) => setGoodMaster(picked),
-    });
+    openEntitySearch(navigation, searchScreenKey, { type: 'goodMaster' });
+  usePickedEntity({ goodMaster: setGoodMaster });
 
   return (
     <View style={styles.screenView}>

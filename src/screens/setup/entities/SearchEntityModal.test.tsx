@@ -13,12 +13,14 @@ import {
 import { sendJson } from '../../../../test/httpServer';
 import { failedAnswerCases } from '../../../../test/failedAnswers';
 import {
+  currentRoute,
   openSetupScreen,
   routeBecomes,
   setupBackend,
   type Call,
 } from '../../../../test/setupTestKit';
 import type { MenuItem, NamedEntity } from '../../../api/types';
+import type { PicksEntity } from '../../../app/navigation/paramLists';
 import type { EntityKind, SearchFilter } from '../../../app/navigation/routeRecords';
 import { navigate } from '../../../app/navigation/TopLevelNavigator';
 import { emptyRecentItems, type RecentEntity, type RecentKind } from '../../../store';
@@ -75,13 +77,14 @@ interface Opening {
 }
 
 async function openSearch(type: EntityKind, { menu = {}, filters }: Opening = {}) {
-  const onSelectItem = jest.fn();
   await openSetupScreen('SearchEntityModal', {
     menu: { id: MENU_ID, type: 'DISTRIBUTION_WITH_ORDER', ...menu },
-    params: { type, onSelectItem, filters },
+    params: { type, filters },
   });
-  return onSelectItem;
 }
+
+/** What the search handed back to the screen on show, the one it was opened over. */
+const handedBack = () => (currentRoute().params as PicksEntity | undefined)?.picked;
 
 const pageCalls = (type: EntityKind) => backend.calls(PATHS[type]).filter((c) => !isRefresh(c));
 const refreshCalls = (type: EntityKind) => backend.calls(PATHS[type]).filter(isRefresh);
@@ -362,14 +365,13 @@ describe('picking', () => {
   it('hands back the refreshed recent record, puts it first and closes', async () => {
     await storeRecent('customer', [entity(1, 'Old One'), entity(2, 'Old Two')]);
     answerSearch('customer', { recent: [entity(1, 'One'), entity(2, 'Two', { type: 'VIP' })] });
-    const onSelectItem = await openSearch('customer');
+    await openSearch('customer');
     await eventually(() => expect(rowIds('recent')).toEqual(['1', '2']));
 
     fireEvent.press(screen.getByTestId('entitySearch.recent.2'));
-    expect(onSelectItem).toHaveBeenCalledTimes(1);
-    expect(onSelectItem).toHaveBeenCalledWith(entity(2, 'Two', { type: 'VIP' }));
     expect(storedRecent('customer')).toEqual([entity(2, 'Two', { type: 'VIP' }), entity(1, 'One')]);
     await routeBecomes('MainMenu');
+    expect(handedBack()).toEqual({ type: 'customer', entity: entity(2, 'Two', { type: 'VIP' }) });
   });
 
   it('puts a result at the head of the recent list and hands back the whole record', async () => {
@@ -378,21 +380,23 @@ describe('picking', () => {
       recent: [entity(1, 'Dock 1')],
       page: () => [entity(9, 'Yard', { type: 'YARD', code: 'Y9' })],
     });
-    const onSelectItem = await openSearch('location');
+    await openSearch('location');
     await eventually(() => expect(rowIds('item')).toEqual(['9']));
     await eventually(() => expect(rowIds('recent')).toEqual(['1']));
 
     fireEvent.press(screen.getByTestId('entitySearch.item.9'));
-    expect(onSelectItem).toHaveBeenCalledWith(entity(9, 'Yard', { type: 'YARD', code: 'Y9' }));
     expect(storedRecent('location')?.map((e) => e.id)).toEqual([9, 1]);
     await routeBecomes('MainMenu');
+    expect(handedBack()).toEqual({
+      type: 'location',
+      entity: entity(9, 'Yard', { type: 'YARD', code: 'Y9' }),
+    });
   });
 
   it('takes one pick when a row is tapped twice, and leaves the opener on show', async () => {
     answerSearch('customer', { page: () => [entity(1, 'One'), entity(2, 'Two')] });
-    const onSelectItem = jest.fn();
     await openSetupScreen('Settings', { menu: { id: MENU_ID } });
-    act(() => navigate('SearchEntityModal', { type: 'customer', onSelectItem }));
+    act(() => navigate('SearchEntityModal', { type: 'customer' }));
     await routeBecomes('SearchEntityModal');
     await listShown();
 
@@ -404,15 +408,15 @@ describe('picking', () => {
     act(() => rows.forEach((row) => fireEvent.press(row)));
     await routeBecomes('Settings');
     await settle(400);
-    expect(onSelectItem.mock.calls).toEqual([[entity(1, 'One')]]);
+    expect(handedBack()).toEqual({ type: 'customer', entity: entity(1, 'One') });
     expect(storedRecent('customer')).toEqual([entity(1, 'One')]);
     expect(screen.getByText('Settings')).toBeTruthy();
   });
 
-  it('closing without a pick calls nothing and changes no recent list', async () => {
+  it('closing without a pick hands back nothing and changes no recent list', async () => {
     await storeRecent('goodMaster', [entity(1, 'Bolt')]);
     answerSearch('goodMaster', { recent: [entity(1, 'Bolt')], page: () => records('p', 2) });
-    const onSelectItem = await openSearch('goodMaster');
+    await openSearch('goodMaster');
     await eventually(() => expect(rowIds('recent')).toEqual(['1']));
 
     fireEvent.press(screen.getByLabelText('Back'));
@@ -420,7 +424,7 @@ describe('picking', () => {
     await passTime(50);
     await routeBecomes('MainMenu');
     await settle(400);
-    expect(onSelectItem).not.toHaveBeenCalled();
+    expect(handedBack()).toBeUndefined();
     expect(storedRecent('goodMaster')).toEqual([entity(1, 'Bolt')]);
   });
 

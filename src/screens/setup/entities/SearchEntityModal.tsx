@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { NamedEntity } from '../../../api/types';
+import { goBackWith } from '../../../app/navigation/handBack';
+import type { PicksEntity } from '../../../app/navigation/paramLists';
 import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { Colors } from '../../../ui/colors';
@@ -17,7 +19,10 @@ import { useRecentEntities, type RecentEntities } from './useRecentEntities';
 
 const keyOf = (entity: NamedEntity) => String(entity.id);
 
-/** Picks one customer, product or location: the recent ones of the operation, or by search. */
+/**
+ * Picks one customer, product or location: the recent ones of the operation, or by search. The
+ * pick goes back to the screen the search was opened over.
+ */
 export function SearchEntityModal() {
   const navigation = useAppNavigation<'SearchEntityModal'>();
   const route = useAppRoute<'SearchEntityModal'>();
@@ -51,16 +56,17 @@ export function SearchEntityModal() {
 
   // A second tap while the modal closes must not hand back a second pick or close the opener.
   const picked = useRef(false);
-  const { onSelectItem } = route.params;
+  const type = route.params.type;
+  const routeKey = route.key;
   const pick = useCallback(
     (entity: NamedEntity) => {
       if (picked.current) return;
       picked.current = true;
       dispatch(kind.addRecent(entity));
-      onSelectItem?.(entity);
-      navigation.goBack();
+      const result: PicksEntity = { picked: { type, entity } };
+      goBackWith(navigation, routeKey, result);
     },
-    [dispatch, kind, onSelectItem, navigation],
+    [dispatch, kind, type, routeKey, navigation],
   );
 
   const renderItem = useCallback(

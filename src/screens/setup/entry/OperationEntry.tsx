@@ -7,6 +7,7 @@ import { useAppSelector, useBoundActions } from '../../../store';
 import { useHeaderButton } from '../../../ui/header/useHeaderButton';
 import { ChoiceRow } from '../../../ui/components/ChoiceRow';
 import { styles } from '../../../ui/styles';
+import { usePickedEntity } from '../entities/usePickedEntity';
 import { checkCanContinue, customerRequired, hasId, productRequired } from './continueCheck';
 import { CustomFieldsForm } from './CustomFieldsForm';
 import { entryStart, type Choice, type Entities } from './entryState';
@@ -31,11 +32,11 @@ export function OperationEntry() {
 
   const openSearch = (type: ChoiceKind) => {
     if (type === 'customer' && setup.customerFixed) return;
-    navigation.navigate('SearchEntityModal', {
-      type,
-      onSelectItem: (entity) => setEntities((chosen) => ({ ...chosen, [type]: entity })),
-    });
+    navigation.navigate('SearchEntityModal', { type });
   };
+  const choose = (type: ChoiceKind) => (entity: Choice) =>
+    setEntities((chosen) => ({ ...chosen, [type]: entity }));
+  usePickedEntity({ customer: choose('customer'), goodMaster: choose('goodMaster') });
   const clear = (type: ChoiceKind) => setEntities((chosen) => ({ ...chosen, [type]: {} }));
 
   const searchOpened = useRef(false);
