@@ -41,7 +41,10 @@ test.describe('the feedback settings', () => {
     await page.goto('/');
     await scanTwice(page);
     await expect.poll(async () => (await seen()).sounds).toBe(2);
-    expect((await seen()).vibrations).toEqual([40, [80, 80, 80]]);
+    // The duplicate is told at once, so its notice may come before the first code's answer.
+    const { vibrations } = await seen();
+    expect(vibrations).toHaveLength(2);
+    expect(vibrations).toEqual(expect.arrayContaining([40, [80, 80, 80]]));
   });
 
   test('both off: kept after a reload, and a scan is silent and still', async ({ page }) => {
