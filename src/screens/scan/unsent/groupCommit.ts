@@ -1,6 +1,7 @@
 import { reportCannotSave } from '../../../platform/cannotSave';
 import type { JournalStore } from '../../../platform/journalStoreTypes';
 import { debugLog } from '../../../utils/debugLog';
+import { monotonicNow } from '../../../utils/structures/timers';
 
 /** How long a post waits for its record: a store that never answers must not hold scans back. */
 export const COMMIT_WAIT_MS = 2000;
@@ -75,7 +76,7 @@ export class GroupCommit {
     this.next = undefined;
     this.inFlight = group;
     if (!group) return;
-    this.since = Date.now();
+    this.since = monotonicNow();
     this.watch ??= setTimeout(() => this.checkInFlight(), this.waitMs);
     let committing: Promise<void>;
     try {
@@ -94,7 +95,7 @@ export class GroupCommit {
     this.watch = undefined;
     const group = this.inFlight;
     if (!group) return;
-    const left = this.since + this.waitMs - Date.now();
+    const left = this.since + this.waitMs - monotonicNow();
     if (left > 0) this.watch = setTimeout(() => this.checkInFlight(), left);
     else this.ended(group, false, 'no answer');
   }
