@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { en } from '../src/i18n/en';
 import { answerDialog, shownDialog } from './dialogs';
 import {
   DEMO_PASSWORD,
@@ -24,9 +25,8 @@ import {
 } from './quickDistribution';
 import { scanBurst } from './scanner';
 
-const CANNOT_SAVE =
-  'This device cannot save data. The app keeps working, but what you change now is lost when it closes.';
-const RECORDED_BEFORE = 'Recorded before; its first answer was lost';
+const CANNOT_SAVE = en.message.cannotSave;
+const RECORDED_BEFORE = en.message.scanRecordedEarlier;
 const OFFER = /^(\d+) scans of Quick Distribution were not sent/;
 
 async function performCount(sandbox: Sandbox): Promise<number> {
