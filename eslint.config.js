@@ -1,7 +1,17 @@
 /* global __dirname */
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+
+const layerRules = require('./eslint.layers');
+
+const ICON_RULE = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message:
+    'Draw icons through src/ui/icons: add the name to src/ui/icons/iconNames.json and run scripts/make-icon-fonts.py (the full fonts weigh 1.6 MB).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,24 +28,36 @@ module.exports = defineConfig([
         tsconfigRootDir: __dirname,
       },
     },
+    settings: {
+      'import/internal-regex': '^@(?:test)?/',
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
+    },
     rules: {
       // i18next's default instance and its bound named exports are the same object.
       'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
+      // Type-only imports say so, and vanish from the bundle.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
         'error',
         {
-          patterns: [
-            {
-              regex: '^@expo/vector-icons(?!/createIconSet$)',
-              message:
-                'Draw icons through src/ui/icons: add the name to src/ui/icons/iconNames.json and run scripts/make-icon-fonts.py (the full fonts weigh 1.6 MB).',
-            },
-          ],
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@test/**', group: 'internal', position: 'after' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'no-restricted-imports': ['error', { patterns: [ICON_RULE] }],
     },
   },
+  ...layerRules(ICON_RULE),
   {
     // Playwright fixtures call their callback `use`; it is not a React hook.
     files: ['e2e/**'],

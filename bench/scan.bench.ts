@@ -4,16 +4,17 @@ import { performance } from 'node:perf_hooks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
-import { login } from '../src/api/account';
-import { openSession, perform } from '../src/api/endpoints/sessions';
-import { setServerRootPath } from '../src/api/server';
-import { ScanSubmission } from '../src/screens/scan/submission';
+import { login } from '@/api/account';
+import { openSession, perform } from '@/api/endpoints/sessions';
+import { setServerRootPath } from '@/api/server';
+import { storage } from '@/platform/storage';
+import { ScanSubmission } from '@/screens/scan/submission';
+import { storeMirror } from '@/screens/scan/submission/storeMirror';
+import { PendingJournal, pendingWritesDone } from '@/screens/scan/unsent/pendingScans';
+import { operationRecord } from '@/screens/scan/unsent/rules';
+import { AppStore, setScanDataList } from '@/store';
+
 import { median, quantile } from './figures';
-import { storeMirror } from '../src/screens/scan/submission/storeMirror';
-import { PendingJournal, pendingWritesDone } from '../src/screens/scan/unsent/pendingScans';
-import { operationRecord } from '../src/screens/scan/unsent/rules';
-import { storage } from '../src/platform/storage';
-import { AppStore, setScanDataList } from '../src/store';
 
 // The device's key-value store as a plain map, answering at once: the journal's own work is
 // timed with the app's, not the test double's call records (which would grow with every call).

@@ -2,12 +2,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { testWithCameraShowing } from './cameraShowing';
-import type { Dictionary } from '../src/i18n/dictionary';
-import { en } from '../src/i18n/en';
-import { zh } from '../src/i18n/zh';
 import { expect, signIn } from './fixtures';
 import { freshCodes, openQuickDistribution } from './quickDistribution';
 import { MENU, openOperation, openServerList, scanOnScreen, typeAndEnter } from './setupSteps';
+import type { Dictionary } from '../src/i18n/dictionary';
+import { en } from '../src/i18n/en';
+import { zh } from '../src/i18n/zh';
 
 // Its own browser for this file: the scan screen is also checked with the camera open, and the
 // fake camera shows this code.

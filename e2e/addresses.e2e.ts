@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { answerDialog } from './dialogs';
 import { expect, signInThroughForm, test, type Sandbox } from './fixtures';
 import { expectMenu, openMenu } from './matrixPages';
 import { PERFORM_PATH, QUICK_DISTRIBUTION } from './quickDistribution';
 import { MENU, menuPath, openServerList, scanOnScreen, typeAndEnter } from './setupSteps';
+import { en } from '../src/i18n/en';
 
 const CODE_QUERY = 12;
 const AUDIT = 11;

@@ -1,5 +1,5 @@
-import { en } from '../src/i18n/en';
 import type { Fault } from './fixtures';
+import { en } from '../src/i18n/en';
 
 /**
  * The faults every family of backend calls is checked under, and what a screen says after each:

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { answerDialog } from './dialogs';
 import { FAILURE_TEXT, MATRIX_KINDS } from './faultCells';
 import { expect, fillSignIn, signIn, test, type Fault } from './fixtures';
@@ -28,6 +27,7 @@ import {
   QUICK_DISTRIBUTION,
 } from './quickDistribution';
 import { scanBurst } from './scanner';
+import { en } from '../src/i18n/en';
 
 // Every family of backend call the built screens make, under every fault the sandbox can give,
 // ends in a message and a usable screen, with no scan lost or recorded twice.

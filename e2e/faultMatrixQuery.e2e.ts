@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import {
   FAILURE_TEXT,
   faultOn,
@@ -13,6 +12,7 @@ import {
 import { expect, test, type Fault, type Sandbox } from './fixtures';
 import { signInAgain } from './matrixPages';
 import { chooseDay, goBack, menuPath, openOperation, requestsTo, typeAndEnter } from './setupSteps';
+import { en } from '../src/i18n/en';
 
 // The query history, the code query and the audit under every fault of the matrix: each load
 // ends in its message with "Try again" (never in "No data"), keeps what was entered, takes

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
 import { recordFeedback } from './feedbackSeen';
+import { expect, signIn, test } from './fixtures';
 import { freshCodes, QUICK_DISTRIBUTION } from './quickDistribution';
 
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name });

@@ -1,5 +1,6 @@
 import { answerDialog, shownDialog } from './dialogs';
 import { expect, test, type Sandbox } from './fixtures';
+import { recordedUnits } from './matrixPages';
 import {
   freshCodes,
   openQuickDistribution,
@@ -7,7 +8,6 @@ import {
   postedCodes,
   QUICK_DISTRIBUTION,
 } from './quickDistribution';
-import { recordedUnits } from './matrixPages';
 import { scanBurst } from './scanner';
 
 const CODES = freshCodes(12, 700);

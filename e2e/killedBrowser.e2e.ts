@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { answerDialog, shownDialog } from './dialogs';
 import {
   DEMO_PASSWORD,
@@ -24,6 +23,7 @@ import {
   QUICK_DISTRIBUTION,
 } from './quickDistribution';
 import { scanBurst } from './scanner';
+import { en } from '../src/i18n/en';
 
 const CANNOT_SAVE = en.message.cannotSave;
 const RECORDED_BEFORE = en.message.scanRecordedEarlier;

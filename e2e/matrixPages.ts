@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
 import { expect, signIn, signInThroughForm, type Sandbox } from './fixtures';
 import { OPERATION_PATH, QUICK_DISTRIBUTION } from './quickDistribution';
+import { en } from '../src/i18n/en';
 
 export const CLIENT_NAME = 'Quenlo Demo Client';
 

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { answerDialog } from './dialogs';
 import {
   DEMO_PASSWORD,
@@ -8,7 +10,6 @@ import {
   test,
   type Fault,
 } from './fixtures';
-import type { Page } from '@playwright/test';
 
 async function signInFromStart(page: Page, user = DEMO_USER, password = DEMO_PASSWORD) {
   await page.goto('/');

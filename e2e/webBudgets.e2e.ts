@@ -1,9 +1,10 @@
-import { test, expect } from '@playwright/test';
 import { join } from 'node:path';
 
+import { test, expect } from '@playwright/test';
+
+import { ROOT } from './sandboxProcess';
 import { WEB_BUDGETS } from '../bench/web/budgets';
 import { bundleSizes, type BundleSizes } from '../bench/web/bundle';
-import { ROOT } from './sandboxProcess';
 
 // The export the run's set-up has just built: what a handheld downloads, weighed in bytes.
 let measured: BundleSizes | undefined;

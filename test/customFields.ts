@@ -1,4 +1,4 @@
-import type { CustomField } from '../src/api/types';
+import type { CustomField } from '@/api/types';
 
 /** A visible, optional custom-field definition named by its id. */
 export const customField = (

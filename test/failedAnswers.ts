@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { en } from '../src/i18n/en';
+import { en } from '@/i18n/en';
+
 import { sendJson } from './httpServer';
 
 /** How a local backend answers one request: it is handed the response to write. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearStored } from '../src/platform/storedKeys';
+import { clearStored } from '@/store/persisted/storedKeys';
 
 /** The error a browser raises when the origin's storage quota is used up. */
 export function quotaExceeded(): Error {

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { App } from '../src/app/App';
+import { App } from '@/app/App';
+
 import { eventually } from './fakeClock';
 
 /** Renders the whole app, as a device starts it, and waits until start-up has decided. */

@@ -5,20 +5,21 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RouteName } from '../src/app/navigation/paramLists';
-import { routeScreens } from '../src/app/navigation/routeScreens';
-import { APP_SCREENS } from '../src/app/navigation/screenRegistry';
-import { MAIN_ROUTES, MODAL_ROUTES } from '../src/app/navigation/routes';
+import type { RouteName } from '@/app/navigation/paramLists';
+import { MAIN_ROUTES, MODAL_ROUTES } from '@/app/navigation/routes';
+import { routeScreens } from '@/app/navigation/routeScreens';
+import { APP_SCREENS } from '@/app/navigation/screenRegistry';
 import {
   getCurrentState,
   navigate,
   setTopLevelNavigator,
   type NavigateArgs,
   type RouteNode,
-} from '../src/app/navigation/TopLevelNavigator';
-import { makeStore, type RootState, type Store } from '../src/store';
-import type { ScanItem } from '../src/store/types';
-import { styles } from '../src/ui/styles';
+} from '@/app/navigation/TopLevelNavigator';
+import { makeStore, type RootState, type Store } from '@/store';
+import type { ScanItem } from '@/store/types';
+import { styles } from '@/ui/styles';
+
 import { settle } from './fakeClock';
 
 const Stack = createStackNavigator();

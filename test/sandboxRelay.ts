@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
-import { startSandbox } from '../e2e/sandboxProcess';
 import { sendJson } from './httpServer';
 import type { Call, Reply } from './setupTestKit';
+import { startSandbox } from '../e2e/sandboxProcess';
 
 /** The demo user of the sandbox in test mode. */
 const DEMO = { username: 'demo', password: 'scan-demo' };

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { initI18n } from '../src/app/i18n';
+import { initI18n } from '@/app/i18n';
 
 // Screen tests wait on real local servers; under fake timers a wait's budget is counted in fake
 // time, a few real milliseconds per step, so give every wait room for a busy machine.

@@ -1,16 +1,18 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
-import type { ServerResponse } from 'node:http';
 
-import type { MenuItem } from '../src/api/types';
-import type { ParamsOf, RouteName } from '../src/app/navigation/paramLists';
-import { getCurrentRouteName } from '../src/app/navigation/routeName';
-import { getCurrentState, navigate, type RouteNode } from '../src/app/navigation/TopLevelNavigator';
-import { menuWithLayout } from '../src/screens/menu/catalogue';
-import { setConfig, setMenu } from '../src/store';
-import { AppStore } from '../src/store/store';
-import type { WorkingContext } from '../src/store/types';
+import type { MenuItem } from '@/api/types';
+import type { ParamsOf, RouteName } from '@/app/navigation/paramLists';
+import { getCurrentRouteName } from '@/app/navigation/routeName';
+import { getCurrentState, navigate, type RouteNode } from '@/app/navigation/TopLevelNavigator';
+import { menuWithLayout } from '@/screens/menu/catalogue';
+import { setConfig, setMenu } from '@/store';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
 import { eventually } from './fakeClock';
 import { sendJson, startTestServer, type SeenRequest, type TestServer } from './httpServer';
 import { menuLoaded, renderApp } from './renderApp';

@@ -2,17 +2,18 @@ import type { ServerResponse } from 'node:http';
 
 import i18n from 'i18next';
 
-import { fakeTimers, quietMoment, realDelay, until } from './fakeClock';
-import { sendJson, startTestServer, type SeenRequest, type TestServer } from './httpServer';
-import { setServerRootPath } from '../src/api/server';
-import { makeStore, setScanDataList, type Store } from '../src/store';
-import type { ScanItem, WorkingContext } from '../src/store/types';
-import { ScanSubmission } from '../src/screens/scan/submission/ScanSubmission';
+import { setServerRootPath } from '@/api/server';
+import { ScanSubmission } from '@/screens/scan/submission/ScanSubmission';
 import type {
   ScanSubmissionOptions,
   SubmissionMenu,
   SubmissionSnapshot,
-} from '../src/screens/scan/submission/types';
+} from '@/screens/scan/submission/types';
+import { makeStore, setScanDataList, type Store } from '@/store';
+import type { ScanItem, WorkingContext } from '@/store/types';
+
+import { fakeTimers, quietMoment, realDelay, until } from './fakeClock';
+import { sendJson, startTestServer, type SeenRequest, type TestServer } from './httpServer';
 
 export { fakeTimers, quietMoment, realDelay, until };
 

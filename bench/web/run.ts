@@ -1,11 +1,10 @@
 // The browser benchmark: builds the web export when it is out of date, starts the sandbox in test
 // mode and drives Chromium at 1x and 4x CPU slow-down (a handheld scanner's stand-in), then prints
 // every figure beside its goal.
-import { type Browser } from '@playwright/test';
 import { arch, cpus, loadavg } from 'node:os';
 
-import { startSandbox } from '../../e2e/sandboxProcess';
-import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
+import { type Browser } from '@playwright/test';
+
 import { devtools, launch, newContext, RATES, throttle, type Rate } from './browser';
 import { WEB_BUDGETS } from './budgets';
 import { bundleSizes } from './bundle';
@@ -13,6 +12,8 @@ import { median, quantile, table, withSpread, type Row } from '../figures';
 import { codeMaker, fillList, timeOneScan } from './scanning';
 import { startToSignIn } from './startup';
 import { BARE_FIELD, BARE_PAGE, msPerChar } from './typing';
+import { startSandbox } from '../../e2e/sandboxProcess';
+import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
 
 const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 31);
 const SCANS = Number(process.env.BENCH_SCANS ?? 40);

@@ -2,8 +2,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { State } from '../src/state/state';
-import { OPERATION_TYPES } from '../src/state/types';
 import {
   type Answer,
   type Client,
@@ -13,6 +11,8 @@ import {
   startSandbox,
   type TestSandbox,
 } from './support';
+import type { State } from '../src/state/state';
+import { OPERATION_TYPES } from '../src/state/types';
 
 let sandbox: TestSandbox;
 before(async () => {

@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { parseQueryDocument } from '../src/query/document';
 import { list, signedInOnce } from './support';
+import { parseQueryDocument } from '../src/query/document';
 
 describe('query documents', () => {
   const cases: [document: string, recordValue: object, matches: boolean][] = [

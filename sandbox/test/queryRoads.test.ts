@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { list, type Query, record, signedInOnce } from './support';
 import { MENU_CONFIG } from '../../src/screens/menu/catalogue/summaryLayouts';
 import { summaryLines } from '../../src/screens/menu/catalogue/summaryLines';
 import { endOfDay, startOfDay, todayRange } from '../../src/screens/query/dateRange';
@@ -12,7 +13,6 @@ import {
   type QueryConditions,
 } from '../../src/screens/query/queryDocuments';
 import { queryFieldsOf } from '../../src/screens/query/queryFields';
-import { list, type Query, record, signedInOnce } from './support';
 
 // The result lists of the query menu items, asked exactly as the app asks, then the summary that a
 // pick opens, read as the read-only summary reads it.

@@ -1,5 +1,5 @@
-import { after, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import type { SandboxContext } from '../src/context';
 import { buildSandbox } from '../src/server';

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { EAGER_COMPILE_HINT, hintEagerCompile, precompress } from '../../scripts/webBuild.mjs';
 import { startSandbox, type TestSandbox } from './support';
+import { EAGER_COMPILE_HINT, hintEagerCompile, precompress } from '../../scripts/webBuild.mjs';
 
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 

@@ -1,7 +1,8 @@
 import { t } from 'i18next';
 
-import { formatError, isKnownErrorCode, type TranslationKey } from '../i18n';
-import { isRecord } from '../utils/values';
+import { formatError, isKnownErrorCode, type TranslationKey } from '@/i18n';
+import { isRecord } from '@/utils/values';
+
 import { noAnswerReason, type NoAnswerReason } from './failures';
 import { ApiError } from './request';
 import { formatRequestError } from './requestErrors';

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
-import { ApiError } from './request';
 import { isNoAnswer, UnexpectedAnswerError, UnreadableAnswerError } from './failures';
+import { ApiError } from './request';
 
 describe('isNoAnswer', () => {
   const abort = Object.assign(new Error('The operation was aborted'), { name: 'AbortError' });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import ts from 'typescript';
 
 // Every scan goes through these functions, from the post of a scan to its parsed answer. They

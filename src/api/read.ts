@@ -4,7 +4,8 @@
  * reads and keeps the others as they came; an absent member may be missing or null, as JSON from
  * the backend says "absent" both ways, and reads as missing.
  */
-import { isRecord } from '../utils/values';
+import { isRecord } from '@/utils/values';
+
 import type { Id } from './types';
 
 /** A value of the shape, or null when the value is not one. */

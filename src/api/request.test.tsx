@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { Platform } from 'react-native';
 
-import { fakeTimersPerTest } from '../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
-import { ToastHost } from '../app/ToastHost';
-import { getAppVersion } from '../platform/deviceInfo';
+import { ToastHost } from '@/app/ToastHost';
+import { getAppVersion } from '@/platform/deviceInfo';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+
 import { getAccount, login, logout } from './account';
 import { isNoAnswer, UnexpectedAnswerError, UnreadableAnswerError } from './failures';
 import { ApiError, apiRequest, JS_VERSION } from './request';

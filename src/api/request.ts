@@ -1,15 +1,16 @@
 import { Platform } from 'react-native';
 
-import { getAppVersion } from '../platform/deviceInfo';
-import { debugLog } from '../utils/debugLog';
-import { getQueryString } from './queryString';
+import { getAppVersion } from '@/platform/deviceInfo';
+import { debugLog } from '@/utils/debugLog';
+import { isRecord } from '@/utils/values';
+
 import { UnexpectedAnswerError, UnreadableAnswerError } from './failures';
+import { getQueryString } from './queryString';
 import { formatRequestError } from './requestErrors';
 import { reportErrorAnswer, reportUnauthorized } from './requestHandlers';
 import { getOrigin, getRootPath } from './server';
 import { showToast } from './toast';
 import type { ErrorBody, QueryParams } from './types';
-import { isRecord } from '../utils/values';
 
 /** Version of the application logic. */
 export const JS_VERSION = '201912-1.1';

@@ -1,6 +1,6 @@
 import { t } from 'i18next';
 
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '@/i18n';
 
 const REQUEST_ERROR_KEYS: Readonly<Record<string, TranslationKey>> = {
   'externalId.invalid': 'requestErrorsSet.externalIdInvalid',

@@ -1,4 +1,5 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
+
 import type { ErrorBody } from './types';
 
 /**

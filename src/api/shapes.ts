@@ -3,6 +3,8 @@
  * caches them. A menu item of the wrong shape reads as absent: one bad item must not take the
  * menu that lists it down.
  */
+import { validMembers } from '@/utils/values';
+
 import {
   anything,
   boolean,
@@ -14,7 +16,6 @@ import {
   text,
   type ReadShape,
 } from './read';
-import { validMembers } from '../utils/values';
 
 /** A custom-field definition, or null when a member the app reads has the wrong type. */
 export const readCustomField = record({

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { valueText } from '../utils/values';
+import { valueText } from '@/utils/values';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_BOTTOM_OFFSET = 50;

@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { eventually, passTime, fakeTimersPerTest } from '../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
-import { apiRequest } from '../api/request';
-import { getCurrentRouteName } from './navigation/routeName';
-import { setMenu } from '../store/slices/menu';
-import { AppStore } from '../store/store';
+import { apiRequest } from '@/api/request';
+import { setMenu } from '@/store/slices/menu';
+import { AppStore } from '@/store/store';
+
+import { eventually, passTime, fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+
 import { App } from './App';
+import { getCurrentRouteName } from './navigation/routeName';
 import { getCurrentState, navigate } from './navigation/TopLevelNavigator';
 
 let server: TestServer;

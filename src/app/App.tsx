@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { GestureRoot } from '../platform/gestureRoot';
-import { loadIconFonts } from '../platform/iconFonts';
-import { startUpdatePolicy } from '../platform/updates';
-import { forgetMenuData } from '../screens/menu/menuData';
-import { AppStore } from '../store/store';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { startUpdatePolicy } from '@/platform/updates';
+import { forgetMenuData } from '@/screens/menu';
+import { AppStore } from '@/store/store';
+import { loadIconFonts } from '@/ui/icons/iconFonts';
+
 import { APP_DESCRIPTOR } from './descriptor';
 import { DialogHost } from './DialogHost';
 import { ErrorBoundary } from './ErrorBoundary';

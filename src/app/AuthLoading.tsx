@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { BusyFill } from '../ui/components/BusyFill';
-import { FailureNotice } from '../ui/components/FailureNotice';
+import { BusyFill } from '@/ui/components/BusyFill';
+import { FailureNotice } from '@/ui/components/FailureNotice';
+
+import { launchTarget } from './launchTarget';
 import { appBranchReady } from './navigation/AppBranch';
 import { navigate } from './navigation/TopLevelNavigator';
-import { launchTarget } from './launchTarget';
 import { runStartup } from './startup';
 
 type Target = Awaited<ReturnType<typeof launchTarget>>;

@@ -7,7 +7,8 @@ import {
   shownDialog,
   type DialogAnswer,
   type DialogSpec,
-} from '../platform/dialogQueue';
+} from '@/platform/dialogQueue';
+
 import { DialogHost } from './DialogHost';
 
 const confirmSpec = (message: string, dismissable = true): DialogSpec => ({

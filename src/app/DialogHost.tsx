@@ -2,16 +2,16 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onEscapeKey, releaseFocus } from '../platform/dialogKeys';
+import { onEscapeKey, releaseFocus } from '@/platform/dialogKeys';
 import {
   answerDialog,
   shownDialog,
   subscribeDialogs,
   type DialogButton,
   type ShownDialog,
-} from '../platform/dialogQueue';
-import { Colors } from '../ui/colors';
-import { styles } from '../ui/styles';
+} from '@/platform/dialogQueue';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
 
 /**
  * Draws the dialogs the app shows itself, one at a time, over everything. The buttons never take

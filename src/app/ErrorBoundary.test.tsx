@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { Text } from 'react-native';
 
-import { sendJson, startTestServer, type TestServer } from '../../test/httpServer';
-import { MENU_DATA_KEY } from '../screens/menu/menuData';
-import { setMenu } from '../store/slices/menu';
-import { AppStore } from '../store/store';
+import { MENU_DATA_KEY } from '@/screens/menu/menuData';
+import { setMenu } from '@/store/slices/menu';
+import { AppStore } from '@/store/store';
+
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+
 import { App } from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigate } from './navigation/TopLevelNavigator';

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { FailureNotice } from '../ui/components/FailureNotice';
-import { debugLog } from '../utils/debugLog';
+import { FailureNotice } from '@/ui/components/FailureNotice';
+import { debugLog } from '@/utils/debugLog';
 
 function ScreenFailure({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();

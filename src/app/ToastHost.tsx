@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { Colors } from '../ui/colors';
-import { STANDARD_FONT_SIZE } from '../ui/metrics';
+import { Colors } from '@/ui/colors';
+import { STANDARD_FONT_SIZE } from '@/ui/metrics';
+
 import { installCannotSaveNotice } from './cannotSaveNotice';
 
 // Notices can run to several lines (the order-number format rule has three).

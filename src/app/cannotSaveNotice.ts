@@ -1,5 +1,6 @@
-import { showToast } from '../api/toast';
-import { setCannotSaveNotice } from '../platform/cannotSave';
+import { showToast } from '@/api/toast';
+import { setCannotSaveNotice } from '@/platform/cannotSave';
+
 import { i18n, initI18n } from './i18n';
 
 /**

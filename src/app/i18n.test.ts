@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 
-import { setDeviceLocale } from '../../test/mocks/expoLocalization';
+import { setDeviceLocale } from '@test/mocks/expoLocalization';
+
 import { detectLanguage, LANGUAGE_KEY } from './i18n';
 
 beforeEach(() => AsyncStorage.clear());

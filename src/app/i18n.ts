@@ -1,10 +1,10 @@
 import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { FALLBACK_LANGUAGE, resources } from '../i18n';
-import { getDeviceLocale } from '../platform/deviceInfo';
-import { setDocumentLanguage } from '../platform/documentLanguage';
-import { readStored, writeStoredInBackground, type StoredName } from '../platform/storedKeys';
+import { FALLBACK_LANGUAGE, resources } from '@/i18n';
+import { getDeviceLocale } from '@/platform/deviceInfo';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { readStored, writeStoredInBackground, type StoredName } from '@/store/persisted/storedKeys';
 
 export const LANGUAGE_KEY = 'language' satisfies StoredName;
 

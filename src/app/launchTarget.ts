@@ -1,10 +1,11 @@
-import type { MenuItem } from '../api/types';
-import { getMenuData } from '../screens/menu/menuData';
-import { menuWithLayout, routeForMenuItem } from '../screens/menu/catalogue';
-import { AppStore } from '../store/store';
-import { setConfig } from '../store/slices/config';
-import { setMenu } from '../store/slices/menu';
-import { debugLog } from '../utils/debugLog';
+import type { MenuItem } from '@/api/types';
+import { getMenuData } from '@/screens/menu';
+import { menuWithLayout, routeForMenuItem } from '@/screens/menu/catalogue';
+import { setConfig } from '@/store/slices/config';
+import { setMenu } from '@/store/slices/menu';
+import { AppStore } from '@/store/store';
+import { debugLog } from '@/utils/debugLog';
+
 import { addressText, OPERATION_PARAM, routeOfPath, type Branch } from './navigation/addresses';
 import { LAUNCH_PATH, stateForAddress } from './navigation/linking';
 import type { RebuildContext } from './navigation/rebuild';

@@ -1,6 +1,7 @@
-import { setRequestHandlers } from '../api/requestHandlers';
-import { logError } from '../store/slices/general';
-import { AppStore } from '../store/store';
+import { setRequestHandlers } from '@/api/requestHandlers';
+import { logError } from '@/store/slices/general';
+import { AppStore } from '@/store/store';
+
 import { getCurrentRouteName } from './navigation/routeName';
 import { navigate } from './navigation/TopLevelNavigator';
 

@@ -1,8 +1,13 @@
-import { logout } from '../api/account';
-import { ApiError } from '../api/request';
-import { readStored, removeStored, writeStored, type StoredName } from '../platform/storedKeys';
-import type { SignedOutMark } from '../platform/storedShapes';
-import { debugLog } from '../utils/debugLog';
+import { logout } from '@/api/account';
+import { ApiError } from '@/api/request';
+import {
+  readStored,
+  removeStored,
+  writeStored,
+  type StoredName,
+} from '@/store/persisted/storedKeys';
+import type { SignedOutMark } from '@/store/persisted/storedShapes';
+import { debugLog } from '@/utils/debugLog';
 
 /**
  * A sign-out must hold even when the backend never hears of it: the device remembers it until

@@ -1,12 +1,13 @@
-import { getAccount } from '../api/account';
-import { setServerRootPath } from '../api/server';
-import { readStored, type StoredName } from '../platform/storedKeys';
-import { AppStore } from '../store/store';
-import { restoreUnsent } from '../store/slices/unsentScans';
-import { setUser } from '../store/slices/user';
-import { restorePending } from '../screens/scan/unsent/pendingScans';
-import { restoreFeedbackSettings } from '../screens/settings/feedbackSettings';
-import { debugLog } from '../utils/debugLog';
+import { getAccount } from '@/api/account';
+import { setServerRootPath } from '@/api/server';
+import { restorePending } from '@/screens/scan/unsent/pendingScans';
+import { restoreFeedbackSettings } from '@/screens/settings';
+import { readStored, type StoredName } from '@/store/persisted/storedKeys';
+import { restoreUnsent } from '@/store/slices/unsentScans';
+import { setUser } from '@/store/slices/user';
+import { AppStore } from '@/store/store';
+import { debugLog } from '@/utils/debugLog';
+
 import { resumeSignedOut } from './signedOut';
 
 export const SELECTED_SERVER_KEY = 'selectedServer' satisfies StoredName;

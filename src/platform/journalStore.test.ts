@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearStored } from '@/store/persisted/storedKeys';
+
 import { journalStore } from './journalStore';
-import { clearStored } from './storedKeys';
 
 beforeEach(() => clearStored());
 

@@ -1,6 +1,6 @@
+import { isJournalKey } from './journalKeys';
 import type { JournalChanges, JournalStore } from './journalStoreTypes';
 import { storage } from './storage';
-import { isJournalKey } from './storedKeys';
 
 export type { JournalChanges, JournalStore } from './journalStoreTypes';
 

@@ -1,7 +1,8 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
+
+import { isJournalKey } from './journalKeys';
 import type { JournalChanges, JournalStore } from './journalStoreTypes';
 import { storage } from './storage';
-import { isJournalKey } from './storedKeys';
 
 export type { JournalChanges, JournalStore } from './journalStoreTypes';
 

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { __held } from '../../test/mocks/expoKeepAwake';
+import { __held } from '@test/mocks/expoKeepAwake';
+
 import { useKeepAwake } from './keepAwake';
 
 const activate = jest.mocked(activateKeepAwakeAsync);

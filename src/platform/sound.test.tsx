@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import type { ReactNode } from 'react';
 
-import { __players, setAudioModeAsync, type MockPlayer } from '../../test/mocks/expoAudio';
+import { __players, setAudioModeAsync, type MockPlayer } from '@test/mocks/expoAudio';
+
 import { BeepProvider, useBeep } from './sound';
 
 function withVersion(version: string) {

@@ -1,7 +1,8 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioMode, type AudioPlayer } from 'expo-audio';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { versionAtLeast } from '../utils/versions';
+import { versionAtLeast } from '@/utils/versions';
+
 import { getAppVersion } from './deviceInfo';
 
 const BEEP_SOURCE = require('../../assets/beep.mp3') as number;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
+
 import { reportCannotSave } from './cannotSave';
 
 /**

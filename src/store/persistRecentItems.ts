@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { writeStoredInBackground } from '../platform/storedKeys';
+import { writeStoredInBackground } from './persisted/storedKeys';
 import type { RecentItemsState } from './slices/recentItems';
 import { SET_ACTION_OF_KIND } from './slices/recentItems';
 

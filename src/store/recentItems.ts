@@ -1,4 +1,4 @@
-import { readStored, type StoredName } from '../platform/storedKeys';
+import { readStored, type StoredName } from './persisted/storedKeys';
 import { addToRecentList } from './recentList';
 import {
   emptyRecentItems,

@@ -9,7 +9,7 @@ import type {
   Id,
   MenuItem,
   ProductionOrder,
-} from '../api/types';
+} from '@/api/types';
 
 export type OrderKind = 'byDelivery' | 'byReceipt' | 'byProduction' | 'byThirdParty';
 

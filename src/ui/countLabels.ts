@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../i18n';
+import type { TranslationKey } from '@/i18n';
 
 /** The labels of an order's counts, as they read for a delivery and for a return. */
 export interface CountLabels {

@@ -1,4 +1,5 @@
-import type { CustomField, MenuItem } from '../api/types';
+import type { CustomField, MenuItem } from '@/api/types';
+
 import { filterOperationCustomFields } from './customFields';
 
 const field = (id: string, type: string, visible = true): CustomField => ({

@@ -1,4 +1,4 @@
-import type { CustomField, MenuItem } from '../api/types';
+import type { CustomField, MenuItem } from '@/api/types';
 
 const FILLABLE_TYPES = new Set(['NUMBER', 'STRING', 'DATE']);
 

@@ -7,12 +7,12 @@ import type {
 
 import type { Account } from '../../../src/api/types';
 import type { SandboxContext } from '../context';
+import { passwordMatches } from './passwords';
+import { SESSION_COOKIE } from './sessions';
 import { HttpError, unauthorized } from '../http/errors';
 import { isRecord } from '../http/params';
 import { byId } from '../state/state';
 import type { UserRecord } from '../state/types';
-import { passwordMatches } from './passwords';
-import { SESSION_COOKIE } from './sessions';
 
 const signedIn = new WeakMap<FastifyRequest, UserRecord>();
 

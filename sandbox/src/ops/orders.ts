@@ -1,3 +1,4 @@
+import { getCustomer, getDelivery, getGoodMaster, getProductionOrder, getReceipt } from './records';
 import { badRequest, validationError } from '../http/errors';
 import { optionalId } from '../http/params';
 import { byId, nextId, type State } from '../state/state';
@@ -7,7 +8,6 @@ import type {
   ProductionOrderRecord,
   ReceiptRecord,
 } from '../state/types';
-import { getCustomer, getDelivery, getGoodMaster, getProductionOrder, getReceipt } from './records';
 
 export const EXTERNAL_ID_PATTERN = '[0-9a-zA-Z_-]{0,255}';
 const EXTERNAL_ID = new RegExp(`^${EXTERNAL_ID_PATTERN}$`);

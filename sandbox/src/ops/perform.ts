@@ -1,11 +1,11 @@
-import { badRequest, notFound, validationError } from '../http/errors';
-import { isRecord, objectBody } from '../http/params';
-import { byId, masterOf, nextId, type State } from '../state/state';
-import type { MenuRecord, OperationSession, ScanEvent, UserRecord } from '../state/types';
 import { readGroups } from './customFields';
 import { deliveryTally, issueGroups, planTotal, scanInfos } from './figures';
 import { getDelivery, getProductionOrder, getReceipt, openSessionOf } from './records';
 import { type Outcome, RULES, type ScanContext } from './rules';
+import { badRequest, notFound, validationError } from '../http/errors';
+import { isRecord, objectBody } from '../http/params';
+import { byId, masterOf, nextId, type State } from '../state/state';
+import type { MenuRecord, OperationSession, ScanEvent, UserRecord } from '../state/types';
 
 export interface PerformInput {
   confirm: boolean;

@@ -1,9 +1,3 @@
-import type { ScanDetail, SessionEvent, ThirdPartySession } from '../../../src/api/types';
-import { notFound, validationError } from '../http/errors';
-import { type Params, idParam, optionalDateParam, optionalIdParam, text } from '../http/params';
-import { pageOf, parsePaging, sortRecords } from '../query/paging';
-import { byId, type State } from '../state/state';
-import type { MenuRecord, OperationSession, UserRecord } from '../state/types';
 import { deliveryTally, issueGroups, masterLines, sessionTally, tallySessions } from './figures';
 import {
   getDelivery,
@@ -14,6 +8,12 @@ import {
   userName,
 } from './records';
 import { findScope, planOf, tallyOf } from './summary';
+import type { ScanDetail, SessionEvent, ThirdPartySession } from '../../../src/api/types';
+import { notFound, validationError } from '../http/errors';
+import { type Params, idParam, optionalDateParam, optionalIdParam, text } from '../http/params';
+import { pageOf, parsePaging, sortRecords } from '../query/paging';
+import { byId, type State } from '../state/state';
+import type { MenuRecord, OperationSession, UserRecord } from '../state/types';
 
 interface Period {
   begin?: Date;

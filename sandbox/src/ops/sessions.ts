@@ -1,13 +1,3 @@
-import { validationError } from '../http/errors';
-import { optionalId } from '../http/params';
-import { nextId, type State } from '../state/state';
-import {
-  OPERATION_TYPES,
-  type MenuRecord,
-  type OperationSession,
-  type OrderStatus,
-  type UserRecord,
-} from '../state/types';
 import { readGroups } from './customFields';
 import {
   getCustomer,
@@ -19,6 +9,16 @@ import {
   isProductionOperation,
   openSessionOf,
 } from './records';
+import { validationError } from '../http/errors';
+import { optionalId } from '../http/params';
+import { nextId, type State } from '../state/state';
+import {
+  OPERATION_TYPES,
+  type MenuRecord,
+  type OperationSession,
+  type OrderStatus,
+  type UserRecord,
+} from '../state/types';
 
 function operationInvalid(field: string) {
   return validationError({ objectName: 'session', field, message: 'session.operation.invalid' });

@@ -1,17 +1,3 @@
-import type { QuantitySummary } from '../../../src/api/types';
-import { validationError } from '../http/errors';
-import { type Params, optionalIdParam } from '../http/params';
-import { byId, type State } from '../state/state';
-import type {
-  DeliveryRecord,
-  MenuRecord,
-  OperationSession,
-  PlanLine,
-  ProductionOrderRecord,
-  PurchaseOrderRecord,
-  ReceiptRecord,
-  UserRecord,
-} from '../state/types';
 import { describedValues } from './customFields';
 import {
   deliveryTally,
@@ -33,6 +19,20 @@ import {
   openSessionOf,
   operationOf,
 } from './records';
+import type { QuantitySummary } from '../../../src/api/types';
+import { validationError } from '../http/errors';
+import { type Params, optionalIdParam } from '../http/params';
+import { byId, type State } from '../state/state';
+import type {
+  DeliveryRecord,
+  MenuRecord,
+  OperationSession,
+  PlanLine,
+  ProductionOrderRecord,
+  PurchaseOrderRecord,
+  ReceiptRecord,
+  UserRecord,
+} from '../state/types';
 
 /** What a summary, a counts refresh or a scan detail is about. */
 export type Scope =

@@ -1,6 +1,6 @@
+import { parseQueryDocument, valueAt } from './document';
 import { badRequest } from '../http/errors';
 import { type Params, text } from '../http/params';
-import { parseQueryDocument, valueAt } from './document';
 
 export const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 1000;

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { callOf, MENU, menuCallOf } from './common';
 import { idParam } from '../http/params';
 import { getGoodMaster } from '../ops/records';
 import { listAnswer } from '../query/paging';
 import { goodMasterDetailView } from '../views/goods';
 import { customerView, goodMasterView } from '../views/orders';
-import { callOf, MENU, menuCallOf } from './common';
 
 const BY_NAME = [{ field: 'name', descending: false }];
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { callOf, MENU, menuCallOf } from './common';
 import { badRequest, notFound } from '../http/errors';
 import { booleanParam, idParam, text } from '../http/params';
 import { pageOf, parsePaging, sortRecords } from '../query/paging';
 import { findGoodByCode } from '../state/state';
 import { goodDetailView, goodEvents, readExpands } from '../views/goods';
-import { callOf, MENU, menuCallOf } from './common';
 
 function goodById(ctx: SandboxContext, id: number) {
   const good = ctx.state.goodsById.get(id);

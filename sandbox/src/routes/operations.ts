@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { MENU, menuCallOf } from './common';
 import { booleanParam, idParam, objectBody, optionalIdParam } from '../http/params';
 import { performScan, processingStatus } from '../ops/perform';
 import { scanDetails } from '../ops/queries';
 import { closeSession, openSession, sessionAnswer } from '../ops/sessions';
 import { quantitySummary, resolveScope, sessionSummary } from '../ops/summary';
-import { MENU, menuCallOf } from './common';
 
 /** Sessions and scans of one menu item, and the figures the scan and summary screens show. */
 export function operationRoutes(api: FastifyInstance, ctx: SandboxContext) {

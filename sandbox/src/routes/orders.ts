@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { callOf, MENU, menuCallOf } from './common';
 import { idParam, objectBody, text } from '../http/params';
 import {
   changeDeliveryStatus,
@@ -12,7 +13,6 @@ import {
 } from '../ops/orders';
 import { listAnswer } from '../query/paging';
 import { deliveryView, productionOrderView, receiptView } from '../views/orders';
-import { callOf, MENU, menuCallOf } from './common';
 
 const NEWEST = (field: string) => [{ field, descending: true }];
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { callOf, MENU, menuCallOf } from './common';
 import { idParam } from '../http/params';
 import {
   deliveryIssues,
@@ -11,7 +12,6 @@ import {
   sessionEvents,
   thirdPartyHistory,
 } from '../ops/queries';
-import { callOf, MENU, menuCallOf } from './common';
 
 /** Past operations, and the issue scans and sessions behind a summary. */
 export function queryRoutes(api: FastifyInstance, ctx: SandboxContext) {

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { UNAUTHORIZED_BODY } from '../http/errors';
-import { RequestLog, type SeenRequest } from '../testing/requestLog';
 import type { Fault } from '../testing/faults';
+import { RequestLog, type SeenRequest } from '../testing/requestLog';
 
 const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
 

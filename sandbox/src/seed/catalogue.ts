@@ -1,3 +1,4 @@
+import type { SeedTime } from './time';
 import type {
   ClientRecord,
   CustomerRecord,
@@ -6,7 +7,6 @@ import type {
   LocationRecord,
   UserRecord,
 } from '../state/types';
-import type { SeedTime } from './time';
 
 export const CLIENT: ClientRecord = { id: 1, name: 'Quenlo Demo Client', code: 'QUENLO-DEMO' };
 

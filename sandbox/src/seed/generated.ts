@@ -1,6 +1,6 @@
+import { MASTER } from './catalogue';
 import type { State } from '../state/state';
 import type { GoodRecord } from '../state/types';
-import { MASTER } from './catalogue';
 
 /** "QG" and six digits: a code that is not seeded but made when first looked up. */
 const GENERATED_CODE = /^QG\d{6}$/;

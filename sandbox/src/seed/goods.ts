@@ -1,12 +1,12 @@
+import { MASTER } from './catalogue';
+import type { SeedTime } from './time';
+import { codeKey } from '../state/state';
 import type {
   CounterfeitReport,
   GoodHistoryEvent,
   GoodRecord,
   GrayMarketRecord,
 } from '../state/types';
-import { codeKey } from '../state/state';
-import { MASTER } from './catalogue';
-import type { SeedTime } from './time';
 
 const { greenTea, jasmineTea, oolongTea, giftBox, securityTag, pallet, blackTea } = MASTER;
 

@@ -1,11 +1,11 @@
-import { closeSession, openSession } from '../ops/sessions';
-import { changeDeliveryStatus, changeReceiptStatus, closeProductionOrder } from '../ops/orders';
-import { performScan, RUNNING_POLLS } from '../ops/perform';
-import { getMenu } from '../ops/records';
-import type { State } from '../state/state';
 import { MENU_ID } from './menu';
 import { DELIVERY, PRODUCTION, RECEIPT } from './orders';
 import type { SeedTime } from './time';
+import { changeDeliveryStatus, changeReceiptStatus, closeProductionOrder } from '../ops/orders';
+import { performScan, RUNNING_POLLS } from '../ops/perform';
+import { getMenu } from '../ops/records';
+import { closeSession, openSession } from '../ops/sessions';
+import type { State } from '../state/state';
 
 interface PastOperation {
   at: Date;

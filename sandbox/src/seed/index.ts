@@ -1,5 +1,3 @@
-import { Clock, type State } from '../state/state';
-import type { GoodRecord } from '../state/types';
 import {
   CLIENT,
   DELIVERY_TYPES,
@@ -13,6 +11,8 @@ import { replayHistory } from './history';
 import { seedMenu } from './menu';
 import { seedDeliveries, seedProductionOrders, seedPurchaseOrders, seedReceipts } from './orders';
 import { SeedTime } from './time';
+import { Clock, type State } from '../state/state';
+import type { GoodRecord } from '../state/types';
 
 function maxId(records: readonly { id: number }[]): number {
   return records.reduce((max, record) => Math.max(max, record.id), 0);

@@ -1,3 +1,6 @@
+import { MASTER } from './catalogue';
+import { ORDER_TYPE } from './menu';
+import type { SeedTime } from './time';
 import type {
   DeliveryRecord,
   PlanLine,
@@ -5,9 +8,6 @@ import type {
   PurchaseOrderRecord,
   ReceiptRecord,
 } from '../state/types';
-import { MASTER } from './catalogue';
-import { ORDER_TYPE } from './menu';
-import type { SeedTime } from './time';
 
 const { greenTea, jasmineTea, oolongTea, giftBox, blackTea } = MASTER;
 

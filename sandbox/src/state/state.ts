@@ -1,4 +1,3 @@
-import { generatedGood } from '../seed/generated';
 import type {
   ClientRecord,
   CounterfeitReport,
@@ -18,6 +17,7 @@ import type {
   ScanEvent,
   UserRecord,
 } from './types';
+import { generatedGood } from '../seed/generated';
 
 /** A clock that the seed can pin while it replays past operations. */
 export class Clock {

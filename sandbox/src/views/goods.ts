@@ -1,7 +1,7 @@
+import { customerView, goodMasterView } from './orders';
+import { scanInfos } from '../ops/figures';
 import { byId, containeesOf, containersOf, leavesOf, masterOf, type State } from '../state/state';
 import type { GoodMasterRecord, GoodRecord, ScanEvent } from '../state/types';
-import { scanInfos } from '../ops/figures';
-import { customerView, goodMasterView } from './orders';
 
 export interface GoodEventView {
   id: number;

@@ -1,4 +1,5 @@
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+
 import * as api from '..';
 import { setServerRootPath } from '../server';
 

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+
 import * as api from '..';
 import { callEndpoint } from '../call';
 import { isNoAnswer, UnexpectedAnswerError } from '../failures';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { BusyFill } from '../../ui/components/BusyFill';
+import { BusyFill } from '@/ui/components/BusyFill';
 
 // The application's screens come in a script of their own: a slow handheld shows sign-in
 // without first running the code of every screen behind it.

@@ -1,15 +1,15 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { OutcomeSoundProvider } from '../../platform/outcomeSounds';
-import { BeepProvider } from '../../platform/sound';
+import { OutcomeSoundProvider } from '@/platform/outcomeSounds';
+import { BeepProvider } from '@/platform/sound';
 
 import { boundedCard } from './cardOptions';
 import { bannerHeader, ModalCloseIcon } from './headers';
 import { MainNavigator } from './MainNavigator';
 import { useNamedBack } from './namedBack';
 import type { AppParamList } from './paramLists';
-import { routeScreens } from './routeScreens';
 import { MODAL_ROUTES } from './routes';
+import { routeScreens } from './routeScreens';
 import { APP_SCREENS } from './screenRegistry';
 
 const Stack = createStackNavigator<AppParamList>();

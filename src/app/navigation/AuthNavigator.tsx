@@ -1,12 +1,12 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { AUTH_SCREENS } from './authScreens';
 import { boundedCard } from './cardOptions';
 import { bannerHeader } from './headers';
 import { useNamedBack } from './namedBack';
 import type { AuthParamList } from './paramLists';
-import { AUTH_SCREENS } from './authScreens';
-import { routeScreens } from './routeScreens';
 import { AUTH_ROUTES } from './routes';
+import { routeScreens } from './routeScreens';
 
 const Stack = createStackNavigator<AuthParamList>();
 

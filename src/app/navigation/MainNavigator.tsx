@@ -5,8 +5,8 @@ import { boundedCard } from './cardOptions';
 import { bannerHeader, MenuNameTitle } from './headers';
 import { useNamedBack } from './namedBack';
 import type { MainParamList } from './paramLists';
-import { routeScreens } from './routeScreens';
 import { MAIN_ROUTES } from './routes';
+import { routeScreens } from './routeScreens';
 import { APP_SCREENS } from './screenRegistry';
 import { androidSlide } from './transitions';
 

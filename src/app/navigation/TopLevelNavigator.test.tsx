@@ -3,7 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
+import { fakeTimersPerTest } from '@test/fakeClock';
+
 import { navigate, navigationReady, setTopLevelNavigator } from './TopLevelNavigator';
 
 fakeTimersPerTest();

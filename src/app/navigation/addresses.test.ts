@@ -1,7 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { setMenu } from '../../store/slices/menu';
-import { AppStore } from '../../store/store';
+import { setMenu } from '@/store/slices/menu';
+import { AppStore } from '@/store/store';
+
 import { pathFor, routeOfPath } from './addresses';
 import { LINKING, stateForAddress } from './linking';
 import { type RebuildContext } from './rebuild';

@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import type { RootParamList } from './paramLists';
-import { ROUTE_KEY_PARAM } from './TopLevelNavigator';
 import { AUTH_ROUTES, MAIN_ROUTES, MODAL_ROUTES, type AddressSpec, type RouteSpec } from './routes';
+import { ROUTE_KEY_PARAM } from './TopLevelNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown>;

@@ -1,6 +1,7 @@
-import { Login } from '../../screens/auth/Login';
-import { ServerEdit } from '../../screens/auth/ServerEdit';
-import { ServerList } from '../../screens/auth/ServerList';
+import { Login } from '@/screens/auth/Login';
+import { ServerEdit } from '@/screens/auth/ServerEdit';
+import { ServerList } from '@/screens/auth/ServerList';
+
 import type { AuthRouteName } from './routes';
 import type { ScreenTable } from './screenLookup';
 

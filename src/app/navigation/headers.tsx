@@ -1,13 +1,14 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
 import { HeaderTitle } from '@react-navigation/elements';
 import { Header, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { TranslationKey } from '../../i18n';
-import { useAppSelector } from '../../store';
-import { Colors } from '../../ui/colors';
+import type { TranslationKey } from '@/i18n';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { MaterialCommunityIcons } from '@/ui/icons';
+
 import type { TitleSpec } from './routes';
 
 type TitleProps = Omit<ComponentProps<typeof HeaderTitle>, 'children'>;

@@ -1,9 +1,10 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { routeForMenuItem } from '../../screens/menu/catalogue';
-import { AppStore } from '../../store/store';
-import type { MenuItem } from '../../api/types';
+import type { MenuItem } from '@/api/types';
+import { routeForMenuItem } from '@/screens/menu/catalogue';
+import { AppStore } from '@/store/store';
+
 import {
   addressText,
   LINKING_CONFIG,
@@ -13,8 +14,8 @@ import {
   type Branch,
 } from './addresses';
 import type { RootParamList } from './paramLists';
-import { currentBranch } from './TopLevelNavigator';
 import { rebuildState, type RebuildContext } from './rebuild';
+import { currentBranch } from './TopLevelNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { fakeTimersPerTest, passTime } from '../../../test/fakeClock';
-import { openSetupScreen, setupBackend } from '../../../test/setupTestKit';
+import { fakeTimersPerTest, passTime } from '@test/fakeClock';
+import { openSetupScreen, setupBackend } from '@test/setupTestKit';
+
 import type { RouteName } from './paramLists';
 
 setupBackend();

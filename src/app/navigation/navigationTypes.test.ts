@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { NamedEntity } from '../../api/types';
+import type { NamedEntity } from '@/api/types';
+
 import { AUTH_SCREENS } from './authScreens';
 import type { RouteName } from './paramLists';
 import { AUTH_ROUTES, BRANCHES, MAIN_ROUTES, MODAL_ROUTES, NESTED_ROUTES } from './routes';

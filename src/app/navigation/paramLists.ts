@@ -1,8 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Customer, Delivery, GoodsReceipt, Id, ProductionOrder } from '../../api/types';
-import type { ServerRecord } from '../../api/server';
-import type { ScanItem } from '../../store/types';
+import type { ServerRecord } from '@/api/server';
+import type { Customer, Delivery, GoodsReceipt, Id, ProductionOrder } from '@/api/types';
+import type { ScanItem } from '@/store/types';
+
 import type {
   AuditDetailParams,
   AuditScanAnswer,

@@ -5,9 +5,9 @@ import type {
   Id,
   NamedEntity,
   OwnershipRecord,
-} from '../../api/types';
-import type { TranslationKey } from '../../i18n';
-import type { QueryOperator } from '../../utils/query';
+} from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import type { QueryOperator } from '@/utils/query';
 
 /** Records handed from screen to screen that no endpoint type describes on its own. */
 
@@ -28,7 +28,7 @@ export interface ProductLine {
   scannedCodes?: string[];
 }
 
-export type { AuditScanAnswer, IssueGroup } from '../../api/types';
+export type { AuditScanAnswer, IssueGroup } from '@/api/types';
 
 /** The four detail views of an audited good, by number. */
 export const TYPE = { TIMELINE: 0, COUNTERFEIT: 1, STATUS: 2, BASEINFO: 3 } as const;

@@ -1,31 +1,32 @@
-import { Audit } from '../../screens/audit/Audit';
-import { AuditResult } from '../../screens/audit/AuditResult';
-import { AuditDetailScreen } from '../../screens/audit/detail';
-import { DebugErrorList } from '../../screens/debug/DebugErrorList';
-import { HiddenDebug } from '../../screens/debug/HiddenDebug';
-import { MainMenu } from '../../screens/menu/MainMenu';
-import { ScanFullCodeList, ScanGoodDetailModal } from '../../screens/scan/results';
-import { QueryCode, QueryCodeResultModal } from '../../screens/query/code';
-import { QueryEntry } from '../../screens/query/QueryEntry';
-import { Scan } from '../../screens/scan/Scan';
-import { QueryResultCandidates } from '../../screens/query/QueryResultCandidates';
-import { Settings } from '../../screens/settings/Settings';
+import { Audit } from '@/screens/audit/Audit';
+import { AuditResult } from '@/screens/audit/AuditResult';
+import { AuditDetailScreen } from '@/screens/audit/detail';
+import { DebugErrorList } from '@/screens/debug/DebugErrorList';
+import { HiddenDebug } from '@/screens/debug/HiddenDebug';
+import { MainMenu } from '@/screens/menu/MainMenu';
+import { QueryCode, QueryCodeResultModal } from '@/screens/query/code';
+import { QueryEntry } from '@/screens/query/QueryEntry';
+import { QueryResultCandidates } from '@/screens/query/QueryResultCandidates';
+import { ScanFullCodeList, ScanGoodDetailModal } from '@/screens/scan/results';
+import { Scan } from '@/screens/scan/Scan';
+import { Settings } from '@/screens/settings/Settings';
 import {
   DistributionDeliveryCreation,
   DistributionProductionCreation,
   DistributionReceiptCreation,
-} from '../../screens/setup/creation';
-import { SearchEntityModal } from '../../screens/setup/entities/SearchEntityModal';
-import { OperationEntry } from '../../screens/setup/entry/OperationEntry';
-import { DistributionBOSearch } from '../../screens/setup/orders/DistributionBOSearch';
-import { DistributionByOrders } from '../../screens/setup/orders/DistributionByOrders';
+} from '@/screens/setup/creation';
+import { SearchEntityModal } from '@/screens/setup/entities/SearchEntityModal';
+import { OperationEntry } from '@/screens/setup/entry/OperationEntry';
+import { DistributionBOSearch } from '@/screens/setup/orders/DistributionBOSearch';
+import { DistributionByOrders } from '@/screens/setup/orders/DistributionByOrders';
 import {
   SummaryDetailModal,
   SummaryGMDetailModal,
   SummaryIssueModal,
-} from '../../screens/summary/details';
-import { NewSummary } from '../../screens/summary/NewSummary';
-import { Summary } from '../../screens/summary/Summary';
+} from '@/screens/summary/details';
+import { NewSummary } from '@/screens/summary/NewSummary';
+import { Summary } from '@/screens/summary/Summary';
+
 import type { MainRouteName, ModalRouteName } from './routes';
 import type { ScreenTable } from './screenLookup';
 

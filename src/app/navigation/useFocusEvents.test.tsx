@@ -3,7 +3,8 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
+import { fakeTimersPerTest } from '@test/fakeClock';
+
 import { setTopLevelNavigator, withRouteKey } from './TopLevelNavigator';
 import { useFocusEvents, type FocusEvent } from './useFocusEvents';
 

@@ -1,11 +1,13 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { answerCameraRequests } from '../../../test/androidPermissionSpy';
-
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { eventually, fakeTimersPerTest, passTime, settle } from '../../../test/fakeClock';
-import { sendJson } from '../../../test/httpServer';
+import { WRITE_LIMIT_MS } from '@/api/call';
+import { en } from '@/i18n/en';
+
+import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { eventually, fakeTimersPerTest, passTime, settle } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
 import {
   currentRoute,
   failWith,
@@ -13,9 +15,7 @@ import {
   routeBecomes,
   setupBackend,
   type Reply,
-} from '../../../test/setupTestKit';
-import { WRITE_LIMIT_MS } from '../../api/call';
-import { en } from '../../i18n/en';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

@@ -2,14 +2,19 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AuditScanAnswer } from '../../api/types';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import type { RootState } from '../../store';
-import { ProblemLine } from '../../ui/components';
-import { styles } from '../../ui/styles';
-import { CodeInput, type CodeInputHandle, type CodeSource, useScannerFocus } from '../scan/input';
-import { SessionOpenFailed, SessionOpening } from '../scan/screen/SessionOpenFailed';
-import { useScanSession } from '../scan/screen/useScanSession';
+import type { AuditScanAnswer } from '@/api/types';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import {
+  CodeInput,
+  type CodeInputHandle,
+  type CodeSource,
+  useScannerFocus,
+} from '@/screens/scan/input';
+import { SessionOpenFailed, SessionOpening, useScanSession } from '@/screens/scan/screen';
+import type { RootState } from '@/store';
+import { ProblemLine } from '@/ui/components';
+import { styles } from '@/ui/styles';
+
 import { useAuditScan } from './useAuditScan';
 
 const NOTHING = () => undefined;

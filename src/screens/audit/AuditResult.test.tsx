@@ -1,17 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { atLocal } from '../../../test/localTime';
-import { eventually, fakeTimersPerTest, settle } from '../../../test/fakeClock';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { AuditScanAnswer } from '@/api/types';
+import { en } from '@/i18n/en';
+
+import { eventually, fakeTimersPerTest, settle } from '@test/fakeClock';
+import { atLocal } from '@test/localTime';
 import {
   currentRoute,
   failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
-} from '../../../test/setupTestKit';
-import type { AuditScanAnswer } from '../../api/types';
-import { en } from '../../i18n/en';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

@@ -1,16 +1,17 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../api/failureText';
-import type { ContaineeEntry } from '../../api/types';
-import type { AuditView } from '../../app/navigation/routeRecords';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../store';
-import { Colors } from '../../ui/colors';
-import { BusyFill, ProblemLine } from '../../ui/components';
-import { styles } from '../../ui/styles';
-import { auditLayout, waitsForDetail } from './result/auditLoads';
+import { failureText } from '@/api/failureText';
+import type { ContaineeEntry } from '@/api/types';
+import type { AuditView } from '@/app/navigation/routeRecords';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { BusyFill, ProblemLine } from '@/ui/components';
+import { styles } from '@/ui/styles';
+
 import { openAuditDetail } from './result/auditDetails';
+import { auditLayout, waitsForDetail } from './result/auditLoads';
 import {
   PackagingInfo,
   PackedGoods,

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { auditCode } from '../../api/endpoints/audit';
-import { failureText } from '../../api/failureText';
-import { showToast } from '../../api/toast';
-import type { AuditScanAnswer, Id } from '../../api/types';
-import { formatError } from '../../i18n';
-import { noticeDialog } from '../../platform/dialogs';
-import { useSingleFlight } from '../../ui/useSingleFlight';
-import type { CodeSource } from '../scan/input';
-import { trimCode } from '../scan/submission/codes';
+import { auditCode } from '@/api/endpoints/audit';
+import { failureText } from '@/api/failureText';
+import { showToast } from '@/api/toast';
+import type { AuditScanAnswer, Id } from '@/api/types';
+import { formatError } from '@/i18n';
+import { noticeDialog } from '@/platform/dialogs';
+import type { CodeSource } from '@/screens/scan/input';
+import { trimCode } from '@/screens/scan/submission';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 /** An audit post that failed: the code, to post again, and why. */
 export interface FailedAudit {

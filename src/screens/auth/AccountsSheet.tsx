@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../ui/colors';
-import { ClearIconButton } from '../../ui/components/ClearIconButton';
-import { STANDARD_FONT_SIZE } from '../../ui/metrics';
+import { Colors } from '@/ui/colors';
+import { ClearIconButton } from '@/ui/components/ClearIconButton';
+import { STANDARD_FONT_SIZE } from '@/ui/metrics';
+
 import type { RememberedAccount } from './accounts';
 
 interface Props {

@@ -1,18 +1,20 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import i18n from 'i18next';
 import Toast from 'react-native-toast-message';
 
-import type { ServerResponse } from 'node:http';
+import { SIGNED_OUT_KEY } from '@/app/signedOut';
+import { AppStore } from '@/store/store';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { __items as securePasswords } from '../../../test/mocks/expoSecureStore';
-import { acceptStorageChanges, refuseStorageChanges } from '../../../test/refusedStorage';
-import { menuLoaded, renderApp } from '../../../test/renderApp';
-import { SIGNED_OUT_KEY } from '../../app/signedOut';
-import { AppStore } from '../../store/store';
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { __items as securePasswords } from '@test/mocks/expoSecureStore';
+import { acceptStorageChanges, refuseStorageChanges } from '@test/refusedStorage';
+import { menuLoaded, renderApp } from '@test/renderApp';
+
 import { LOGIN_ACCOUNTS_KEY } from './accounts';
 
 const CANNOT_SAVE =

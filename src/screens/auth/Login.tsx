@@ -1,19 +1,21 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appBranchReady, preloadAppBranch } from '../../app/navigation/AppBranch';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { restoreSelectedServer } from '../../app/startup';
-import { useFocusEvents } from '../../app/navigation/useFocusEvents';
-import { secureStore } from '../../platform/secureStore';
-import { useBoundActions } from '../../store';
-import { Colors } from '../../ui/colors';
-import { HIT_SLOP_24 } from '../../ui/components/hitSlop';
-import { PlainButton } from '../../ui/components/PlainButton';
-import { styles } from '../../ui/styles';
+import { appBranchReady, preloadAppBranch } from '@/app/navigation/AppBranch';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { useFocusEvents } from '@/app/navigation/useFocusEvents';
+import { restoreSelectedServer } from '@/app/startup';
+import { secureStore } from '@/platform/secureStore';
+import { UnsentNotice } from '@/screens/scan/unsent/UnsentNotice';
+import { useBoundActions } from '@/store';
+import { Colors } from '@/ui/colors';
+import { HIT_SLOP_24 } from '@/ui/components/hitSlop';
+import { PlainButton } from '@/ui/components/PlainButton';
+import { MaterialIcons } from '@/ui/icons';
+import { styles } from '@/ui/styles';
+
 import {
   loadAccounts,
   passwordFor,
@@ -21,7 +23,6 @@ import {
   withoutAccount,
   type RememberedAccount,
 } from './accounts';
-import { UnsentNotice } from '../scan/unsent/UnsentNotice';
 import { AccountsSheet } from './AccountsSheet';
 import { signIn, signInErrorText } from './signIn';
 

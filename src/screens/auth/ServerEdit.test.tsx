@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { openServerList, signedOutBackend } from '../../../test/serverScreens';
-import { SELECTED_SERVER_KEY } from '../../app/startup';
-import { en } from '../../i18n/en';
-import { zh } from '../../i18n/zh';
+import { SELECTED_SERVER_KEY } from '@/app/startup';
+import { en } from '@/i18n/en';
+import { zh } from '@/i18n/zh';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { openServerList, signedOutBackend } from '@test/serverScreens';
+
 import { SERVER_LIST_KEY } from './servers';
 
 signedOutBackend();

@@ -2,14 +2,15 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
-import type { TranslationKey } from '../../i18n';
-import { Colors } from '../../ui/colors';
-import { PlainButton } from '../../ui/components/PlainButton';
-import { styles } from '../../ui/styles';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import type { TranslationKey } from '@/i18n';
+import { Colors } from '@/ui/colors';
+import { PlainButton } from '@/ui/components/PlainButton';
+import { styles } from '@/ui/styles';
+
 import { checkServerAddress, checkServerOrigin } from './serverAddress';
-import { SERVER_TEXTS } from './serverTexts';
 import { deleteServer, saveServer } from './servers';
+import { SERVER_TEXTS } from './serverTexts';
 
 /** Why the typed address or origin cannot be saved; typing into that field forgets it. */
 interface FieldProblem {

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { sendJson, startTestServer } from '../../../test/httpServer';
-import { acceptStorageChanges, refuseStorageChanges } from '../../../test/refusedStorage';
-import { openServerList, signedOutBackend } from '../../../test/serverScreens';
-import { SELECTED_SERVER_KEY } from '../../app/startup';
-import { SERVER_TEXTS } from './serverTexts';
+import { SELECTED_SERVER_KEY } from '@/app/startup';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer } from '@test/httpServer';
+import { acceptStorageChanges, refuseStorageChanges } from '@test/refusedStorage';
+import { openServerList, signedOutBackend } from '@test/serverScreens';
+
 import { SERVER_LIST_KEY } from './servers';
+import { SERVER_TEXTS } from './serverTexts';
 
 signedOutBackend();
 fakeTimersPerTest();

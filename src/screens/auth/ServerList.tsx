@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import type { ServerRecord } from '../../api/server';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { useFocusEvents } from '../../app/navigation/useFocusEvents';
-import { Colors } from '../../ui/colors';
-import { ListMoreIcon } from '../../ui/components/icons';
-import { ROW_HORIZONTAL_PADDING, STANDARD_VERTICAL_PADDING } from '../../ui/metrics';
-import { styles } from '../../ui/styles';
-import { SERVER_TEXTS } from './serverTexts';
+import type { ServerRecord } from '@/api/server';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { useFocusEvents } from '@/app/navigation/useFocusEvents';
+import { Colors } from '@/ui/colors';
+import { ListMoreIcon } from '@/ui/components/icons';
+import { ROW_HORIZONTAL_PADDING, STANDARD_VERTICAL_PADDING } from '@/ui/metrics';
+import { styles } from '@/ui/styles';
+
 import { chooseServer, DEFAULT_SERVER, loadServers } from './servers';
+import { SERVER_TEXTS } from './serverTexts';
 
 interface RowProps {
   server: ServerRecord;

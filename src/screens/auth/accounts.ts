@@ -1,5 +1,5 @@
-import { secureStore } from '../../platform/secureStore';
-import { readStored, writeStored, type StoredName } from '../../platform/storedKeys';
+import { secureStore } from '@/platform/secureStore';
+import { readStored, writeStored, type StoredName } from '@/store/persisted/storedKeys';
 
 export const LOGIN_ACCOUNTS_KEY = 'loginAccounts' satisfies StoredName;
 

@@ -1,6 +1,6 @@
-import type { ServerRecord } from '../../api/server';
-import { SELECTED_SERVER_KEY } from '../../app/startup';
-import { newId } from '../../platform/ids';
+import type { ServerRecord } from '@/api/server';
+import { SELECTED_SERVER_KEY } from '@/app/startup';
+import { newId } from '@/platform/ids';
 import {
   readStoredMany,
   removeStored,
@@ -8,7 +8,7 @@ import {
   writeStored,
   writeStoredMany,
   type StoredName,
-} from '../../platform/storedKeys';
+} from '@/store/persisted/storedKeys';
 
 export const SERVER_LIST_KEY = 'serverList' satisfies StoredName;
 export const DEFAULT_SERVER_ID = 'default';

@@ -1,9 +1,10 @@
-import { getAccount, login } from '../../api/account';
-import { noAnswerText } from '../../api/failureText';
-import type { Account } from '../../api/types';
-import { clearSignedOut, holdLogout, releaseLogout } from '../../app/signedOut';
-import { formatError } from '../../i18n';
-import { secureStore } from '../../platform/secureStore';
+import { getAccount, login } from '@/api/account';
+import { noAnswerText } from '@/api/failureText';
+import type { Account } from '@/api/types';
+import { clearSignedOut, holdLogout, releaseLogout } from '@/app/signedOut';
+import { formatError } from '@/i18n';
+import { secureStore } from '@/platform/secureStore';
+
 import { saveAccounts, withAccountFirst, type RememberedAccount } from './accounts';
 
 const LOGIN_ERRORS = new Set([

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../store';
-import type { ErrorEntry } from '../../store/types';
-import { Colors } from '../../ui/colors';
-import { styles } from '../../ui/styles';
+import { useAppSelector } from '@/store';
+import type { ErrorEntry } from '@/store/types';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
 
 function ErrorRow({ entry }: { entry: ErrorEntry }) {
   return (

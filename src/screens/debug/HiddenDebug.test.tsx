@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { __items as securePasswords } from '../../../test/mocks/expoSecureStore';
-import { renderApp } from '../../../test/renderApp';
-import { AppStore } from '../../store/store';
+import { AppStore } from '@/store/store';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { __items as securePasswords } from '@test/mocks/expoSecureStore';
+import { renderApp } from '@test/renderApp';
 
 let server: TestServer;
 

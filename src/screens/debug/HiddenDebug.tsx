@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { noticeDialog } from '../../platform/dialogs';
-import { useBoundActions } from '../../store';
-import { Colors } from '../../ui/colors';
-import { PlainButton } from '../../ui/components/PlainButton';
-import { styles } from '../../ui/styles';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { noticeDialog } from '@/platform/dialogs';
+import { useBoundActions } from '@/store';
+import { Colors } from '@/ui/colors';
+import { PlainButton } from '@/ui/components/PlainButton';
+import { styles } from '@/ui/styles';
+
 import { clearStoredData } from './clearStorage';
 
 // Support tools keep fixed English texts in every language.

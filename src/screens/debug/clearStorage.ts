@@ -1,7 +1,7 @@
-import { secureStore } from '../../platform/secureStore';
-import { clearStored } from '../../platform/storedKeys';
-import { loadAccounts } from '../auth/accounts';
-import { clearPending } from '../scan/unsent/pendingScans';
+import { secureStore } from '@/platform/secureStore';
+import { loadAccounts } from '@/screens/auth';
+import { clearPending } from '@/screens/scan/unsent';
+import { clearStored } from '@/store/persisted/storedKeys';
 
 /** Erases every stored key, the scan journal and every remembered password. */
 export async function clearStoredData(): Promise<void> {

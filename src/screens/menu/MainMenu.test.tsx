@@ -1,15 +1,18 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
-import type { ServerResponse } from 'node:http';
 
-import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { renderApp } from '../../../test/renderApp';
-import { DEFAULT_TIME_LIMIT_MS } from '../../api/timeLimitedRequest';
-import type { MenuItem } from '../../api/types';
-import { App } from '../../app/App';
-import { AppStore } from '../../store/store';
+import { DEFAULT_TIME_LIMIT_MS } from '@/api/timeLimitedRequest';
+import type { MenuItem } from '@/api/types';
+import { App } from '@/app/App';
+import { AppStore } from '@/store/store';
+
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { renderApp } from '@test/renderApp';
+
 import { MENU_CONFIG } from './catalogue';
 import { MENU_DATA_KEY, MENU_FRESH_MS } from './menuData';
 

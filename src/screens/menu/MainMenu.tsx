@@ -3,15 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { withRouteKey } from '../../app/navigation/TopLevelNavigator';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { useFocusEvents, type FocusEvent } from '../../app/navigation/useFocusEvents';
-import type { MenuItem } from '../../api/types';
-import { useAppSelector, useBoundActions } from '../../store';
-import { Colors } from '../../ui/colors';
-import { HIT_SLOP_24 } from '../../ui/components/hitSlop';
-import { styles } from '../../ui/styles';
-import { useResumeOffer } from '../scan/unsent';
+import type { MenuItem } from '@/api/types';
+import { withRouteKey } from '@/app/navigation/TopLevelNavigator';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { useFocusEvents, type FocusEvent } from '@/app/navigation/useFocusEvents';
+import { useResumeOffer } from '@/screens/scan/unsent';
+import { useAppSelector, useBoundActions } from '@/store';
+import { Colors } from '@/ui/colors';
+import { HIT_SLOP_24 } from '@/ui/components/hitSlop';
+import { styles } from '@/ui/styles';
+
 import { menuWithLayout, routeForMenuItem } from './catalogue';
 import { MenuButton } from './MenuButton';
 import {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuItem } from '../../api/types';
-import { Colors } from '../../ui/colors';
-import { styles } from '../../ui/styles';
+import type { MenuItem } from '@/api/types';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
 
 interface Props {
   item: MenuItem;

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { ProblemLine } from '../../ui/components/ProblemLine';
+import { ProblemLine } from '@/ui/components/ProblemLine';
+
 import type { MenuProblem } from './menuData';
 
 interface Props {

@@ -1,4 +1,5 @@
-import { UnreadableAnswerError } from '../../api/failures';
+import { UnreadableAnswerError } from '@/api/failures';
+
 import { failureKey, isUsableCache, MENU_FRESH_MS, problemOf, type MenuData } from './menuData';
 
 const now = 1_700_000_000_000;

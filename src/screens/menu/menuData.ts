@@ -1,17 +1,17 @@
-import { noAnswerReason, WrongShapeError } from '../../api/failures';
-import { NO_ANSWER_TEXT_KEYS } from '../../api/failureText';
-import { getClientInfo, getMenus } from '../../api/endpoints/menus';
-import type { Id } from '../../api/types';
-import type { TranslationKey } from '../../i18n';
+import { getClientInfo, getMenus } from '@/api/endpoints/menus';
+import { noAnswerReason, WrongShapeError } from '@/api/failures';
+import { NO_ANSWER_TEXT_KEYS } from '@/api/failureText';
+import type { Id } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
 import {
   readStored,
   removeStored,
   writeStoredInBackground,
   type StoredName,
-} from '../../platform/storedKeys';
-import type { MenuData } from '../../platform/storedShapes';
+} from '@/store/persisted/storedKeys';
+import type { MenuData } from '@/store/persisted/storedShapes';
 
-export type { MenuData } from '../../platform/storedShapes';
+export type { MenuData } from '@/store/persisted/storedShapes';
 
 export const MENU_DATA_KEY = 'menuData' satisfies StoredName;
 

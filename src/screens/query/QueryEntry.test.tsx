@@ -1,15 +1,11 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { eventually, fakeTimersPerTest, passTime } from '../../../test/fakeClock';
-import {
-  currentRoute,
-  openSetupScreen,
-  routeBecomes,
-  setupBackend,
-} from '../../../test/setupTestKit';
-import type { NamedEntity } from '../../api/types';
-import type { WorkingContext } from '../../store/types';
-import { formatDate } from '../../utils/dates';
+import type { NamedEntity } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+import { formatDate } from '@/utils/dates';
+
+import { eventually, fakeTimersPerTest, passTime } from '@test/fakeClock';
+import { currentRoute, openSetupScreen, routeBecomes, setupBackend } from '@test/setupTestKit';
 
 const backend = setupBackend();
 // The navigator's transitions run on the fake clock.

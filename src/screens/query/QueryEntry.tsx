@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Customer } from '../../api/types';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import type { TranslationKey } from '../../i18n';
-import { useAppSelector } from '../../store';
-import { Colors } from '../../ui/colors';
-import { ChoiceRow, nameOrPrompt } from '../../ui/components/ChoiceRow';
-import { DatePickerField } from '../../ui/components/DatePickerField';
-import { OptionPicker } from '../../ui/components/OptionPicker';
-import { useHeaderButton } from '../../ui/header/useHeaderButton';
-import { styles } from '../../ui/styles';
-import { formatDate } from '../../utils/dates';
-import { OrderIdInput } from '../setup/creation/OrderIdInput';
-import { usePickedEntity } from '../setup/entities/usePickedEntity';
+import type { Customer } from '@/api/types';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { usePickedEntity } from '@/app/navigation/usePickedEntity';
+import type { TranslationKey } from '@/i18n';
+import { OrderIdInput } from '@/screens/setup/creation';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { ChoiceRow, nameOrPrompt } from '@/ui/components/ChoiceRow';
+import { DatePickerField } from '@/ui/components/DatePickerField';
+import { OptionPicker } from '@/ui/components/OptionPicker';
+import { useHeaderButton } from '@/ui/header/useHeaderButton';
+import { styles } from '@/ui/styles';
+import { formatDate } from '@/utils/dates';
+
 import { dateRangeProblem, endOfDay, startOfDay, todayRange } from './dateRange';
 import { queryFieldsOf, STATUS_OPTIONS } from './queryFields';
 

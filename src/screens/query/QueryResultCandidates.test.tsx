@@ -1,17 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { eventually, fakeTimersPerTest } from '../../../test/fakeClock';
+import type { MenuItem } from '@/api/types';
+import { en } from '@/i18n/en';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
+import { eventually, fakeTimersPerTest } from '@test/fakeClock';
 import {
   failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
   type Reply,
-} from '../../../test/setupTestKit';
-import type { MenuItem } from '../../api/types';
-import { en } from '../../i18n/en';
-import { AppStore } from '../../store/store';
-import type { WorkingContext } from '../../store/types';
+} from '@test/setupTestKit';
+
 import { endOfDay, startOfDay } from './dateRange';
 
 const backend = setupBackend();

@@ -2,16 +2,17 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
-import { updateConfig, useAppDispatch, useAppSelector } from '../../store';
-import { DeliveryListItem } from '../../ui/components/DeliveryListItem';
-import { OrderRow } from '../../ui/components/OrderRow';
-import { ProductionOrderListItem } from '../../ui/components/ProductionOrderListItem';
-import { ReceiptListItem } from '../../ui/components/ReceiptListItem';
-import { PagedFlatList } from '../../ui/paging/PagedFlatList';
-import { usePagedList } from '../../ui/paging/usePagedList';
-import { styles } from '../../ui/styles';
-import { summaryRouteFor } from '../menu/catalogue';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { summaryRouteFor } from '@/screens/menu/catalogue';
+import { updateConfig, useAppDispatch, useAppSelector } from '@/store';
+import { DeliveryListItem } from '@/ui/components/DeliveryListItem';
+import { OrderRow } from '@/ui/components/OrderRow';
+import { ProductionOrderListItem } from '@/ui/components/ProductionOrderListItem';
+import { ReceiptListItem } from '@/ui/components/ReceiptListItem';
+import { PagedFlatList } from '@/ui/paging/PagedFlatList';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { styles } from '@/ui/styles';
+
 import type { QueryConditions } from './queryDocuments';
 import { queryLoadOf, queryResultKey, type QueryResult } from './queryResults';
 import { cancellationLines, thirdPartyLines } from './queryRows';
@@ -49,11 +50,19 @@ export function QueryResultCandidates() {
       const onPress = () => pick(item);
       switch (item.row) {
         case 'delivery':
-          return <DeliveryListItem item={item.record} onSelectItem={onPress} />;
+          return (
+            <DeliveryListItem item={item.record} onSelectItem={onPress} menuType={menu.type} />
+          );
         case 'receipt':
           return <ReceiptListItem item={item.record} onSelectItem={onPress} />;
         case 'productionOrder':
-          return <ProductionOrderListItem item={item.record} onSelectItem={onPress} />;
+          return (
+            <ProductionOrderListItem
+              item={item.record}
+              onSelectItem={onPress}
+              menuType={menu.type}
+            />
+          );
         case 'cancellation':
           return (
             <OrderRow
@@ -72,7 +81,7 @@ export function QueryResultCandidates() {
           );
       }
     },
-    [pick, t],
+    [pick, t, menu.type],
   );
 
   return (

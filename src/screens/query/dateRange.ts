@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '@/i18n';
 
 /** The longest range a query may span, counted from its first day to its last. */
 export const MAX_RANGE_DAYS = 30;

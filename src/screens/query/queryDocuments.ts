@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
-import type { Id, NamedEntity, QueryParams } from '../../api/types';
-import { buildQuenloQuery } from '../../utils/query';
-import { isPresent } from '../../utils/values';
-import { byOrderId } from '../setup/orders/orderQueries';
+import type { Id, NamedEntity, QueryParams } from '@/api/types';
+import { byOrderId } from '@/screens/setup/orders';
+import { buildQuenloQuery } from '@/utils/query';
+import { isPresent } from '@/utils/values';
 
 /** The conditions a query entry hands to its results. */
 export interface QueryConditions {

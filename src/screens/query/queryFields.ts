@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '@/i18n';
 
 /** Which conditions a query of one operation asks for. */
 export interface QueryFields {

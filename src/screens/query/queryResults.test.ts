@@ -1,8 +1,10 @@
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { callOf } from '../../../test/setupTestKit';
-import { setServerRootPath } from '../../api/server';
+import { UnexpectedAnswerError } from '@/api/failures';
+import { setServerRootPath } from '@/api/server';
+
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { callOf } from '@test/setupTestKit';
+
 import { endOfDay, startOfDay } from './dateRange';
-import { UnexpectedAnswerError } from '../../api/failures';
 import { queryLoadOf } from './queryResults';
 
 let server: TestServer;

@@ -1,8 +1,8 @@
-import { searchDeliveries } from '../../api/endpoints/deliveries';
-import { searchProductionOrders } from '../../api/endpoints/productionOrders';
-import { searchReceipts } from '../../api/endpoints/receipts';
-import { querySessions } from '../../api/endpoints/sessions';
-import { queryThirdPartyHistory } from '../../api/endpoints/thirdParty';
+import { searchDeliveries } from '@/api/endpoints/deliveries';
+import { searchProductionOrders } from '@/api/endpoints/productionOrders';
+import { searchReceipts } from '@/api/endpoints/receipts';
+import { querySessions } from '@/api/endpoints/sessions';
+import { queryThirdPartyHistory } from '@/api/endpoints/thirdParty';
 import type {
   Delivery,
   GoodsReceipt,
@@ -10,8 +10,9 @@ import type {
   ProductionOrder,
   QueriedSession,
   ThirdPartyRecord,
-} from '../../api/types';
-import type { WorkingContext } from '../../store/types';
+} from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+
 import { orderPageParams, sessionPageParams, type QueryConditions } from './queryDocuments';
 
 /** One row of a result list: the record with the row that draws it. */

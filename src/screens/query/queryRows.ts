@@ -1,7 +1,7 @@
-import type { QueriedSession, ThirdPartyRecord } from '../../api/types';
-import type { TranslationKey } from '../../i18n';
-import type { OrderLine } from '../../ui/components/orderLines';
-import { formatDateTime } from '../../utils/dates';
+import type { QueriedSession, ThirdPartyRecord } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import type { OrderLine } from '@/ui/components/orderLines';
+import { formatDateTime } from '@/utils/dates';
 
 type Translate = (key: TranslationKey) => string;
 

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { Profiler } from 'react';
 
-import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { menuLoaded } from '../../../test/renderApp';
-import { App } from '../../app/App';
-import { navigate } from '../../app/navigation/TopLevelNavigator';
-import { setConfig, setMenu } from '../../store';
-import { AppStore } from '../../store/store';
+import { App } from '@/app/App';
+import { navigate } from '@/app/navigation/TopLevelNavigator';
+import { setConfig, setMenu } from '@/store';
+import { AppStore } from '@/store/store';
+
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { menuLoaded } from '@test/renderApp';
 
 // What keeps a handheld's scanning smooth, counted, never timed:
 // - one React commit per accepted scan, its row drawn once with its outcome: the loading-row

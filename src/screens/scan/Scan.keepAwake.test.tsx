@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { eventually, fakeTimersPerTest, passTime } from '../../../test/fakeClock';
-import { __held } from '../../../test/mocks/expoKeepAwake';
-import { openSetupScreen, routeBecomes, setupBackend } from '../../../test/setupTestKit';
-import type { RouteName } from '../../app/navigation/paramLists';
+import type { RouteName } from '@/app/navigation/paramLists';
+
+import { eventually, fakeTimersPerTest, passTime } from '@test/fakeClock';
+import { __held } from '@test/mocks/expoKeepAwake';
+import { openSetupScreen, routeBecomes, setupBackend } from '@test/setupTestKit';
 
 const backend = setupBackend();
 // The navigator's transitions run on the fake clock.

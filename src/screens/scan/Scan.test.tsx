@@ -1,18 +1,20 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
-import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
 
-import { eventually, fakeTimersPerTest, quietMoment } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { menuLoaded, renderApp } from '../../../test/renderApp';
-import { getCurrentRouteName } from '../../app/navigation/routeName';
-import { navigate } from '../../app/navigation/TopLevelNavigator';
-import type { MenuItem } from '../../api/types';
-import { setConfig, setMenu } from '../../store';
-import { AppStore } from '../../store/store';
-import type { WorkingContext } from '../../store/types';
+import type { MenuItem } from '@/api/types';
+import { getCurrentRouteName } from '@/app/navigation/routeName';
+import { navigate } from '@/app/navigation/TopLevelNavigator';
+import { setConfig, setMenu } from '@/store';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
+import { eventually, fakeTimersPerTest, quietMoment } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { menuLoaded, renderApp } from '@test/renderApp';
 
 let server: TestServer;
 /** Answers held back by a test; released or dropped at its end. */

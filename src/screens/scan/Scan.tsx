@@ -2,16 +2,16 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-
 import { useStore } from 'react-redux';
 
-import { failureText } from '../../api/failureText';
-import { useAppNavigation, useAppRoute } from '../../app/navigation/typedNavigation';
-import { useKeepAwake } from '../../platform/keepAwake';
-import { useAppSelector, type RootState } from '../../store';
-import { HeaderTextButton } from '../../ui/components/HeaderTextButton';
-import { styles } from '../../ui/styles';
-import { summaryRouteFor } from '../menu/catalogue';
+import { failureText } from '@/api/failureText';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { useKeepAwake } from '@/platform/keepAwake';
+import { summaryRouteFor } from '@/screens/menu/catalogue';
+import { useAppSelector, type RootState } from '@/store';
+import { HeaderTextButton } from '@/ui/components/HeaderTextButton';
+import { styles } from '@/ui/styles';
+
 import { useOutcomeFeedback } from './feedback/useOutcomeFeedback';
 import { CodeInput, type CodeInputHandle, useScannerFocus } from './input';
 import { ScanResultList } from './results';

@@ -1,16 +1,18 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { Alert, Linking } from 'react-native';
 
-import type { ServerResponse } from 'node:http';
+import { clearSignedOut, SIGNED_OUT_KEY } from '@/app/signedOut';
+import { getAppVersion } from '@/platform/deviceInfo';
+import { AppStore } from '@/store/store';
 
-import { fakeTimersPerTest } from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { menuLoaded, renderApp } from '../../../test/renderApp';
-import { clearSignedOut, SIGNED_OUT_KEY } from '../../app/signedOut';
-import { getAppVersion } from '../../platform/deviceInfo';
-import { AppStore } from '../../store/store';
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { menuLoaded, renderApp } from '@test/renderApp';
+
 import { scanSoundsOn, vibrationOn } from './feedbackSettings';
 
 type Reply = (res: ServerResponse) => void;

@@ -1,18 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, TouchableHighlight, View } from 'react-native';
 
-import { JS_VERSION } from '../../api/request';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { signOut } from '../../app/signedOut';
-import { getAppVersion } from '../../platform/deviceInfo';
-import { confirmDialog } from '../../platform/dialogs';
-import { openUrl } from '../../platform/urlOpener';
-import { useBoundActions } from '../../store';
-import { Colors } from '../../ui/colors';
-import { OptionPicker } from '../../ui/components/OptionPicker';
-import { styles } from '../../ui/styles';
-import { privacyPolicyUrl } from './privacyPolicy';
+import { JS_VERSION } from '@/api/request';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { signOut } from '@/app/signedOut';
+import { getAppVersion } from '@/platform/deviceInfo';
+import { confirmDialog } from '@/platform/dialogs';
+import { openUrl } from '@/platform/urlOpener';
+import { useBoundActions } from '@/store';
+import { Colors } from '@/ui/colors';
+import { OptionPicker } from '@/ui/components/OptionPicker';
+import { styles } from '@/ui/styles';
+
 import { setScanSounds, setVibration, useScanSoundsOn, useVibrationOn } from './feedbackSettings';
+import { privacyPolicyUrl } from './privacyPolicy';
 
 // The language names are the same in every language, so each reads it in its own.
 const LANGUAGES = [

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { readStoredMany, writeStoredInBackground } from '../../platform/storedKeys';
+import { readStoredMany, writeStoredInBackground } from '@/store/persisted/storedKeys';
 
 /** The device's feedback switches, by the key each is stored under. */
 type SwitchName = 'scanSounds' | 'vibration';

@@ -1,4 +1,4 @@
-import { defaultRootPath } from '../../api/server';
+import { defaultRootPath } from '@/api/server';
 
 /** The privacy-policy page: set at build time, else the default backend's own page. */
 export function privacyPolicyUrl(): string {

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../store';
-import { layoutFor } from '../menu/catalogue';
-import { summaryLines } from '../menu/catalogue/summaryLines';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { layoutFor } from '@/screens/menu/catalogue';
+import { summaryLines } from '@/screens/menu/catalogue/summaryLines';
+import { useAppSelector } from '@/store';
+
 import { cdfLines } from './cdfLines';
 import { footerLinks } from './footerLinks';
 import { hasPlan, productDetailParams, productRows } from './productRows';

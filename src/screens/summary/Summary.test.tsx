@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { failedAnswerCases } from '../../../test/failedAnswers';
-import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../test/fakeClock';
-import { sendJson } from '../../../test/httpServer';
+import type { MenuItem } from '@/api/types';
+import { getCurrentRouteName } from '@/app/navigation/routeName';
+import { en } from '@/i18n/en';
+import { EMPTY_SCAN_LIST, scanListOf, setScanDataList } from '@/store';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
 import {
   failWith,
   openSetupScreen,
   routeBecomes,
   setupBackend,
   type Call,
-} from '../../../test/setupTestKit';
-import type { MenuItem } from '../../api/types';
-import { getCurrentRouteName } from '../../app/navigation/routeName';
-import { en } from '../../i18n/en';
-import { EMPTY_SCAN_LIST, scanListOf, setScanDataList } from '../../store';
-import { AppStore } from '../../store/store';
-import type { WorkingContext } from '../../store/types';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

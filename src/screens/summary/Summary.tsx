@@ -1,18 +1,19 @@
 import { useTranslation } from 'react-i18next';
 
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../store';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import type { TranslationKey } from '@/i18n';
+import { useAppSelector } from '@/store';
+
 import { cdfLines } from './cdfLines';
 import { fixedSummaryLines } from './fixedSummaryLines';
-import { operationLabels } from './operationLabels';
 import { footerLinks } from './footerLinks';
+import { operationLabels } from './operationLabels';
 import { hasPlan, productDetailParams, productRows } from './productRows';
-import { summaryTargets } from './summaryTargets';
 import { loadSummary, productionQuerySummary, summaryParams } from './summaryLoad';
+import { summaryTargets } from './summaryTargets';
 import { useFinishing } from './useFinishing';
 import { useSummaryRecord } from './useSummaryRecord';
 import { SummaryView, type SummaryProducts } from './view/SummaryView';
-import type { TranslationKey } from '../../i18n';
 
 const CONFIRM_TITLES: Partial<Record<string, TranslationKey>> = {
   byDelivery: 'endScanAndCloseDelivery',

@@ -1,6 +1,7 @@
-import type { CdfValue, CustomField, MenuItem, SessionSummary } from '../../api/types';
-import type { WorkingContext } from '../../store/types';
-import { formatDate, type DateInput } from '../../utils/dates';
+import type { CdfValue, CustomField, MenuItem, SessionSummary } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+import { formatDate, type DateInput } from '@/utils/dates';
+
 import type { InfoLine } from './fixedSummaryLines';
 
 const GROUPS = ['goodFields', 'eventFields', 'sessionFields'] as const;

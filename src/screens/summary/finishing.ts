@@ -1,12 +1,12 @@
-import { changeDeliveryStatus } from '../../api/endpoints/deliveries';
-import { closeProduction } from '../../api/endpoints/productionOrders';
-import { changeReceiptStatus } from '../../api/endpoints/receipts';
-import { closeSession } from '../../api/endpoints/sessions';
-import type { Id, SummaryProduct } from '../../api/types';
-import type { TranslationKey } from '../../i18n';
-import type { ConfirmOptions } from '../../platform/dialogs';
-import type { WorkingContext } from '../../store/types';
-import { idOf } from '../../utils/values';
+import { changeDeliveryStatus } from '@/api/endpoints/deliveries';
+import { closeProduction } from '@/api/endpoints/productionOrders';
+import { changeReceiptStatus } from '@/api/endpoints/receipts';
+import { closeSession } from '@/api/endpoints/sessions';
+import type { Id, SummaryProduct } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import type { ConfirmOptions } from '@/platform/dialogs';
+import type { WorkingContext } from '@/store/types';
+import { idOf } from '@/utils/values';
 
 /** Closing the order of the operation: what is asked, with which button, and the call. */
 export interface ClosingStep {

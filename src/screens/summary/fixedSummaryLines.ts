@@ -1,9 +1,10 @@
-import type { Delivery, GoodsReceipt, SessionSummary } from '../../api/types';
-import type { TranslationKey } from '../../i18n';
-import type { WorkingContext } from '../../store/types';
-import { formatDate, formatDateTime } from '../../utils/dates';
-import { isPresent, plainText } from '../../utils/values';
-import type { SummaryLine, Translate } from '../menu/catalogue/summaryLines';
+import type { Delivery, GoodsReceipt, SessionSummary } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import type { SummaryLine, Translate } from '@/screens/menu/catalogue/summaryLines';
+import type { WorkingContext } from '@/store/types';
+import { formatDate, formatDateTime } from '@/utils/dates';
+import { isPresent, plainText } from '@/utils/values';
+
 import type { OperationLabels } from './operationLabels';
 
 /** An information line; `oneLine` lines are cut at the end rather than wrapped. */

@@ -1,6 +1,7 @@
-import type { SessionSummary } from '../../api/types';
-import type { TranslationKey } from '../../i18n';
-import { plainText } from '../../utils/values';
+import type { SessionSummary } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import { plainText } from '@/utils/values';
+
 import type { FooterLink } from './view/ProductList';
 
 export interface FooterChoice {

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../i18n';
-import type { OrderKind } from '../../store/types';
+import type { TranslationKey } from '@/i18n';
+import type { OrderKind } from '@/store/types';
 
 /** The five labels of the summary that depend on the operation. */
 export interface OperationLabels {

@@ -1,7 +1,8 @@
-import type { SessionSummary, SummaryProduct } from '../../api/types';
-import type { ProductLine } from '../../app/navigation/routeRecords';
-import type { OrderKind } from '../../store/types';
-import { plainText } from '../../utils/values';
+import type { SessionSummary, SummaryProduct } from '@/api/types';
+import type { ProductLine } from '@/app/navigation/routeRecords';
+import type { OrderKind } from '@/store/types';
+import { plainText } from '@/utils/values';
+
 import type { ProductRow } from './view/ProductList';
 
 const SCAN_INFO_KINDS: ReadonlySet<OrderKind | undefined> = new Set([

@@ -1,9 +1,10 @@
 import i18n from 'i18next';
 
-import { readSessionSummary } from '../../api/records';
-import type { MenuItem, SessionSummary } from '../../api/types';
-import type { OrderKind, WorkingContext } from '../../store/types';
-import { lineText } from '../menu/catalogue/summaryLines';
+import { readSessionSummary } from '@/api/records';
+import type { MenuItem, SessionSummary } from '@/api/types';
+import { lineText } from '@/screens/menu/catalogue/summaryLines';
+import type { OrderKind, WorkingContext } from '@/store/types';
+
 import { cdfLines } from './cdfLines';
 import { fixedSummaryLines } from './fixedSummaryLines';
 import { operationLabels, type OperationLabels } from './operationLabels';

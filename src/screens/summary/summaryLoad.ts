@@ -1,6 +1,6 @@
-import { getSessionSummary } from '../../api/endpoints/sessions';
-import type { Id, QueryParams, SessionSummary } from '../../api/types';
-import type { WorkingContext } from '../../store/types';
+import { getSessionSummary } from '@/api/endpoints/sessions';
+import type { Id, QueryParams, SessionSummary } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
 
 /**
  * What the summary of the context is asked with. Outside a query the backend answers for the

@@ -1,4 +1,5 @@
-import type { AppNavigation } from '../../app/navigation/typedNavigation';
+import type { AppNavigation } from '@/app/navigation/typedNavigation';
+
 import type { FooterTargets } from './footerLinks';
 
 /** Where a summary's footer rows lead. */

@@ -2,14 +2,15 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import { writeFailureText } from '../../api/failureText';
-import { showToast } from '../../api/toast';
-import type { SummaryProduct } from '../../api/types';
-import { useAppNavigation } from '../../app/navigation/typedNavigation';
-import { confirmDialog } from '../../platform/dialogs';
-import type { RootState } from '../../store';
-import { activeLoadingCount } from '../scan/submission';
-import { useSingleFlight } from '../../ui/useSingleFlight';
+import { writeFailureText } from '@/api/failureText';
+import { showToast } from '@/api/toast';
+import type { SummaryProduct } from '@/api/types';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { confirmDialog } from '@/platform/dialogs';
+import { activeLoadingCount } from '@/screens/scan/submission';
+import type { RootState } from '@/store';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { finishOperation } from './finishing';
 
 /**

@@ -1,5 +1,5 @@
-import type { SessionSummary } from '../../api/types';
-import { useAnswer } from '../../ui/useAnswer';
+import type { SessionSummary } from '@/api/types';
+import { useAnswer } from '@/ui/useAnswer';
 
 const NOTHING_YET: SessionSummary = {};
 

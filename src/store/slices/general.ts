@@ -1,6 +1,7 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { ErrorBody } from '../../api/types';
+import type { ErrorBody } from '@/api/types';
+
 import { EMPTY_SCAN_LIST } from '../scanList';
 import type { GeneralState, ScanList } from '../types';
 

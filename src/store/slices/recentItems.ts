@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Id } from '../../api/types';
+import type { Id } from '@/api/types';
 
 export const RECENT_KINDS = [
   'customers',

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../icons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { Colors } from '../colors';
+import { MaterialIcons } from '../icons';
 import { HIT_SLOP_24 } from './hitSlop';
 
 type Props = {

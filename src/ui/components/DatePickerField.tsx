@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DatePickerDialog } from '../../platform/datePicker';
+import { DatePickerDialog } from '../datePicker/datePicker';
 
 export type DateFieldValue = Date | string | number | null | undefined;
 

@@ -1,13 +1,15 @@
 import { useTranslation } from 'react-i18next';
 
-import type { Delivery } from '../../api/types';
-import { useAppSelector } from '../../store';
+import type { Delivery } from '@/api/types';
+
 import { deliveryLines } from './orderLines';
 import { OrderRow } from './OrderRow';
 
 export interface DeliveryListItemProps<T extends Delivery = Delivery> {
   item: T;
   onSelectItem: (item: T) => void;
+  /** The chosen menu item's type: it decides which counts the row names. */
+  menuType: string | undefined;
   /** Defaults to "deliveryListItem." and the delivery's id. */
   testID?: string;
 }
@@ -16,10 +18,10 @@ export interface DeliveryListItemProps<T extends Delivery = Delivery> {
 export function DeliveryListItem<T extends Delivery>({
   item,
   onSelectItem,
+  menuType,
   testID,
 }: DeliveryListItemProps<T>) {
   const { t } = useTranslation();
-  const menuType = useAppSelector((state) => state.menu.type);
   return (
     <OrderRow
       lines={deliveryLines(item, menuType, t)}

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../icons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../colors';
+import { MaterialIcons } from '../icons';
 
 export interface FloatingActionButtonProps {
   onPress: () => void;

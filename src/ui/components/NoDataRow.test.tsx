@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { zh } from '../../i18n/zh';
+import { zh } from '@/i18n/zh';
+
 import { Colors } from '../colors';
 import { NoDataRow } from './NoDataRow';
 

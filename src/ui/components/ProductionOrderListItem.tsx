@@ -1,13 +1,15 @@
 import { useTranslation } from 'react-i18next';
 
-import type { ProductionOrder } from '../../api/types';
-import { useAppSelector } from '../../store';
+import type { ProductionOrder } from '@/api/types';
+
 import { productionOrderLines } from './orderLines';
 import { OrderRow } from './OrderRow';
 
 export interface ProductionOrderListItemProps<T extends ProductionOrder = ProductionOrder> {
   item: T;
   onSelectItem: (item: T) => void;
+  /** The chosen menu item's type: it decides which counts the row names. */
+  menuType: string | undefined;
   /** Defaults to "productionOrderListItem." and the order's id. */
   testID?: string;
 }
@@ -16,10 +18,10 @@ export interface ProductionOrderListItemProps<T extends ProductionOrder = Produc
 export function ProductionOrderListItem<T extends ProductionOrder>({
   item,
   onSelectItem,
+  menuType,
   testID,
 }: ProductionOrderListItemProps<T>) {
   const { t } = useTranslation();
-  const menuType = useAppSelector((state) => state.menu.type);
   return (
     <OrderRow
       lines={productionOrderLines(item, menuType, t)}

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import type { GoodsReceipt } from '../../api/types';
+import type { GoodsReceipt } from '@/api/types';
+
 import { receiptLines } from './orderLines';
 import { OrderRow } from './OrderRow';
 

@@ -9,14 +9,15 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loadIconFonts } from '../../platform/iconFonts';
-import { makeStore } from '../../store';
+import { makeStore } from '@/store';
+
 import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 import { ClearIconButton } from './ClearIconButton';
 import { DeliveryListItem } from './DeliveryListItem';
 import { EntitySelectRow } from './EntitySelectRow';
 import { ListExpandIcon, ListMoreIcon, ListRetractIcon } from './icons';
 import { PressableRow } from './PressableRow';
+import { loadIconFonts } from '../icons/iconFonts';
 
 const materialGlyph = (name: keyof typeof MaterialIcons.glyphMap) =>
   String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
@@ -97,7 +98,11 @@ describe('the names and roles of the shared controls', () => {
   it('an order row is a button whose spoken lines leave out the "more" glyph', async () => {
     await renderAsync(
       <Provider store={makeStore({ menu: { id: 1, type: 'DISTRIBUTION_WITH_ORDER' } })}>
-        <DeliveryListItem item={{ id: 7, externalId: 'DO-7' }} onSelectItem={jest.fn()} />
+        <DeliveryListItem
+          item={{ id: 7, externalId: 'DO-7' }}
+          onSelectItem={jest.fn()}
+          menuType="DISTRIBUTION_WITH_ORDER"
+        />
       </Provider>,
     );
 

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../icons';
 import type { ComponentProps } from 'react';
 
 import { Colors } from '../colors';
+import { MaterialIcons } from '../icons';
 
 type IconProps = Partial<ComponentProps<typeof MaterialIcons>>;
 

@@ -34,5 +34,4 @@ export {
 } from './ProductionOrderListItem';
 export { ReceiptListItem, type ReceiptListItemProps } from './ReceiptListItem';
 export { RoundIconButton } from './RoundIconButton';
-export { SEARCH_FROM_CREATION, withAutoLeaveOnBack } from './withAutoLeaveOnBack';
 export { ProblemLine } from './ProblemLine';

@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 
-import type { Delivery, ProductionOrder } from '../../api/types';
+import type { Delivery, ProductionOrder } from '@/api/types';
+
 import { deliveryLines, productionOrderLines, receiptLines, type Translate } from './orderLines';
 
 const t: Translate = (key) => i18n.t(key);

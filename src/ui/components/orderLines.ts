@@ -1,6 +1,7 @@
-import type { Delivery, GoodsReceipt, ProductionOrder } from '../../api/types';
-import type { TranslationKey } from '../../i18n';
-import { formatDateTime } from '../../utils/dates';
+import type { Delivery, GoodsReceipt, ProductionOrder } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import { formatDateTime } from '@/utils/dates';
+
 import { RETURNED_LABELS, SHIPPED_LABELS } from '../countLabels';
 
 export type Translate = (key: TranslationKey) => string;

@@ -1,9 +1,7 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import type { Delivery, GoodsReceipt, ProductionOrder } from '../../api/types';
-import { makeStore, setMenu } from '../../store';
+import type { Delivery, GoodsReceipt, ProductionOrder } from '@/api/types';
+
 import { DeliveryListItem } from './DeliveryListItem';
 import { ProductionOrderListItem } from './ProductionOrderListItem';
 import { ReceiptListItem } from './ReceiptListItem';
@@ -12,18 +10,14 @@ const delivery: Delivery = { id: 7, externalId: 'DO-7', totalQuantity: 0 };
 const receipt: GoodsReceipt = { id: 3, totalProcessedQuantity: 5 };
 const order: ProductionOrder = { id: 9, externalId: 'PO-9', statusId: 'COMPLETED' };
 
-async function renderWithStore(element: ReactElement, menuType: string) {
-  const store = makeStore({ menu: { id: 1, type: menuType } });
-  await renderAsync(<Provider store={store}>{element}</Provider>);
-  return store;
-}
-
 describe('order list rows', () => {
   it.each([
     [
       'a delivery',
       'QUERY',
-      (onSelect: jest.Mock) => <DeliveryListItem item={delivery} onSelectItem={onSelect} />,
+      (onSelect: jest.Mock, menuType: string) => (
+        <DeliveryListItem item={delivery} onSelectItem={onSelect} menuType={menuType} />
+      ),
       'deliveryListItem.7',
       ['Delivery ID: DO-7', 'Status: Incompleted'],
       delivery,
@@ -39,7 +33,9 @@ describe('order list rows', () => {
     [
       'a production order',
       'QUERY_PRODUCTION',
-      (onSelect: jest.Mock) => <ProductionOrderListItem item={order} onSelectItem={onSelect} />,
+      (onSelect: jest.Mock, menuType: string) => (
+        <ProductionOrderListItem item={order} onSelectItem={onSelect} menuType={menuType} />
+      ),
       'productionOrderListItem.9',
       ['Production ID: PO-9', 'Status: Completed'],
       order,
@@ -47,7 +43,7 @@ describe('order list rows', () => {
   ])('shows %s under the chosen menu type and reports it when pressed', async (...row) => {
     const [, menuType, make, testID, shown, record] = row;
     const onSelect = jest.fn();
-    await renderWithStore(make(onSelect), menuType);
+    await renderAsync(make(onSelect, menuType));
 
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(shown[0]));
@@ -55,24 +51,21 @@ describe('order list rows', () => {
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
   });
 
-  it('follows a change of the chosen menu item', async () => {
-    const store = await renderWithStore(
-      <DeliveryListItem item={delivery} onSelectItem={jest.fn()} />,
-      'DISTRIBUTION_WITH_ORDER',
+  it('names the counts of the menu type it is given', async () => {
+    const row = (menuType: string) => (
+      <DeliveryListItem item={delivery} onSelectItem={jest.fn()} menuType={menuType} />
     );
+    const { rerenderAsync } = await renderAsync(row('DISTRIBUTION_WITH_ORDER'));
     expect(screen.getByText('Shipped Products: ')).toBeOnTheScreen();
 
-    act(() => {
-      store.dispatch(setMenu({ id: 2, type: 'QUERY_RETURN' }));
-    });
+    await rerenderAsync(row('QUERY_RETURN'));
     expect(screen.getByText('Returned Products: ')).toBeOnTheScreen();
     expect(screen.getByText('Status: Incompleted')).toBeOnTheScreen();
   });
 
   it('takes a caller-chosen test id', async () => {
-    await renderWithStore(
+    await renderAsync(
       <ReceiptListItem item={receipt} onSelectItem={jest.fn()} testID="orders.row0" />,
-      'RECEIPT',
     );
     expect(screen.getByTestId('orders.row0')).toBeOnTheScreen();
   });

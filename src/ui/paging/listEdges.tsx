@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { failureText } from '../../api/failureText';
+import { failureText } from '@/api/failureText';
+
+import { END_REACHED_THRESHOLD } from './pagedList';
+import type { PagedList } from './usePagedList';
 import { LoadingMoreFooter } from '../components/LoadingMoreFooter';
 import { NoDataRow } from '../components/NoDataRow';
 import { ProblemLine } from '../components/ProblemLine';
-import { END_REACHED_THRESHOLD } from './pagedList';
-import type { PagedList } from './usePagedList';
 
 /** The props of a FlatList or SectionList that draw around the rows of a paged list. */
 export interface ListEdges {

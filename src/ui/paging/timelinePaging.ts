@@ -1,4 +1,5 @@
-import { isRecord } from '../../utils/values';
+import { isRecord } from '@/utils/values';
+
 import type { NextPage } from './pagedList';
 
 /** The good's events are read first without, then with, the events recorded on the good itself. */

@@ -1,20 +1,17 @@
 // Each call in its own act: one user event each, drawn before the next.
-import { act, renderHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import {
-  eventually,
-  fakeTimersPerTest,
-  passTime,
-  quietMoment,
-  until,
-} from '../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../test/httpServer';
-import { searchCustomers } from '../../api/endpoints/customers';
-import { getGoodEventsByGoodId } from '../../api/endpoints/goods';
-import { isNoAnswer } from '../../api/failures';
-import { setServerRootPath } from '../../api/server';
-import type { Customer } from '../../api/types';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { searchCustomers } from '@/api/endpoints/customers';
+import { getGoodEventsByGoodId } from '@/api/endpoints/goods';
+import { isNoAnswer } from '@/api/failures';
+import { setServerRootPath } from '@/api/server';
+import type { Customer } from '@/api/types';
+
+import { eventually, fakeTimersPerTest, passTime, quietMoment, until } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+
 import { TIMELINE_FIRST_PAGE, timelinePaging } from './timelinePaging';
 import { usePagedList, type PagedListOptions } from './usePagedList';
 

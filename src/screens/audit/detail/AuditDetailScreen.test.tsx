@@ -1,22 +1,18 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
-import { atLocal } from '../../../../test/localTime';
-import { eventually, fakeTimersPerTest, settle } from '../../../../test/fakeClock';
-import { sendJson } from '../../../../test/httpServer';
-import {
-  failWith,
-  openSetupScreen,
-  setupBackend,
-  type Call,
-  type Reply,
-} from '../../../../test/setupTestKit';
-import type { RouteName } from '../../../app/navigation/paramLists';
-import { TYPE } from '../../../app/navigation/routeRecords';
-import { en } from '../../../i18n/en';
-import { Colors } from '../../../ui/colors';
-import { styles } from '../../../ui/styles';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import i18n from 'i18next';
+
+import type { RouteName } from '@/app/navigation/paramLists';
+import { TYPE } from '@/app/navigation/routeRecords';
+import { en } from '@/i18n/en';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
+
+import { eventually, fakeTimersPerTest, settle } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
+import { atLocal } from '@test/localTime';
+import { failWith, openSetupScreen, setupBackend, type Call, type Reply } from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

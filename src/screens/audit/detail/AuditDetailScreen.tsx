@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
-import { TYPE } from '../../../app/navigation/routeRecords';
-import { useAppRoute } from '../../../app/navigation/typedNavigation';
-import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
-import type { PagedList } from '../../../ui/paging/usePagedList';
-import { styles } from '../../../ui/styles';
+import { TYPE } from '@/app/navigation/routeRecords';
+import { useAppRoute } from '@/app/navigation/typedNavigation';
+import { PagedFlatList } from '@/ui/paging/PagedFlatList';
+import type { PagedList } from '@/ui/paging/usePagedList';
+import { styles } from '@/ui/styles';
+
 import { CounterfeitInfoRow, GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '../rows';
 import { eventItem, givenItems, type DetailItem } from './detailItems';
 import { useTimeline } from './useTimeline';

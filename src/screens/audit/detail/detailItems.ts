@@ -1,10 +1,5 @@
-import type {
-  CounterfeitReport,
-  GoodEvent,
-  GoodMasterDetail,
-  OwnershipRecord,
-} from '../../../api/types';
-import { TYPE, type AuditDetailParams, type AuditView } from '../../../app/navigation/routeRecords';
+import type { CounterfeitReport, GoodEvent, GoodMasterDetail, OwnershipRecord } from '@/api/types';
+import { TYPE, type AuditDetailParams, type AuditView } from '@/app/navigation/routeRecords';
 
 /** One row of a detail view: the record with the kind of row that shows it. */
 export type DetailItem =

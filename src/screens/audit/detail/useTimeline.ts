@@ -1,11 +1,11 @@
-import { getGoodEventsByGoodId } from '../../../api/endpoints/goods';
-import type { GoodEvent, Id } from '../../../api/types';
+import { getGoodEventsByGoodId } from '@/api/endpoints/goods';
+import type { GoodEvent, Id } from '@/api/types';
 import {
   TIMELINE_FIRST_PAGE,
   timelinePaging,
   type TimelineQuery,
-} from '../../../ui/paging/timelinePaging';
-import { usePagedList } from '../../../ui/paging/usePagedList';
+} from '@/ui/paging/timelinePaging';
+import { usePagedList } from '@/ui/paging/usePagedList';
 
 /** Newest first. */
 export const TIMELINE_SORT = 'createdDate,desc';

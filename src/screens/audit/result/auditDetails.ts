@@ -1,6 +1,7 @@
-import type { CounterfeitReport, GoodMasterDetail } from '../../../api/types';
-import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
-import type { AppNavigation } from '../../../app/navigation/typedNavigation';
+import type { CounterfeitReport, GoodMasterDetail } from '@/api/types';
+import { TYPE, type AuditView } from '@/app/navigation/routeRecords';
+import type { AppNavigation } from '@/app/navigation/typedNavigation';
+
 import { grayMarketFindings, markOwners, type AuditGood } from './auditRecords';
 
 export interface AuditResultRecords {

@@ -1,4 +1,5 @@
-import type { AuditScanAnswer } from '../../../api/types';
+import type { AuditScanAnswer } from '@/api/types';
+
 import {
   auditLayout,
   auditLoads,

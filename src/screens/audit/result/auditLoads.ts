@@ -1,6 +1,7 @@
-import { getGoodCounterfeitInfo, getGoodDetailByCode } from '../../../api/endpoints/goods';
-import { searchGoodmasterById } from '../../../api/endpoints/goodmasters';
-import type { AuditScanAnswer, Id } from '../../../api/types';
+import { searchGoodmasterById } from '@/api/endpoints/goodmasters';
+import { getGoodCounterfeitInfo, getGoodDetailByCode } from '@/api/endpoints/goods';
+import type { AuditScanAnswer, Id } from '@/api/types';
+
 import type { AuditResultRecords } from './auditDetails';
 import {
   GOOD_DETAIL_EXPANDS,

@@ -1,4 +1,5 @@
-import type { GrayMarketFinding, OwnershipRecord } from '../../../api/types';
+import type { GrayMarketFinding, OwnershipRecord } from '@/api/types';
+
 import {
   goodMasterPartOfGood,
   goodMasterPartOfMaster,

@@ -4,8 +4,8 @@ import type {
   GoodRecord,
   GrayMarketFinding,
   OwnershipRecord,
-} from '../../../api/types';
-import { valueText } from '../../../utils/values';
+} from '@/api/types';
+import { valueText } from '@/utils/values';
 
 /** The good detail as the audit result reads it; the scan answer of a tag stands in for it. */
 export type AuditGood = GoodRecord & { masterName?: string };

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ContaineeEntry, CounterfeitReport, GoodMasterDetail } from '../../../api/types';
-import { TYPE, type AuditView } from '../../../app/navigation/routeRecords';
-import { ListMoreIcon, PressableRow } from '../../../ui/components';
-import { Colors } from '../../../ui/colors';
-import { styles } from '../../../ui/styles';
-import { valueText } from '../../../utils/values';
+import type { ContaineeEntry, CounterfeitReport, GoodMasterDetail } from '@/api/types';
+import { TYPE, type AuditView } from '@/app/navigation/routeRecords';
+import { Colors } from '@/ui/colors';
+import { ListMoreIcon, PressableRow } from '@/ui/components';
+import { styles } from '@/ui/styles';
+import { valueText } from '@/utils/values';
+
 import { GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '../rows';
 import { grayMarketFindings, totalGoods, type AuditGood } from './auditRecords';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AuditScanAnswer, Id } from '../../../api/types';
+import type { AuditScanAnswer, Id } from '@/api/types';
+
 import {
   AUDIT_PARTS,
   auditLoads,

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
-import type { CounterfeitReport } from '../../../api/types';
-import type { TranslationKey } from '../../../i18n';
-import type { Translate } from '../../../ui/components';
-import { formatDate } from '../../../utils/dates';
-import { valueText } from '../../../utils/values';
+import type { CounterfeitReport } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import type { Translate } from '@/ui/components';
+import { formatDate } from '@/utils/dates';
+import { valueText } from '@/utils/values';
+
 import { plain, type RowLine } from './lines';
 import { RowFrame } from './RowFrame';
 

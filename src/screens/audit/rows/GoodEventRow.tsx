@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import type { GoodEvent } from '../../../api/types';
+import type { GoodEvent } from '@/api/types';
+
 import { eventLines } from './eventLines';
 import { RowFrame } from './RowFrame';
 import { rowOptions } from './rowOptions';

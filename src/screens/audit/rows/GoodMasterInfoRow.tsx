@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
-import type { GoodMasterDetail } from '../../../api/types';
-import { GoodMasterPicture } from './GoodMasterPicture';
+import type { GoodMasterDetail } from '@/api/types';
+
 import { goodMasterLines, goodMasterPicture } from './goodMasterLines';
+import { GoodMasterPicture } from './GoodMasterPicture';
 import { RowFrame } from './RowFrame';
 import { rowOptions } from './rowOptions';
 

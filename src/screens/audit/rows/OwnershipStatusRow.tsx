@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import type { OwnershipRecord } from '../../../api/types';
-import { EdgeMarker } from '../../../ui/components';
+import type { OwnershipRecord } from '@/api/types';
+import { EdgeMarker } from '@/ui/components';
+
 import { ownershipLines, showsFraudBar } from './ownershipLines';
 import { RowFrame } from './RowFrame';
 import { rowOptions } from './rowOptions';

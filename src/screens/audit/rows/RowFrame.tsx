@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ListMoreIcon } from '../../../ui/components';
-import { styles } from '../../../ui/styles';
+import { ListMoreIcon } from '@/ui/components';
+import { styles } from '@/ui/styles';
+
 import type { RowLine } from './lines';
 
 interface RowFrameProps {

@@ -1,6 +1,7 @@
-import type { GoodEvent } from '../../../api/types';
-import type { Translate } from '../../../ui/components';
-import { formatDateTime } from '../../../utils/dates';
+import type { GoodEvent } from '@/api/types';
+import type { Translate } from '@/ui/components';
+import { formatDateTime } from '@/utils/dates';
+
 import { plain, type RowLine } from './lines';
 
 const UPDATE_OPERATION = '_update';

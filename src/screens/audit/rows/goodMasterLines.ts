@@ -1,7 +1,8 @@
-import type { GoodMasterDetail, Picture } from '../../../api/types';
-import type { Translate } from '../../../ui/components';
-import { formatDateTime } from '../../../utils/dates';
-import { valueText } from '../../../utils/values';
+import type { GoodMasterDetail, Picture } from '@/api/types';
+import type { Translate } from '@/ui/components';
+import { formatDateTime } from '@/utils/dates';
+import { valueText } from '@/utils/values';
+
 import { labelled, type RowLine } from './lines';
 
 const firstPicture = (list: readonly Picture[] | undefined): Picture | undefined => list?.[0];

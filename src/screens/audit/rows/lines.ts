@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../../../i18n';
-import type { Translate } from '../../../ui/components';
-import { isPresent, valueText } from '../../../utils/values';
+import type { TranslationKey } from '@/i18n';
+import type { Translate } from '@/ui/components';
+import { isPresent, valueText } from '@/utils/values';
 
 /** One text line of an audit row; `key` is unique within the row. */
 export interface RowLine {

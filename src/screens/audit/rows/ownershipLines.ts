@@ -1,6 +1,7 @@
-import type { OwnershipRecord } from '../../../api/types';
-import type { Translate } from '../../../ui/components';
-import { formatDateTime } from '../../../utils/dates';
+import type { OwnershipRecord } from '@/api/types';
+import type { Translate } from '@/ui/components';
+import { formatDateTime } from '@/utils/dates';
+
 import { plain, type RowLine } from './lines';
 
 /** The lines of an ownership row: who holds the good, the fraud types found, and since when. */

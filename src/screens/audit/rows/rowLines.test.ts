@@ -1,7 +1,9 @@
 import i18n from 'i18next';
 
-import { atLocal } from '../../../../test/localTime';
-import type { GoodEvent, GoodMasterDetail, OwnershipRecord } from '../../../api/types';
+import type { GoodEvent, GoodMasterDetail, OwnershipRecord } from '@/api/types';
+
+import { atLocal } from '@test/localTime';
+
 import { eventLines } from './eventLines';
 import { customFieldLines, goodMasterLines, goodMasterPicture } from './goodMasterLines';
 import { ownershipLines, showsFraudBar } from './ownershipLines';

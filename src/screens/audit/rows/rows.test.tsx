@@ -1,10 +1,12 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { atLocal } from '../../../../test/localTime';
-import { zh } from '../../../i18n/zh';
-import { Colors } from '../../../ui/colors';
-import { styles } from '../../../ui/styles';
+import { zh } from '@/i18n/zh';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
+
+import { atLocal } from '@test/localTime';
+
 import { GoodEventRow, GoodMasterInfoRow, OwnershipStatusRow } from '.';
 
 const master = {

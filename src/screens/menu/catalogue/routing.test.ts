@@ -1,5 +1,6 @@
-import type { MenuItem } from '../../../api/types';
-import type { WorkingContext } from '../../../store/types';
+import type { MenuItem } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+
 import { OPERATION_TYPES } from './operationTypes';
 import { menuWithLayout, routeForMenuItem, summaryRouteFor } from './routing';
 import { MENU_CONFIG, NEW_TYPE_MENU } from './summaryLayouts';

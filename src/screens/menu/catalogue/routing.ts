@@ -1,6 +1,7 @@
-import type { MenuItem } from '../../../api/types';
-import type { WorkingContext } from '../../../store/types';
-import { filterOperationCustomFields } from '../../../utils/customFields';
+import type { MenuItem } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+import { filterOperationCustomFields } from '@/utils/customFields';
+
 import { deepFreeze } from './deepFreeze';
 import { isOperationType, type OperationType } from './operationTypes';
 import { isNewType, layoutFor, type MenuLayout } from './summaryLayouts';

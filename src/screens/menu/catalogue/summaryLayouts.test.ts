@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 
-import type { TranslationKey } from '../../../i18n';
+import type { TranslationKey } from '@/i18n';
+
 import { MENU_CONFIG, NEW_TYPE_MENU, type NewOperationType } from './summaryLayouts';
 
 beforeAll(async () => {

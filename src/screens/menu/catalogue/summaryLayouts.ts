@@ -1,5 +1,6 @@
-import type { TranslationKey } from '../../../i18n';
-import { formatDate, formatDateTime, type DateInput } from '../../../utils/dates';
+import type { TranslationKey } from '@/i18n';
+import { formatDate, formatDateTime, type DateInput } from '@/utils/dates';
+
 import { deepFreeze } from './deepFreeze';
 import type { OperationType } from './operationTypes';
 

@@ -1,5 +1,6 @@
-import type { TranslationKey } from '../../../i18n';
-import type { DateInput } from '../../../utils/dates';
+import type { TranslationKey } from '@/i18n';
+import type { DateInput } from '@/utils/dates';
+
 import type { FieldName, SummaryLayout } from './summaryLayouts';
 
 export type Translate = (key: TranslationKey) => string;

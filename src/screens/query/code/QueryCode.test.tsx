@@ -1,12 +1,15 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
-
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { eventually, fakeTimersPerTest, passTime, settle } from '../../../../test/fakeClock';
-import { sendJson } from '../../../../test/httpServer';
-import { sandboxRelay } from '../../../../test/sandboxRelay';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+
+import { READ_LIMIT_MS } from '@/api/call';
+import { en } from '@/i18n/en';
+
+import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { eventually, fakeTimersPerTest, passTime, settle } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
+import { sandboxRelay } from '@test/sandboxRelay';
 import {
   currentRoute,
   failWith,
@@ -14,9 +17,7 @@ import {
   routeBecomes,
   setupBackend,
   type Call,
-} from '../../../../test/setupTestKit';
-import { READ_LIMIT_MS } from '../../../api/call';
-import { en } from '../../../i18n/en';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 const sandbox = sandboxRelay();

@@ -1,16 +1,17 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { NoDataRow, ProblemLine } from '../../../ui/components';
-import { styles } from '../../../ui/styles';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
 import {
   CodeInput,
   type CodeInputHandle,
   type CodeSource,
   useScannerFocus,
-} from '../../scan/input';
+} from '@/screens/scan/input';
+import { useAppSelector } from '@/store';
+import { NoDataRow, ProblemLine } from '@/ui/components';
+import { styles } from '@/ui/styles';
+
 import { useCodeLookUp } from './useCodeLookUp';
 
 /** One code typed, scanned or read by the camera, and whether the backend knows it. */

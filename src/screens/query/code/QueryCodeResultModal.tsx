@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import type { ContaineeEntry } from '../../../api/types';
-import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { BusyFill, ListMoreIcon, NoDataRow, ProblemLine } from '../../../ui/components';
-import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
-import { styles } from '../../../ui/styles';
-import { InfoBlock } from '../../scan/results';
+import type { ContaineeEntry } from '@/api/types';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { InfoBlock } from '@/screens/scan/results';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { BusyFill, ListMoreIcon, NoDataRow, ProblemLine } from '@/ui/components';
+import { STANDARD_FONT_SIZE } from '@/ui/metrics';
+import { styles } from '@/ui/styles';
+
 import { codeResult, packedGoodRecord, type TimelineRow } from './codeResult';
 import { useCodeDetail } from './useCodeDetail';
 

@@ -1,6 +1,7 @@
 import i18n from 'i18next';
 
-import type { Translate } from '../../../ui/components';
+import type { Translate } from '@/ui/components';
+
 import { codeResult, isKnownGood, packedGoodRecord, type KnownGood } from './codeResult';
 
 const t: Translate = (key) => i18n.t(key);

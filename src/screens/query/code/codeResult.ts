@@ -1,7 +1,7 @@
-import type { ContaineeEntry, GoodRecord, Id, TimelineEvent } from '../../../api/types';
-import type { Translate } from '../../../ui/components';
-import { formatDateTime } from '../../../utils/dates';
-import { infoLine, type InfoLine, type ScanRecord } from '../../scan/results';
+import type { ContaineeEntry, GoodRecord, Id, TimelineEvent } from '@/api/types';
+import { infoLine, type InfoLine, type ScanRecord } from '@/screens/scan/results';
+import type { Translate } from '@/ui/components';
+import { formatDateTime } from '@/utils/dates';
 
 /** What the code look-up asks the backend to add to the good. */
 export const RESULT_EXPANDS = 'customer,containeeItemSummary,goodTimeline,containees';

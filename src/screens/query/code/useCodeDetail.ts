@@ -1,7 +1,8 @@
-import { getGoodDetailByCode } from '../../../api/endpoints/goods';
-import { failureText } from '../../../api/failureText';
-import type { Id } from '../../../api/types';
-import { useAnswer } from '../../../ui/useAnswer';
+import { getGoodDetailByCode } from '@/api/endpoints/goods';
+import { failureText } from '@/api/failureText';
+import type { Id } from '@/api/types';
+import { useAnswer } from '@/ui/useAnswer';
+
 import { isKnownGood, RESULT_EXPANDS } from './codeResult';
 
 /**

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { getGoodDetailByCode } from '../../../api/endpoints/goods';
-import { failureText } from '../../../api/failureText';
-import type { Id } from '../../../api/types';
-import { useSingleFlight } from '../../../ui/useSingleFlight';
-import { trimCode } from '../../scan/submission/codes';
+import { getGoodDetailByCode } from '@/api/endpoints/goods';
+import { failureText } from '@/api/failureText';
+import type { Id } from '@/api/types';
+import { trimCode } from '@/screens/scan/submission';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
 import { isKnownGood } from './codeResult';
 
 /** How the last look-up ended, when it did not find the good. */

@@ -1,29 +1,26 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import i18n from 'i18next';
+import { useCallback, useEffect } from 'react';
 import { Alert, Vibration } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { realDelay } from '../../../../test/fakeClock';
-import { __players } from '../../../../test/mocks/expoAudio';
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import {
-  finalAnswer,
-  sendFieldError,
-  useBackend,
-  type Backend,
-} from '../../../../test/submissionTestKit';
-import { setServerRootPath } from '../../../api/server';
-import { OutcomeSoundProvider } from '../../../platform/outcomeSounds';
-import { BeepProvider } from '../../../platform/sound';
-import { makeStore } from '../../../store';
-import type { ChosenMenu } from '../../../store/types';
-import { restoreFeedbackSettings } from '../../settings/feedbackSettings';
+import { setServerRootPath } from '@/api/server';
+import { OutcomeSoundProvider } from '@/platform/outcomeSounds';
+import { BeepProvider } from '@/platform/sound';
+import { restoreFeedbackSettings } from '@/screens/settings/feedbackSettings';
+import { makeStore } from '@/store';
+import type { ChosenMenu } from '@/store/types';
+
+import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { realDelay } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { __players } from '@test/mocks/expoAudio';
+import { finalAnswer, sendFieldError, useBackend, type Backend } from '@test/submissionTestKit';
+
 import { CodeInput } from '../input/CodeInput';
 import { useScanSubmission } from '../submission';
 import { useOutcomeFeedback } from './useOutcomeFeedback';

@@ -3,9 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Vibration } from 'react-native';
 
-import { __players } from '../../../../test/mocks/expoAudio';
-import { OutcomeSoundProvider } from '../../../platform/outcomeSounds';
-import { restoreFeedbackSettings, setScanSounds } from '../../settings/feedbackSettings';
+import { OutcomeSoundProvider } from '@/platform/outcomeSounds';
+import { restoreFeedbackSettings, setScanSounds } from '@/screens/settings/feedbackSettings';
+
+import { __players } from '@test/mocks/expoAudio';
+
 import type { ScanFeedback } from '../submission';
 import { OUTCOME_SIGNALS } from './outcomeFeedback';
 import { useOutcomeFeedback } from './useOutcomeFeedback';

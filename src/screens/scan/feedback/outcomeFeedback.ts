@@ -1,4 +1,5 @@
-import type { OutcomeSound } from '../../../platform/outcomeSounds';
+import type { OutcomeSound } from '@/platform/outcomeSounds';
+
 import type { ScanFeedback } from '../submission';
 
 export interface OutcomeSignal {

@@ -1,5 +1,5 @@
-import { vibrate } from '../../../platform/vibration';
-import { vibrationOn } from '../../settings/feedbackSettings';
+import { vibrate } from '@/platform/vibration';
+import { vibrationOn } from '@/screens/settings';
 
 /** Vibrates as `vibrate` does, unless the user has turned vibration off. */
 export function vibrateIfOn(pattern: number | readonly number[]): void {

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { useOutcomeSound } from '../../../platform/outcomeSounds';
-import { scanSoundsOn } from '../../settings/feedbackSettings';
+import { useOutcomeSound } from '@/platform/outcomeSounds';
+import { scanSoundsOn } from '@/screens/settings';
+
 import type { ScanFeedback } from '../submission';
 import { OUTCOME_SIGNALS } from './outcomeFeedback';
 import { vibrateIfOn } from './settledVibration';

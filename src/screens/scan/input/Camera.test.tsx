@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Colors } from '../../../ui/colors';
+import { Colors } from '@/ui/colors';
 
 import { Camera } from './Camera';
 

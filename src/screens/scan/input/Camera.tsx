@@ -3,8 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { RoundIconButton } from '../../../ui/components/RoundIconButton';
-import { Colors } from '../../../ui/styles';
+import { RoundIconButton } from '@/ui/components/RoundIconButton';
+import { Colors } from '@/ui/styles';
+
 import { prepareBarcodeReader } from './barcodeReader';
 
 export type CodeReadEvent = { codeStringValue: string };

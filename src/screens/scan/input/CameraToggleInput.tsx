@@ -2,8 +2,9 @@ import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { RoundIconButton } from '../../../ui/components/RoundIconButton';
-import { Colors, styles } from '../../../ui/styles';
+import { RoundIconButton } from '@/ui/components/RoundIconButton';
+import { Colors, styles } from '@/ui/styles';
+
 import { FieldBox } from './FieldBox';
 
 export type CameraToggleInputProps = TextInputProps & {

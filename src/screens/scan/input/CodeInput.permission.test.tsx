@@ -1,11 +1,13 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Camera as ExpoCamera, type PermissionResponse } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import * as toast from '../../../api/toast';
+import * as toast from '@/api/toast';
+
+import { answerCameraRequests } from '@test/androidPermissionSpy';
+
 import * as barcodeSupport from './barcodeSupport';
 import { CodeInput } from './CodeInput';
 

@@ -1,13 +1,15 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { answerCameraRequests } from '../../../../test/androidPermissionSpy';
 
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { __players, type MockPlayer } from '../../../../test/mocks/expoAudio';
-import { BeepProvider } from '../../../platform/sound';
+import { BeepProvider } from '@/platform/sound';
+
+import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { __players, type MockPlayer } from '@test/mocks/expoAudio';
+
 import { CodeInput, type CodeInputHandle, type CodeInputProps } from './CodeInput';
 
 type Props = Partial<CodeInputProps>;

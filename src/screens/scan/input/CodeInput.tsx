@@ -8,16 +8,17 @@ import {
   type TextInputSubmitEditingEventData,
 } from 'react-native';
 
-import { showToast } from '../../../api/toast';
-import { requestCameraPermission } from '../../../platform/cameraPermission';
-import { dialogShowing } from '../../../platform/dialogQueue';
-import { useFieldText } from '../../../platform/fieldText';
-import { useBeep } from '../../../platform/sound';
-import { scanSoundsOn } from '../../settings/feedbackSettings';
+import { showToast } from '@/api/toast';
+import { requestCameraPermission } from '@/platform/cameraPermission';
+import { dialogShowing } from '@/platform/dialogQueue';
+import { useFieldText } from '@/platform/fieldText';
+import { useBeep } from '@/platform/sound';
+import { scanSoundsOn } from '@/screens/settings';
+
 import { canReadBarcodes } from './barcodeSupport';
 import type { CodeReadEvent } from './Camera';
-import { LazyCamera } from './LazyCamera';
 import { CameraToggleInput } from './CameraToggleInput';
+import { LazyCamera } from './LazyCamera';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
+import { STANDARD_FONT_SIZE } from '@/ui/metrics';
 
 /**
  * A box of fixed size around the field. A typed character changes the width of the field's text,

@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
+import { Colors } from '@/ui/colors';
+
 import type { Camera as CameraView } from './Camera';
 
 // The camera and its barcode reader load when the camera is first opened, not with the app.

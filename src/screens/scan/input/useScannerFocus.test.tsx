@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Text, TextInput, type HostInstance } from 'react-native';
 
-import { BeepProvider } from '../../../platform/sound';
+import { BeepProvider } from '@/platform/sound';
+
 import { CodeInput, type CodeInputHandle } from './CodeInput';
 import { useScannerFocus } from './useScannerFocus';
 

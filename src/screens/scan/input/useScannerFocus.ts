@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
-import { dialogShowing, subscribeDialogs } from '../../../platform/dialogQueue';
-import { textFieldHasFocus } from '../../../platform/focusedField';
+import { useFocusEvents } from '@/app/navigation/useFocusEvents';
+import { dialogShowing, subscribeDialogs } from '@/platform/dialogQueue';
+import { textFieldHasFocus } from '@/platform/focusedField';
+
 import type { CodeInputHandle } from './CodeInput';
 
 /**

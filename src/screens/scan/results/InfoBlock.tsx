@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { styles } from '../../../ui/styles';
+import { styles } from '@/ui/styles';
+
 import type { InfoLine } from './goodDetail';
 
 /** A block of "Label: value" lines about one good. */

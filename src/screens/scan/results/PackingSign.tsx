@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '../../../ui/icons';
 import { Fragment } from 'react';
 
-import { Colors } from '../../../ui/colors';
+import { Colors } from '@/ui/colors';
+import { MaterialCommunityIcons } from '@/ui/icons';
+
 import { packingIcons } from './scanRowContent';
 
 const SEPARATOR = '\u00a0/\u00a0';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { scanListOf, setScanDataList } from '../../../store';
-import type { ScanItem, ScanList } from '../../../store/types';
-import { fakeTimersPerTest } from '../../../../test/fakeClock';
-import { focusedRoute, openRoute, renderWithRoutes, row } from '../../../../test/resultsTestKit';
+import { scanListOf, setScanDataList } from '@/store';
+import type { ScanItem, ScanList } from '@/store/types';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { focusedRoute, openRoute, renderWithRoutes, row } from '@test/resultsTestKit';
 
 // The cards of the routes these open slide in on the fake clock, which moves while a test waits.
 fakeTimersPerTest();

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { useAppSelector } from '../../../store';
-import { styles } from '../../../ui/styles';
+import { useAppSelector } from '@/store';
+import { styles } from '@/ui/styles';
+
 import { ScanResultList } from './ScanResultList';
 
 /** Every row of the running scan, following the list as outcomes arrive. */

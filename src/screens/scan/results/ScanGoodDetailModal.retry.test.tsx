@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { focusedRoute, openRoute, renderWithRoutes } from '../../../../test/resultsTestKit';
+import { setServerRootPath } from '@/api/server';
+
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { focusedRoute, openRoute, renderWithRoutes } from '@test/resultsTestKit';
 import {
   finalAnswer,
   makeKit,
@@ -10,8 +12,8 @@ import {
   useBackend,
   type Backend,
   type Kit,
-} from '../../../../test/submissionTestKit';
-import { setServerRootPath } from '../../../api/server';
+} from '@test/submissionTestKit';
+
 import { setActiveSubmission } from '../submission/activeSubmission';
 
 let server: TestServer;

@@ -3,11 +3,13 @@ import type { ServerResponse } from 'node:http';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
-import type { ChosenMenu } from '../../../store/types';
-import { fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
-import { focusedRoute, openRoute, renderWithRoutes } from '../../../../test/resultsTestKit';
+import { setServerRootPath } from '@/api/server';
+import type { ChosenMenu } from '@/store/types';
+
+import { fakeTimersPerTest, quietMoment } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { focusedRoute, openRoute, renderWithRoutes } from '@test/resultsTestKit';
+
 import type { ScanRecord } from './scanRowContent';
 
 // The cards of the routes these open slide in on the fake clock, which moves while a test waits.

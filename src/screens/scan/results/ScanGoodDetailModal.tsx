@@ -11,16 +11,18 @@ import {
   View,
 } from 'react-native';
 
-import { getGoodDetail } from '../../../api/endpoints/goods';
-import { failureText } from '../../../api/failureText';
-import { navigate } from '../../../app/navigation/TopLevelNavigator';
-import { useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { ListMoreIcon, ProblemLine, type Translate } from '../../../ui/components';
-import { STANDARD_FONT_SIZE } from '../../../ui/metrics';
-import { styles } from '../../../ui/styles';
-import { useAnswer } from '../../../ui/useAnswer';
+import { getGoodDetail } from '@/api/endpoints/goods';
+import { failureText } from '@/api/failureText';
+import { navigate } from '@/app/navigation/TopLevelNavigator';
+import { useAppRoute } from '@/app/navigation/typedNavigation';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { ListMoreIcon, ProblemLine, type Translate } from '@/ui/components';
+import { STANDARD_FONT_SIZE } from '@/ui/metrics';
+import { styles } from '@/ui/styles';
+import { useAnswer } from '@/ui/useAnswer';
+import { isId, isPresent, plainText } from '@/utils/values';
+
 import {
   containeeLines,
   goodIdOf,
@@ -38,7 +40,6 @@ import {
   type CaseEntry,
   type ScanRecord,
 } from './scanRowContent';
-import { isId, isPresent, plainText } from '../../../utils/values';
 import { canRetryRow, retryRow } from '../submission/activeSubmission';
 
 function ContaineeSection({ detail, t }: { detail: GoodDetail; t: Translate }) {

@@ -1,12 +1,14 @@
-import { MaterialCommunityIcons } from '../../../ui/icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { scanListOf, setScanDataList, useAppSelector } from '../../../store';
-import type { ScanItem } from '../../../store/types';
-import { Colors } from '../../../ui/colors';
-import { fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
-import { focusedRoute, renderWithRoutes, row } from '../../../../test/resultsTestKit';
+import { scanListOf, setScanDataList, useAppSelector } from '@/store';
+import type { ScanItem } from '@/store/types';
+import { Colors } from '@/ui/colors';
+import { MaterialCommunityIcons } from '@/ui/icons';
+
+import { fakeTimersPerTest, quietMoment } from '@test/fakeClock';
+import { focusedRoute, renderWithRoutes, row } from '@test/resultsTestKit';
+
 import { ScanResultList } from './ScanResultList';
 
 // The cards of the routes these open slide in on the fake clock, which moves while a test waits.

@@ -9,12 +9,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { navigate } from '../../../app/navigation/TopLevelNavigator';
-import { EMPTY_SCAN_LIST } from '../../../store';
-import type { ScanItem, ScanList } from '../../../store/types';
-import { Colors } from '../../../ui/colors';
-import { ListMoreIcon } from '../../../ui/components';
-import { styles } from '../../../ui/styles';
+import { navigate } from '@/app/navigation/TopLevelNavigator';
+import { EMPTY_SCAN_LIST } from '@/store';
+import type { ScanItem, ScanList } from '@/store/types';
+import { Colors } from '@/ui/colors';
+import { ListMoreIcon } from '@/ui/components';
+import { styles } from '@/ui/styles';
+
 import { ScanResultRow } from './ScanResultRow';
 
 /** How many of the newest rows the scan screen shows beneath its input. */

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { navigate } from '../../../app/navigation/TopLevelNavigator';
-import type { ScanItem } from '../../../store/types';
-import { Colors } from '../../../ui/colors';
-import { EdgeMarker, ListMoreIcon } from '../../../ui/components';
-import { STANDARD_FONT_SIZE, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
-import { styles } from '../../../ui/styles';
-import { plainText } from '../../../utils/values';
+import { navigate } from '@/app/navigation/TopLevelNavigator';
+import type { ScanItem } from '@/store/types';
+import { Colors } from '@/ui/colors';
+import { EdgeMarker, ListMoreIcon } from '@/ui/components';
+import { STANDARD_FONT_SIZE, SUBTITLE_FONT_SIZE } from '@/ui/metrics';
+import { styles } from '@/ui/styles';
+import { plainText } from '@/utils/values';
+
 import { PackingSign } from './PackingSign';
 import {
   caseLines,

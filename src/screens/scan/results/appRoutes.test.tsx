@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { fakeTimersPerTest } from '../../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { renderApp } from '../../../../test/renderApp';
-import { scanListOf, setScanDataList } from '../../../store';
-import { AppStore } from '../../../store/store';
-import { focusedRoute, openRoute, row } from '../../../../test/resultsTestKit';
+import { scanListOf, setScanDataList } from '@/store';
+import { AppStore } from '@/store/store';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { renderApp } from '@test/renderApp';
+import { focusedRoute, openRoute, row } from '@test/resultsTestKit';
 
 let server: TestServer;
 

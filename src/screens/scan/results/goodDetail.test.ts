@@ -1,8 +1,9 @@
 import i18n from 'i18next';
 
-import type { GoodRecord } from '../../../api/types';
-import type { ChosenMenu } from '../../../store/types';
-import type { Translate } from '../../../ui/components';
+import type { GoodRecord } from '@/api/types';
+import type { ChosenMenu } from '@/store/types';
+import type { Translate } from '@/ui/components';
+
 import {
   containeeLines,
   goodIdOf,

@@ -1,8 +1,9 @@
-import type { GoodRecord, Id } from '../../../api/types';
-import { formatScanResultCode, type TranslationKey } from '../../../i18n';
-import type { Translate } from '../../../ui/components';
+import type { GoodRecord, Id } from '@/api/types';
+import { formatScanResultCode, type TranslationKey } from '@/i18n';
+import type { Translate } from '@/ui/components';
+import { isPresent, plainText } from '@/utils/values';
+
 import { entriesOf, isCaseRow, sumOf, type CaseEntry, type ScanRecord } from './scanRowContent';
-import { isPresent, plainText } from '../../../utils/values';
 
 /** One "Label: value" line of an information block. */
 export interface InfoLine {

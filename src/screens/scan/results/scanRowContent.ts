@@ -1,9 +1,9 @@
-import type { MaterialCommunityIcons } from '../../../ui/icons';
 import type { ComponentProps } from 'react';
 
-import type { Id } from '../../../api/types';
-import type { ScanItem } from '../../../store/types';
-import { isRecord, plainText } from '../../../utils/values';
+import type { Id } from '@/api/types';
+import type { ScanItem } from '@/store/types';
+import type { MaterialCommunityIcons } from '@/ui/icons';
+import { isRecord, plainText } from '@/utils/values';
 
 /** A product of a scanned case: what it holds, or what was wrong with it. */
 export interface CaseEntry {

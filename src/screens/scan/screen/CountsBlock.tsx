@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
-import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
-import { styles } from '../../../ui/styles';
+import { Colors } from '@/ui/colors';
+import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '@/ui/metrics';
+import { styles } from '@/ui/styles';
+
 import type { CountRow } from './countRows';
 
 interface CountsBlockProps {

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ClearIconButton } from '../../../ui/components/ClearIconButton';
-import { styles } from '../../../ui/styles';
+import { ClearIconButton } from '@/ui/components/ClearIconButton';
+import { styles } from '@/ui/styles';
 
 /** The first code of a range, waiting for its last code. */
 export function FirstCodeRow({ code, onClear }: { code: string; onClear: () => void }) {

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+
 import { headerFirstLine, headerSecondLine } from './headerLines';
 
 /** The scan screen's title: whom or what the scans are for, and the order they go to. */

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyFill } from '../../../ui/components/BusyFill';
-import { Colors, styles } from '../../../ui/styles';
+import { BusyFill } from '@/ui/components/BusyFill';
+import { Colors, styles } from '@/ui/styles';
 
 interface SessionOpenFailedProps {
   onRetry: () => void;

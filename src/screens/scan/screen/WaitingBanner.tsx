@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
-import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '../../../ui/metrics';
+import { Colors } from '@/ui/colors';
+import { ROW_HORIZONTAL_PADDING, SUBTITLE_FONT_SIZE } from '@/ui/metrics';
+
 import { WAIT_TEXT_KEYS, type WaitingScans } from '../submission';
 
 /** Says that scans are held back until the backend answers again, and how many. */

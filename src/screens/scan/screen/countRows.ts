@@ -1,6 +1,7 @@
-import type { TranslationKey } from '../../../i18n';
-import type { WorkingContext } from '../../../store/types';
-import { RETURNED_LABELS, SHIPPED_LABELS } from '../../../ui/countLabels';
+import type { TranslationKey } from '@/i18n';
+import type { WorkingContext } from '@/store/types';
+import { RETURNED_LABELS, SHIPPED_LABELS } from '@/ui/countLabels';
+
 import { isRangeTagging, type HeaderInfo } from '../submission';
 
 export interface CountRow {

@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../../../i18n';
-import type { WorkingContext } from '../../../store/types';
-import { formatDate } from '../../../utils/dates';
+import type { TranslationKey } from '@/i18n';
+import type { WorkingContext } from '@/store/types';
+import { formatDate } from '@/utils/dates';
 
 type Translate = (key: TranslationKey) => string;
 

@@ -1,13 +1,14 @@
 import i18n from 'i18next';
 
-import { initI18n } from '../../../app/i18n';
-import type { OpenedSession } from '../../../api/types';
-import type { TranslationKey } from '../../../i18n';
-import type { WorkingContext } from '../../../store/types';
-import { ZERO_COUNTS } from '../submission/answers';
+import type { OpenedSession } from '@/api/types';
+import { initI18n } from '@/app/i18n';
+import type { TranslationKey } from '@/i18n';
+import type { WorkingContext } from '@/store/types';
+
 import { codePlaceholderKey, countRows } from './countRows';
 import { headerFirstLine, headerSecondLine } from './headerLines';
 import { purchaseOrderFrom, sessionParams } from './sessionParams';
+import { ZERO_COUNTS } from '../submission/answers';
 
 beforeAll(async () => {
   await initI18n();

@@ -1,6 +1,6 @@
-import type { OpenSessionArgs } from '../../../api/endpoints/sessions';
-import type { OpenedSession } from '../../../api/types';
-import type { ChosenMenu, WorkingContext } from '../../../store/types';
+import type { OpenSessionArgs } from '@/api/endpoints/sessions';
+import type { OpenedSession } from '@/api/types';
+import type { ChosenMenu, WorkingContext } from '@/store/types';
 
 /** Operations whose session answer names the purchase order that later calls pass on. */
 const PURCHASE_ORDER_TYPES: ReadonlySet<string> = new Set(['THIRD_PARTY_SCAN', 'GOODS_RECEIPT']);

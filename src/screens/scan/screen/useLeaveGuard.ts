@@ -2,8 +2,8 @@ import type { NavigationAction, NavigationProp, ParamListBase } from '@react-nav
 import { t } from 'i18next';
 import { useEffect, useRef } from 'react';
 
-import { isBackAction } from '../../../app/navigation/TopLevelNavigator';
-import { confirmDialog } from '../../../platform/dialogs';
+import { isBackAction } from '@/app/navigation/TopLevelNavigator';
+import { confirmDialog } from '@/platform/dialogs';
 
 // Going back, "Home" on a screen above this one, which pops to the menu, or the browser's Back
 // over several entries at once, which resets the tree to an earlier one.

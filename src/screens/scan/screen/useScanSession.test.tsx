@@ -1,14 +1,17 @@
-import { act, renderHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { until } from '../../../../test/submissionTestKit';
-import { setServerRootPath } from '../../../api/server';
-import { makeStore } from '../../../store';
-import { READ_LIMIT_MS } from '../../../api/call';
-import { failureText } from '../../../api/failureText';
+import { READ_LIMIT_MS } from '@/api/call';
+import { failureText } from '@/api/failureText';
+import { setServerRootPath } from '@/api/server';
+import { makeStore } from '@/store';
+
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { until } from '@test/submissionTestKit';
+
 import { useScanSession } from './useScanSession';
 
 let server: TestServer;

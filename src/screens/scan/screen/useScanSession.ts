@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { openSession } from '../../../api/endpoints/sessions';
-import { updateConfig, type RootState } from '../../../store';
-import type { ChosenMenu } from '../../../store/types';
+import { openSession } from '@/api/endpoints/sessions';
+import { updateConfig, type RootState } from '@/store';
+import type { ChosenMenu } from '@/store/types';
+
 import { purchaseOrderFrom, sessionParams } from './sessionParams';
 
 export interface ScanSessionState {

@@ -1,6 +1,7 @@
-import { checkOperationStatus, getQuantitySummary, perform } from '../../../api/endpoints/sessions';
-import type { QuantitySummary } from '../../../api/types';
-import { Timers } from '../../../utils/structures/timers';
+import { checkOperationStatus, getQuantitySummary, perform } from '@/api/endpoints/sessions';
+import type { QuantitySummary } from '@/api/types';
+import { Timers } from '@/utils/structures/timers';
+
 import { AnswerOutcomes } from './answerOutcomes';
 import { countsOf } from './answers';
 import { isRangeTagging, rowIdOf, splitGluedCodes, trimCode, type ScanCode } from './codes';

@@ -1,4 +1,4 @@
-import { sendJson } from '../../../../test/httpServer';
+import { sendJson } from '@test/httpServer';
 import {
   makeKit,
   submissionSuite,
@@ -6,7 +6,7 @@ import {
   until,
   type Backend,
   type Kit,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
 
 const notice = (code: string) => `Code ${code} has already been scanned\nPlease try another one`;
 const RANGE = { type: 'TAG_APPLICATION', useSequence: true };

@@ -1,11 +1,12 @@
 import { t } from 'i18next';
 
-import { noAnswerReason } from '../../../api/failures';
-import { failureText } from '../../../api/failureText';
-import type { OperationStatus, ScanAnswer } from '../../../api/types';
-import { formatError } from '../../../i18n';
-import type { Timers } from '../../../utils/structures/timers';
-import { isPresent } from '../../../utils/values';
+import { noAnswerReason } from '@/api/failures';
+import { failureText } from '@/api/failureText';
+import type { OperationStatus, ScanAnswer } from '@/api/types';
+import { formatError } from '@/i18n';
+import type { Timers } from '@/utils/structures/timers';
+import { isPresent } from '@/utils/values';
+
 import { countValue, firstFieldErrorMessage, isSignedOut, retryDelay } from './answers';
 import type { CountsRefresh } from './countsRefresh';
 import type { Follow } from './follow';

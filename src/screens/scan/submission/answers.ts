@@ -1,9 +1,10 @@
-import { noAnswerReason, TIMEOUT_MESSAGE } from '../../../api/failures';
-import { NO_ANSWER_TEXT_KEYS } from '../../../api/failureText';
-import { ApiError } from '../../../api/request';
-import type { QuantitySummary } from '../../../api/types';
-import type { TranslationKey } from '../../../i18n';
-import { isRecord } from '../../../utils/values';
+import { noAnswerReason, TIMEOUT_MESSAGE } from '@/api/failures';
+import { NO_ANSWER_TEXT_KEYS } from '@/api/failureText';
+import { ApiError } from '@/api/request';
+import type { QuantitySummary } from '@/api/types';
+import type { TranslationKey } from '@/i18n';
+import { isRecord } from '@/utils/values';
+
 import type { HeaderInfo, WaitReason } from './types';
 
 /** The session has ended (401): the request layer sends the user to sign in. */

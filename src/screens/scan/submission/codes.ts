@@ -1,4 +1,4 @@
-import type { ScanItem } from '../../../store/types';
+import type { ScanItem } from '@/store/types';
 
 /** A submission: one code, or the first and last code of a range. */
 export type ScanCode = string | readonly [string, string];

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson } from '../../../../test/httpServer';
+import { sendJson } from '@test/httpServer';
 import {
   dropConnection,
   finalAnswer,
@@ -11,7 +11,8 @@ import {
   until,
   type Backend,
   type Kit,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
+
 import { retryDelay } from './answers';
 import type { WaitReason } from './types';
 

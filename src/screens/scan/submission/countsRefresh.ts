@@ -1,5 +1,6 @@
-import type { QuantitySummary } from '../../../api/types';
-import { monotonicNow, type Timers } from '../../../utils/structures/timers';
+import type { QuantitySummary } from '@/api/types';
+import { monotonicNow, type Timers } from '@/utils/structures/timers';
+
 import { isSignedOut, retryDelay } from './answers';
 import type { AnswerFields } from './types';
 

@@ -1,6 +1,7 @@
-import { failureText } from '../../../api/failureText';
-import type { OperationStatus, ScanAnswer } from '../../../api/types';
-import type { Timers } from '../../../utils/structures/timers';
+import { failureText } from '@/api/failureText';
+import type { OperationStatus, ScanAnswer } from '@/api/types';
+import type { Timers } from '@/utils/structures/timers';
+
 import { isSignedOut, readRetryReason } from './answers';
 import type { Submission } from './submission';
 import type { AnswerFields, WaitReason } from './types';

@@ -1,7 +1,13 @@
 export { activeLoadingCount, canRetryRow, retryRow } from './activeSubmission';
 export { WAIT_TEXT_KEYS, type LimitKind } from './answers';
-export { isRangeTagging, lastPart, rowIdOf, splitGluedCodes, type ScanCode } from './codes';
-export { PersistentVector } from '../../../utils/structures/persistentVector';
+export {
+  isRangeTagging,
+  lastPart,
+  rowIdOf,
+  splitGluedCodes,
+  trimCode,
+  type ScanCode,
+} from './codes';
 export {
   COUNTS_REFRESH_DELAY_MS,
   DEFAULT_REQUEST_TIMEOUT_MS,

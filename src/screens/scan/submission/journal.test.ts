@@ -1,4 +1,4 @@
-import { sendJson } from '../../../../test/httpServer';
+import { sendJson } from '@test/httpServer';
 import {
   dropConnection,
   finalAnswer,
@@ -8,7 +8,8 @@ import {
   submissionSuite,
   until,
   type Backend,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
+
 import { retryDelay } from './answers';
 import type { ScanCode } from './codes';
 import type { ScanFeedback, ScanJournal } from './types';

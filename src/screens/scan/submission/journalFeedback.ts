@@ -1,6 +1,7 @@
 import { t } from 'i18next';
 
-import type { Timers } from '../../../utils/structures/timers';
+import type { Timers } from '@/utils/structures/timers';
+
 import type { ScanCode } from './codes';
 import type { Submission } from './submission';
 import type { ScanFeedback, ScanJournal, SubmissionSeams } from './types';

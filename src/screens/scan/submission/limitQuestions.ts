@@ -1,6 +1,7 @@
 import { t } from 'i18next';
 
-import { formatError } from '../../../i18n';
+import { formatError } from '@/i18n';
+
 import { isLimitMessage, limitKindOf, type LimitKind } from './answers';
 import type { Submission } from './submission';
 import type { SubmissionMenu } from './types';

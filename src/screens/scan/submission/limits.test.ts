@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson } from '../../../../test/httpServer';
+import { sendJson } from '@test/httpServer';
 import {
   finalAnswer,
   makeKit,
@@ -10,7 +10,7 @@ import {
   until,
   type Backend,
   type Kit,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
 
 const QUANTITY = 'good.limit.exceeded.quantity';
 const TYPE = 'good.limit.exceeded.type';

@@ -1,7 +1,8 @@
-import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
-import { sendJson } from '../../../../test/httpServer';
+import i18n from 'i18next';
+
+import { sendJson } from '@test/httpServer';
 import {
   finalAnswer,
   makeKit,
@@ -12,7 +13,8 @@ import {
   useBackend,
   type Kit,
   type PerformCall,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
+
 import type { SubmissionMenu } from './types';
 
 const A = 'q.example/g/A1';

@@ -1,8 +1,10 @@
 import type { ServerResponse } from 'node:http';
 
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
-import { dropConnection, makeKit, until, useBackend } from '../../../../test/submissionTestKit';
+import { setServerRootPath } from '@/api/server';
+
+import { startTestServer, type TestServer } from '@test/httpServer';
+import { dropConnection, makeKit, until, useBackend } from '@test/submissionTestKit';
+
 import type { SubmissionSnapshot } from './types';
 
 let server: TestServer;

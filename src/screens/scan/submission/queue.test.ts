@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson } from '../../../../test/httpServer';
-import { updateConfig } from '../../../store';
+import { updateConfig } from '@/store';
+
+import { sendJson } from '@test/httpServer';
 import {
   finalAnswer,
   makeKit,
@@ -12,7 +13,7 @@ import {
   until,
   type Backend,
   type Kit,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
 
 const suite = submissionSuite();
 const { held } = suite;

@@ -1,6 +1,7 @@
-import type { ScanItem } from '../../../store/types';
-import { PersistentVector } from '../../../utils/structures/persistentVector';
-import { isPresent } from '../../../utils/values';
+import type { ScanItem } from '@/store/types';
+import { PersistentVector } from '@/utils/structures/persistentVector';
+import { isPresent } from '@/utils/values';
+
 import { countValue } from './answers';
 import { newScanRow, type ScanCode } from './codes';
 import { ScanRows } from './scanRows';

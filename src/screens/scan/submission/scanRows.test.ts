@@ -1,5 +1,6 @@
-import type { ScanItem } from '../../../store/types';
-import { PersistentVector } from '../../../utils/structures/persistentVector';
+import type { ScanItem } from '@/store/types';
+import { PersistentVector } from '@/utils/structures/persistentVector';
+
 import { newScanRow } from './codes';
 import { ScanRows } from './scanRows';
 

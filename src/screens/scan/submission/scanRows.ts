@@ -1,5 +1,5 @@
-import type { ScanItem, ScanList } from '../../../store/types';
-import { PersistentVector } from '../../../utils/structures/persistentVector';
+import type { ScanItem, ScanList } from '@/store/types';
+import { PersistentVector } from '@/utils/structures/persistentVector';
 
 /**
  * One immutable version of the scan list, newest first. Rows are stored oldest first in a

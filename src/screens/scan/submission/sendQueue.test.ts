@@ -1,4 +1,5 @@
-import type { ScanAnswer } from '../../../api/types';
+import type { ScanAnswer } from '@/api/types';
+
 import type { ScanCode } from './codes';
 import { SendQueue } from './sendQueue';
 import { newSubmission, type Submission } from './submission';

@@ -1,5 +1,6 @@
-import type { ScanAnswer } from '../../../api/types';
-import { Fifo } from '../../../utils/structures/fifo';
+import type { ScanAnswer } from '@/api/types';
+import { Fifo } from '@/utils/structures/fifo';
+
 import type { ScanCode } from './codes';
 import type { Submission } from './submission';
 

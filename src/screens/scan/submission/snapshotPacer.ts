@@ -1,4 +1,5 @@
-import { trailingHandOver } from '../../../utils/structures/trailingHandOver';
+import { trailingHandOver } from '@/utils/structures/trailingHandOver';
+
 import type { SubmissionSnapshot } from './types';
 
 /**

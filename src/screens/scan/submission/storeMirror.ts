@@ -1,8 +1,5 @@
-import type { ScanList } from '../../../store/types';
-import {
-  trailingHandOver,
-  type TrailingHandOver,
-} from '../../../utils/structures/trailingHandOver';
+import type { ScanList } from '@/store/types';
+import { trailingHandOver, type TrailingHandOver } from '@/utils/structures/trailingHandOver';
 
 /** How far the store's copy of the scan list may trail the engine's. */
 export const MIRROR_DELAY_MS = 100;

@@ -1,6 +1,7 @@
-import type { NoAnswerReason } from '../../../api/failures';
-import type { Id } from '../../../api/types';
-import type { WorkingContext } from '../../../store/types';
+import type { NoAnswerReason } from '@/api/failures';
+import type { Id } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+
 import type { ScanCode } from './codes';
 import type { ScanRows } from './scanRows';
 

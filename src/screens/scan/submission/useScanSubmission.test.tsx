@@ -1,15 +1,14 @@
-import type { ReactNode } from 'react';
-
 import { act, renderHook } from '@testing-library/react-native';
 import i18n from 'i18next';
+import type { ReactNode } from 'react';
 import { Alert, Vibration, type AlertButton, type AlertOptions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { setServerRootPath } from '../../../api/server';
-import { makeStore, scanListOf, type Store } from '../../../store';
-import type { ChosenMenu } from '../../../store/types';
-import { newScanRow } from './codes';
+import { setServerRootPath } from '@/api/server';
+import { makeStore, scanListOf, type Store } from '@/store';
+import type { ChosenMenu } from '@/store/types';
+
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
 import {
   fakeTimers,
   finalAnswer,
@@ -18,7 +17,9 @@ import {
   sendFieldError,
   useBackend,
   type Backend,
-} from '../../../../test/submissionTestKit';
+} from '@test/submissionTestKit';
+
+import { newScanRow } from './codes';
 import { LOADING_ROW_GRACE_MS } from './snapshotPacer';
 import { MIRROR_DELAY_MS } from './storeMirror';
 import { useScanSubmission, type UseScanSubmissionArgs } from './useScanSubmission';

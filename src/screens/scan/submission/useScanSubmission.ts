@@ -2,18 +2,19 @@ import { t } from 'i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { showToast } from '../../../api/toast';
-import { confirmDialog } from '../../../platform/dialogs';
-import { setScanDataList, type RootState } from '../../../store';
-import type { ChosenMenu } from '../../../store/types';
-import { vibrateIfOn } from '../feedback/settledVibration';
+import { showToast } from '@/api/toast';
+import { confirmDialog } from '@/platform/dialogs';
+import { setScanDataList, type RootState } from '@/store';
+import type { ChosenMenu } from '@/store/types';
+
 import { setActiveSubmission } from './activeSubmission';
 import { ZERO_COUNTS } from './answers';
-import { ScanSubmission } from './ScanSubmission';
 import { ScanRows } from './scanRows';
+import { ScanSubmission } from './ScanSubmission';
 import { snapshotPacer } from './snapshotPacer';
 import { storeMirror } from './storeMirror';
 import type { ScanFeedback, ScanJournal, SubmissionSeams, SubmissionSnapshot } from './types';
+import { vibrateIfOn } from '../feedback/settledVibration';
 
 export interface UseScanSubmissionArgs {
   /** The chosen operation (the store's `menu`); read once, when the screen is created. */

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
 
 /** On the sign-in screen: how many scans the expired session left unsent. */
 export function UnsentNotice() {

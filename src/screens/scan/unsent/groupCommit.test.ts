@@ -1,5 +1,6 @@
-import { setCannotSaveNotice } from '../../../platform/cannotSave';
-import type { JournalChanges, JournalStore } from '../../../platform/journalStoreTypes';
+import { setCannotSaveNotice } from '@/platform/cannotSave';
+import type { JournalChanges, JournalStore } from '@/platform/journalStoreTypes';
+
 import { COMMIT_WAIT_MS, GroupCommit } from './groupCommit';
 
 type Behaviour = 'keeps' | 'refuses' | 'throws' | 'never answers';

@@ -1,7 +1,7 @@
-import { reportCannotSave } from '../../../platform/cannotSave';
-import type { JournalStore } from '../../../platform/journalStoreTypes';
-import { debugLog } from '../../../utils/debugLog';
-import { monotonicNow } from '../../../utils/structures/timers';
+import { reportCannotSave } from '@/platform/cannotSave';
+import type { JournalStore } from '@/platform/journalStoreTypes';
+import { debugLog } from '@/utils/debugLog';
+import { monotonicNow } from '@/utils/structures/timers';
 
 /** How long a post waits for its record: a store that never answers must not hold scans back. */
 export const COMMIT_WAIT_MS = 2000;

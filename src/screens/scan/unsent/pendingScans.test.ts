@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearStored } from '../../../platform/storedKeys';
-import type { PendingOperation } from '../../../platform/storedShapes';
+import { clearStored } from '@/store/persisted/storedKeys';
+import type { PendingOperation } from '@/store/persisted/storedShapes';
+
 import { COMMIT_WAIT_MS } from './groupCommit';
 import {
   clearPending,

@@ -1,16 +1,17 @@
-import { reportCannotSave } from '../../../platform/cannotSave';
-import { journalStore } from '../../../platform/journalStore';
+import { reportCannotSave } from '@/platform/cannotSave';
+import { journalStore } from '@/platform/journalStore';
 import {
   decodeFamilyMember,
   decodeStored,
   encodeStored,
   familyKey,
-} from '../../../platform/storedKeys';
-import type { PendingOperation, PendingScan } from '../../../platform/storedShapes';
-import type { KeptCode, UnsentScans } from '../../../store/types';
+} from '@/store/persisted/storedKeys';
+import type { PendingOperation, PendingScan } from '@/store/persisted/storedShapes';
+import type { KeptCode, UnsentScans } from '@/store/types';
+
+import { COMMIT_WAIT_MS, GroupCommit } from './groupCommit';
 import { rowIdOf } from '../submission/codes';
 import type { ScanJournal } from '../submission/types';
-import { COMMIT_WAIT_MS, GroupCommit } from './groupCommit';
 
 /**
  * The device's copy of the scans accepted on a scan screen and still without their outcome, so

@@ -1,7 +1,7 @@
 import { t } from 'i18next';
 
-import { confirmDialog } from '../../../platform/dialogs';
-import type { UnsentScans } from '../../../store/types';
+import { confirmDialog } from '@/platform/dialogs';
+import type { UnsentScans } from '@/store/types';
 
 /** "later" keeps the scans for the next offer. */
 export type ResumeChoice = 'resume' | 'discard' | 'later';

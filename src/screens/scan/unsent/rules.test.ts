@@ -1,4 +1,5 @@
-import type { UnsentScans } from '../../../store/types';
+import type { UnsentScans } from '@/store/types';
+
 import { mayResume, resumableFor, signerOf, submitKept, unsentRecord, type Signer } from './rules';
 
 const SERVER = 'https://a.example';

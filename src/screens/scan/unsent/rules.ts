@@ -1,5 +1,5 @@
-import type { Account } from '../../../api/types';
-import type { ChosenMenu, KeptCode, UnsentScans, WorkingContext } from '../../../store/types';
+import type { Account } from '@/api/types';
+import type { ChosenMenu, KeptCode, UnsentScans, WorkingContext } from '@/store/types';
 
 /** Who is signed in, and where. */
 export interface Signer {

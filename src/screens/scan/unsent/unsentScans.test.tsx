@@ -1,17 +1,20 @@
+import type { ServerResponse } from 'node:http';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import i18n from 'i18next';
-import type { ServerResponse } from 'node:http';
 import { Alert, type AlertButton } from 'react-native';
 
-import { fakeTimersPerTest } from '../../../../test/fakeClock';
-import { sendJson, startTestServer, type TestServer } from '../../../../test/httpServer';
-import { renderApp } from '../../../../test/renderApp';
-import { App } from '../../../app/App';
-import { getCurrentState, navigate } from '../../../app/navigation/TopLevelNavigator';
-import { dropUnsent } from '../../../store';
+import { App } from '@/app/App';
+import { getCurrentState, navigate } from '@/app/navigation/TopLevelNavigator';
+import { dropUnsent } from '@/store';
+import { AppStore } from '@/store/store';
+
+import { fakeTimersPerTest } from '@test/fakeClock';
+import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
+import { renderApp } from '@test/renderApp';
+
 import { pendingWritesDone } from './pendingScans';
-import { AppStore } from '../../../store/store';
 
 let server: TestServer;
 /** The user the backend's cookie stands for; nobody once the session has expired. */

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { getRootPath } from '../../../api/server';
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
-import { clearUnsentNotice, dropUnsent, setConfig, setMenu, type RootState } from '../../../store';
-import { menuWithLayout } from '../../menu/catalogue';
+import { getRootPath } from '@/api/server';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { useFocusEvents } from '@/app/navigation/useFocusEvents';
+import { menuWithLayout } from '@/screens/menu/catalogue';
+import { clearUnsentNotice, dropUnsent, setConfig, setMenu, type RootState } from '@/store';
+
 import { forgetPending } from './pendingScans';
 import { askAboutUnsent } from './resumeOffer';
 import { resumableFor, signerOf } from './rules';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { getRootPath } from '../../../api/server';
-import { newId } from '../../../platform/ids';
-import { dropUnsent, keepUnsent, type RootState } from '../../../store';
-import type { ChosenMenu, KeptCode } from '../../../store/types';
+import { getRootPath } from '@/api/server';
+import { newId } from '@/platform/ids';
+import { dropUnsent, keepUnsent, type RootState } from '@/store';
+import type { ChosenMenu, KeptCode } from '@/store/types';
+
 import { forgetPending, PendingJournal } from './pendingScans';
 import { operationRecord, signerOf, submitKept, unsentRecord } from './rules';
 

@@ -2,17 +2,16 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { createDelivery } from '../../../api/endpoints/deliveries';
-import type { Id, Location } from '../../../api/types';
-import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { BusyFill } from '../../../ui/components/BusyFill';
-import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
-import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
-import { styles } from '../../../ui/styles';
-import { usePickedEntity } from '../entities/usePickedEntity';
-import { ORDER_KINDS } from '../orders/orderKinds';
+import { createDelivery } from '@/api/endpoints/deliveries';
+import type { Id, Location } from '@/api/types';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { usePickedEntity } from '@/app/navigation/usePickedEntity';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { BusyFill } from '@/ui/components/BusyFill';
+import { ChoiceRow, nameOrPrompt } from '@/ui/components/ChoiceRow';
+import { styles } from '@/ui/styles';
+
 import {
   customerFilters,
   deliveryBody,
@@ -24,6 +23,8 @@ import { OrderIdInput } from './OrderIdInput';
 import { useCreationHeader } from './useCreationHeader';
 import { useDeliveryTypeRules } from './useDeliveryTypeRules';
 import { useSaveOrder } from './useSaveOrder';
+import { withAutoLeaveOnBack } from './withAutoLeaveOnBack';
+import { ORDER_KINDS } from '../orders/orderKinds';
 
 /** A new delivery, or a new return: the customer, the order number and, for deliveries, more. */
 function DeliveryCreation({ searchScreenKey }: { searchScreenKey: string }) {

@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { createProduction } from '../../../api/endpoints/productionOrders';
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { ChoiceRow, nameOrPrompt } from '../../../ui/components/ChoiceRow';
-import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
-import { styles } from '../../../ui/styles';
-import { usePickedEntity } from '../entities/usePickedEntity';
-import { ORDER_KINDS } from '../orders/orderKinds';
+import { createProduction } from '@/api/endpoints/productionOrders';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { usePickedEntity } from '@/app/navigation/usePickedEntity';
+import { useAppSelector } from '@/store';
+import { ChoiceRow, nameOrPrompt } from '@/ui/components/ChoiceRow';
+import { styles } from '@/ui/styles';
+
 import { productionBody, type Choice } from './creationBodies';
 import { openEntitySearch } from './entitySearch';
 import { OrderIdInput } from './OrderIdInput';
 import { useCreationHeader } from './useCreationHeader';
 import { useSaveOrder } from './useSaveOrder';
+import { withAutoLeaveOnBack } from './withAutoLeaveOnBack';
+import { ORDER_KINDS } from '../orders/orderKinds';
 
 /** A new production order: the product it makes and its order number. */
 function ProductionCreation({ searchScreenKey }: { searchScreenKey: string }) {

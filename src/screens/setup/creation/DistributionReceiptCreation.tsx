@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { createReceipt } from '../../../api/endpoints/receipts';
-import { useAppSelector } from '../../../store';
-import { withAutoLeaveOnBack } from '../../../ui/components/withAutoLeaveOnBack';
-import { styles } from '../../../ui/styles';
-import { ORDER_KINDS } from '../orders/orderKinds';
+import { createReceipt } from '@/api/endpoints/receipts';
+import { useAppSelector } from '@/store';
+import { styles } from '@/ui/styles';
+
 import { receiptBody } from './creationBodies';
 import { OrderIdInput } from './OrderIdInput';
 import { useCreationHeader } from './useCreationHeader';
 import { useSaveOrder } from './useSaveOrder';
+import { withAutoLeaveOnBack } from './withAutoLeaveOnBack';
+import { ORDER_KINDS } from '../orders/orderKinds';
 
 /** A new goods receipt: only its order number, which may stay empty. */
 function ReceiptCreation(_props: { searchScreenKey: string }) {

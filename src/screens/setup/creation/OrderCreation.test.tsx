@@ -1,7 +1,16 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../../test/fakeClock';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import type { CustomField, MenuItem, NamedEntity } from '@/api/types';
+import type { ParamsOf } from '@/app/navigation/paramLists';
+import { getCurrentRouteName } from '@/app/navigation/routeName';
+import { getCurrentState, navigate, type RouteNode } from '@/app/navigation/TopLevelNavigator';
+import { en } from '@/i18n/en';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '@test/fakeClock';
 import {
   openSetupScreen,
   routeBecomes,
@@ -10,18 +19,7 @@ import {
   SIGNED_IN_USER,
   failWith,
   type Call,
-} from '../../../../test/setupTestKit';
-import type { CustomField, MenuItem, NamedEntity } from '../../../api/types';
-import type { ParamsOf } from '../../../app/navigation/paramLists';
-import { getCurrentRouteName } from '../../../app/navigation/routeName';
-import { en } from '../../../i18n/en';
-import {
-  getCurrentState,
-  navigate,
-  type RouteNode,
-} from '../../../app/navigation/TopLevelNavigator';
-import { AppStore } from '../../../store/store';
-import type { WorkingContext } from '../../../store/types';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 // The navigator's transitions and the toasts run on the fake clock.

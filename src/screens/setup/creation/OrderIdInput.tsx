@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { TranslationKey } from '../../../i18n';
-import { CodeInput } from '../../scan/input';
+import type { TranslationKey } from '@/i18n';
+import { CodeInput } from '@/screens/scan/input';
 
 interface Props {
   placeholder: TranslationKey;

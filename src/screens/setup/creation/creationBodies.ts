@@ -1,6 +1,6 @@
-import type { DeliveryType, Id, Location, NamedEntity } from '../../../api/types';
-import type { SearchFilter } from '../../../app/navigation/routeRecords';
-import type { ChosenMenu } from '../../../store';
+import type { DeliveryType, Id, Location, NamedEntity } from '@/api/types';
+import type { SearchFilter } from '@/app/navigation/routeRecords';
+import type { ChosenMenu } from '@/store';
 
 /** A choice of the form: a picked record, or nothing picked yet. */
 export type Choice<T extends NamedEntity = NamedEntity> = T | undefined;

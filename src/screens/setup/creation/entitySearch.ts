@@ -1,6 +1,6 @@
-import { withRouteKey } from '../../../app/navigation/TopLevelNavigator';
-import type { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import type { ParamsOf } from '../../../app/navigation/paramLists';
+import type { ParamsOf } from '@/app/navigation/paramLists';
+import { withRouteKey } from '@/app/navigation/TopLevelNavigator';
+import type { useAppNavigation } from '@/app/navigation/typedNavigation';
 
 type SearchParams = Omit<ParamsOf<'SearchEntityModal'>, 'routeKey'>;
 

@@ -1,3 +1,4 @@
 export { DistributionDeliveryCreation } from './DistributionDeliveryCreation';
 export { DistributionProductionCreation } from './DistributionProductionCreation';
 export { DistributionReceiptCreation } from './DistributionReceiptCreation';
+export { OrderIdInput } from './OrderIdInput';

@@ -1,6 +1,7 @@
-import { isNoAnswer } from '../../../api/failures';
-import type { Id } from '../../../api/types';
-import { buildQuenloQuery } from '../../../utils/query';
+import { isNoAnswer } from '@/api/failures';
+import type { Id } from '@/api/types';
+import { buildQuenloQuery } from '@/utils/query';
+
 import type { OrderKindSpec, OrderRecord } from '../orders/orderKinds';
 
 /**

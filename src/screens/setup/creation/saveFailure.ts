@@ -1,7 +1,7 @@
-import { errorCodeOf, writeFailureText } from '../../../api/failureText';
-import { ApiError } from '../../../api/request';
-import { formatRequestError } from '../../../api/requestErrors';
-import { isKnownErrorCode } from '../../../i18n';
+import { errorCodeOf, writeFailureText } from '@/api/failureText';
+import { ApiError } from '@/api/request';
+import { formatRequestError } from '@/api/requestErrors';
+import { isKnownErrorCode } from '@/i18n';
 
 /** A refusal of the backend for which the app has no words of its own. */
 function isUnexplainedRefusal(error: unknown): boolean {

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { TranslatedTitle } from '../../../app/navigation/headers';
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import type { TranslationKey } from '../../../i18n';
-import { useHeaderButton } from '../../../ui/header/useHeaderButton';
+import { TranslatedTitle } from '@/app/navigation/headers';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import type { TranslationKey } from '@/i18n';
+import { useHeaderButton } from '@/ui/header/useHeaderButton';
 
 /** The title of a creation screen and its "Next", which takes one press per save. */
 export function useCreationHeader(

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { searchDeliveryTypes } from '../../../api/endpoints/deliveryTypes';
-import type { Id, Location } from '../../../api/types';
-import { buildQuenloQuery } from '../../../utils/query';
+import { searchDeliveryTypes } from '@/api/endpoints/deliveryTypes';
+import type { Id, Location } from '@/api/types';
+import { buildQuenloQuery } from '@/utils/query';
+
 import { deliveryTypeRules, NO_RULES, type DeliveryTypeRules } from './creationBodies';
 
 /**

@@ -1,17 +1,18 @@
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isNoAnswer } from '../../../api/failures';
-import { showToast } from '../../../api/toast';
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import type { TranslationKey } from '../../../i18n';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { debugLog } from '../../../utils/debugLog';
+import { isNoAnswer } from '@/api/failures';
+import { showToast } from '@/api/toast';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import type { TranslationKey } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { debugLog } from '@/utils/debugLog';
+
+import { createOnce, type CreateRequest } from './madeOrder';
+import { saveFailureText } from './saveFailure';
 import type { OrderKindSpec, OrderRecord } from '../orders/orderKinds';
 import { destinationAfterCreate, rememberOrder } from '../orders/orderRoad';
 import { goTo } from '../orders/useOrderSetup';
-import { createOnce, type CreateRequest } from './madeOrder';
-import { saveFailureText } from './saveFailure';
 
 /**
  * Creates an order and, only once the backend has made it, puts it into the working context

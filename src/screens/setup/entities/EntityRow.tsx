@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Text, TouchableHighlight, View } from 'react-native';
 
-import type { NamedEntity } from '../../../api/types';
-import { ListMoreIcon } from '../../../ui/components';
-import { Colors } from '../../../ui/colors';
-import { styles } from '../../../ui/styles';
+import type { NamedEntity } from '@/api/types';
+import { Colors } from '@/ui/colors';
+import { ListMoreIcon } from '@/ui/components';
+import { styles } from '@/ui/styles';
 
 interface Props {
   entity: NamedEntity;

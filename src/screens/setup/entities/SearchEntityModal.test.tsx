@@ -1,30 +1,26 @@
-import { MaterialCommunityIcons } from '../../../ui/icons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import {
-  eventually,
-  fakeTimersPerTest,
-  passTime,
-  quietMoment,
-  settle,
-} from '../../../../test/fakeClock';
-import { sendJson } from '../../../../test/httpServer';
-import { failedAnswerCases } from '../../../../test/failedAnswers';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { MenuItem, NamedEntity } from '@/api/types';
+import type { PicksEntity } from '@/app/navigation/paramLists';
+import type { EntityKind, SearchFilter } from '@/app/navigation/routeRecords';
+import { navigate } from '@/app/navigation/TopLevelNavigator';
+import { emptyRecentItems, type RecentEntity, type RecentKind } from '@/store';
+import { AppStore } from '@/store/store';
+import { MaterialCommunityIcons } from '@/ui/icons';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, passTime, quietMoment, settle } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
 import {
   currentRoute,
   openSetupScreen,
   routeBecomes,
   setupBackend,
   type Call,
-} from '../../../../test/setupTestKit';
-import type { MenuItem, NamedEntity } from '../../../api/types';
-import type { PicksEntity } from '../../../app/navigation/paramLists';
-import type { EntityKind, SearchFilter } from '../../../app/navigation/routeRecords';
-import { navigate } from '../../../app/navigation/TopLevelNavigator';
-import { emptyRecentItems, type RecentEntity, type RecentKind } from '../../../store';
-import { AppStore } from '../../../store/store';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

@@ -2,18 +2,19 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { NamedEntity } from '../../../api/types';
-import { goBackWith } from '../../../app/navigation/handBack';
-import type { PicksEntity } from '../../../app/navigation/paramLists';
-import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { ProblemLine } from '../../../ui/components';
-import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
-import { usePagedList } from '../../../ui/paging/usePagedList';
-import { styles } from '../../../ui/styles';
-import { EntityRow } from './EntityRow';
+import type { NamedEntity } from '@/api/types';
+import { goBackWith } from '@/app/navigation/handBack';
+import type { PicksEntity } from '@/app/navigation/paramLists';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { ProblemLine } from '@/ui/components';
+import { PagedFlatList } from '@/ui/paging/PagedFlatList';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { styles } from '@/ui/styles';
+
 import { ENTITY_KINDS } from './entityKinds';
+import { EntityRow } from './EntityRow';
 import { buildRequestQuery, queryParam } from './requestQuery';
 import { useRecentEntities, type RecentEntities } from './useRecentEntities';
 

@@ -1,9 +1,9 @@
-import { searchCustomers } from '../../../api/endpoints/customers';
-import { searchGoodmasters } from '../../../api/endpoints/goodmasters';
-import { searchLocations } from '../../../api/endpoints/locations';
-import type { Id, NamedEntity, QueryParams } from '../../../api/types';
-import type { EntityKind } from '../../../app/navigation/routeRecords';
-import type { TranslationKey } from '../../../i18n';
+import { searchCustomers } from '@/api/endpoints/customers';
+import { searchGoodmasters } from '@/api/endpoints/goodmasters';
+import { searchLocations } from '@/api/endpoints/locations';
+import type { Id, NamedEntity, QueryParams } from '@/api/types';
+import type { EntityKind } from '@/app/navigation/routeRecords';
+import type { TranslationKey } from '@/i18n';
 import {
   addCustomer,
   addGoodmaster,
@@ -14,7 +14,7 @@ import {
   type AppThunk,
   type RecentEntity,
   type RecentKind,
-} from '../../../store';
+} from '@/store';
 
 /** What differs between customers, products and locations in the entity search. */
 export interface EntityKindSpec {

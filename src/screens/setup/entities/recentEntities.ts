@@ -1,8 +1,9 @@
-import type { Id, NamedEntity } from '../../../api/types';
-import type { AppThunk, RecentEntity } from '../../../store';
-import { refreshedRecent, sameExactly } from '../orders/recentRefresh';
+import type { Id, NamedEntity } from '@/api/types';
+import type { AppThunk, RecentEntity } from '@/store';
+
 import type { EntityKindSpec } from './entityKinds';
 import { recentQuery } from './requestQuery';
+import { refreshedRecent, sameExactly } from '../orders/recentRefresh';
 
 /** The recent list of one kind under the chosen menu item; a missing list counts as empty. */
 export const recentListOf =

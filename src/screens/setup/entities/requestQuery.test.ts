@@ -1,4 +1,5 @@
-import type { EntityKind, SearchFilter } from '../../../app/navigation/routeRecords';
+import type { EntityKind, SearchFilter } from '@/app/navigation/routeRecords';
+
 import { buildRequestQuery, queryParam, recentQuery } from './requestQuery';
 
 describe('the restriction of an entity search', () => {

@@ -1,6 +1,6 @@
-import type { Id } from '../../../api/types';
-import type { EntityKind, SearchFilter } from '../../../app/navigation/routeRecords';
-import { buildQuenloQuery } from '../../../utils/query';
+import type { Id } from '@/api/types';
+import type { EntityKind, SearchFilter } from '@/app/navigation/routeRecords';
+import { buildQuenloQuery } from '@/utils/query';
 
 /**
  * The query document that restricts every request of one entity search; empty when nothing is

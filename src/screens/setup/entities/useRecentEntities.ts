@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../../../api/failureText';
-import type { Id, NamedEntity } from '../../../api/types';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { failureText } from '@/api/failureText';
+import type { Id, NamedEntity } from '@/api/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+
 import type { EntityKindSpec } from './entityKinds';
 import { recentListOf, refreshRecent } from './recentEntities';
 

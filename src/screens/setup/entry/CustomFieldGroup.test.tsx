@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { customField } from '../../../../test/customFields';
-import { en } from '../../../i18n/en';
-import { zh } from '../../../i18n/zh';
+import { en } from '@/i18n/en';
+import { zh } from '@/i18n/zh';
+
+import { customField } from '@test/customFields';
+
 import { CustomFieldGroup } from './CustomFieldGroup';
 
 const fields = [

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CustomField } from '../../../api/types';
-import { Colors } from '../../../ui/colors';
-import { ClearIconButton } from '../../../ui/components/ClearIconButton';
-import { DatePickerField, type DateFieldValue } from '../../../ui/components/DatePickerField';
-import { styles } from '../../../ui/styles';
-import { formatDate } from '../../../utils/dates';
-import { isPresent } from '../../../utils/values';
+import type { CustomField } from '@/api/types';
+import { Colors } from '@/ui/colors';
+import { ClearIconButton } from '@/ui/components/ClearIconButton';
+import { DatePickerField, type DateFieldValue } from '@/ui/components/DatePickerField';
+import { styles } from '@/ui/styles';
+import { formatDate } from '@/utils/dates';
+import { isPresent } from '@/utils/values';
+
 import { textForm, withFieldValue, type FieldGroupName, type GroupValues } from './fieldValues';
 import { readsAsNumber } from './numberText';
 

@@ -1,23 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { atLocal } from '../../../../test/localTime';
-import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
-import {
-  eventually,
-  fakeTimersPerTest,
-  passTime,
-  quietMoment,
-  settle,
-} from '../../../../test/fakeClock';
-import { renderApp, menuLoaded } from '../../../../test/renderApp';
-import { openSetupScreen, routeBecomes, setupBackend } from '../../../../test/setupTestKit';
-import type { CustomField, MenuItem, NamedEntity } from '../../../api/types';
-import type { EntryInitialValue, RouteName } from '../../../app/navigation/paramLists';
-import { getCurrentRouteName } from '../../../app/navigation/routeName';
-import { menuWithLayout } from '../../menu/catalogue';
-import { AppStore } from '../../../store/store';
-import type { WorkingContext } from '../../../store/types';
-import { Colors } from '../../../ui/colors';
+import type { CustomField, MenuItem, NamedEntity } from '@/api/types';
+import type { EntryInitialValue, RouteName } from '@/app/navigation/paramLists';
+import { getCurrentRouteName } from '@/app/navigation/routeName';
+import { menuWithLayout } from '@/screens/menu/catalogue';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+import { Colors } from '@/ui/colors';
+
+import { customerPicker, customField as field, productPicker } from '@test/customFields';
+import { eventually, fakeTimersPerTest, passTime, quietMoment, settle } from '@test/fakeClock';
+import { atLocal } from '@test/localTime';
+import { renderApp, menuLoaded } from '@test/renderApp';
+import { openSetupScreen, routeBecomes, setupBackend } from '@test/setupTestKit';
+
 import { RECHECK_MS } from './useFoldedCheck';
 
 const backend = setupBackend();

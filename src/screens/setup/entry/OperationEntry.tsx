@@ -2,12 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppSelector, useBoundActions } from '../../../store';
-import { useHeaderButton } from '../../../ui/header/useHeaderButton';
-import { ChoiceRow } from '../../../ui/components/ChoiceRow';
-import { styles } from '../../../ui/styles';
-import { usePickedEntity } from '../entities/usePickedEntity';
+import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation';
+import { usePickedEntity } from '@/app/navigation/usePickedEntity';
+import { useAppSelector, useBoundActions } from '@/store';
+import { ChoiceRow } from '@/ui/components/ChoiceRow';
+import { useHeaderButton } from '@/ui/header/useHeaderButton';
+import { styles } from '@/ui/styles';
+
 import { checkCanContinue, customerRequired, hasId, productRequired } from './continueCheck';
 import { CustomFieldsForm } from './CustomFieldsForm';
 import { entryStart, type Choice, type Entities } from './entryState';

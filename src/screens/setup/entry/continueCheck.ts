@@ -1,6 +1,7 @@
-import { isPresent } from '../../../utils/values';
-import { CHECK_ORDER, type FormValues } from './fieldValues';
+import { isPresent } from '@/utils/values';
+
 import type { Choice, Entities, EntrySetup } from './entryState';
+import { CHECK_ORDER, type FormValues } from './fieldValues';
 
 /** Whether the customer must be chosen before scanning. */
 export function customerRequired(setup: EntrySetup): boolean {

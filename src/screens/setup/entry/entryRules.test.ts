@@ -1,6 +1,8 @@
-import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
-import type { CustomField, MenuItem } from '../../../api/types';
-import type { EntryInitialValue } from '../../../app/navigation/paramLists';
+import type { CustomField, MenuItem } from '@/api/types';
+import type { EntryInitialValue } from '@/app/navigation/paramLists';
+
+import { customerPicker, customField as field, productPicker } from '@test/customFields';
+
 import { checkCanContinue } from './continueCheck';
 import { entryStart, type Entities } from './entryState';
 import { initialFormValues, toContextValue, withFieldValue, type FormValues } from './fieldValues';

@@ -1,7 +1,8 @@
-import type { CustomField, NamedEntity } from '../../../api/types';
-import type { EntryInitialValue } from '../../../app/navigation/paramLists';
-import type { ChosenMenu } from '../../../store/types';
-import { filterOperationCustomFields } from '../../../utils/customFields';
+import type { CustomField, NamedEntity } from '@/api/types';
+import type { EntryInitialValue } from '@/app/navigation/paramLists';
+import type { ChosenMenu } from '@/store/types';
+import { filterOperationCustomFields } from '@/utils/customFields';
+
 import { initialFormValues, type FieldGroups, type FormValues } from './fieldValues';
 
 /** A chosen customer or product; an empty record while none is chosen. */

@@ -1,4 +1,4 @@
-import type { CdfValue, CustomField } from '../../../api/types';
+import type { CdfValue, CustomField } from '@/api/types';
 
 export type FieldGroupName = 'sessionFields' | 'eventFields' | 'goodFields';
 

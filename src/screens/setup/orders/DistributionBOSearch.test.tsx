@@ -1,25 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  eventually,
-  fakeTimersPerTest,
-  passTime,
-  quietMoment,
-  settle,
-} from '../../../../test/fakeClock';
-import { failedAnswerCases } from '../../../../test/failedAnswers';
+import type { MenuItem } from '@/api/types';
+import type { RecentEntity } from '@/store';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, passTime, quietMoment, settle } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
 import {
   currentRoute,
   openSetupScreen,
   routeBecomes,
   setupBackend,
   type Call,
-} from '../../../../test/setupTestKit';
-import { sendJson } from '../../../../test/httpServer';
-import type { MenuItem } from '../../../api/types';
-import type { RecentEntity } from '../../../store';
-import { AppStore } from '../../../store/store';
-import type { WorkingContext } from '../../../store/types';
+} from '@test/setupTestKit';
 
 const backend = setupBackend();
 // The navigator's transitions move only while a test waits.

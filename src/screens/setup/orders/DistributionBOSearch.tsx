@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { Id } from '../../../api/types';
-import { useAppSelector } from '../../../store';
-import { PagedFlatList } from '../../../ui/paging/PagedFlatList';
-import { usePagedList } from '../../../ui/paging/usePagedList';
-import { styles } from '../../../ui/styles';
+import type { Id } from '@/api/types';
+import { useAppSelector } from '@/store';
+import { PagedFlatList } from '@/ui/paging/PagedFlatList';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { styles } from '@/ui/styles';
+
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { orderSearchQuery } from './orderQueries';
 import { OrderSearchField } from './OrderSearchField';

@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { eventually, fakeTimersPerTest, passTime } from '../../../../test/fakeClock';
-import { failedAnswerCases } from '../../../../test/failedAnswers';
-import {
-  currentRoute,
-  openSetupScreen,
-  routeBecomes,
-  setupBackend,
-} from '../../../../test/setupTestKit';
-import type { CustomField, MenuItem } from '../../../api/types';
-import { emptyRecentItems, type RecentEntity, type RecentKind } from '../../../store';
-import { AppStore } from '../../../store/store';
-import type { WorkingContext } from '../../../store/types';
+import type { CustomField, MenuItem } from '@/api/types';
+import { emptyRecentItems, type RecentEntity, type RecentKind } from '@/store';
+import { AppStore } from '@/store/store';
+import type { WorkingContext } from '@/store/types';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, passTime } from '@test/fakeClock';
+import { currentRoute, openSetupScreen, routeBecomes, setupBackend } from '@test/setupTestKit';
 
 const backend = setupBackend();
 // The navigator's transitions move only while a test waits.

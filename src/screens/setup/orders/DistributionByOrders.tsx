@@ -2,17 +2,13 @@ import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { TranslatedTitle } from '../../../app/navigation/headers';
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import {
-  EntitySelectRow,
-  FloatingActionButton,
-  NoDataRow,
-  ProblemLine,
-} from '../../../ui/components';
-import { styles } from '../../../ui/styles';
+import { TranslatedTitle } from '@/app/navigation/headers';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { EntitySelectRow, FloatingActionButton, NoDataRow, ProblemLine } from '@/ui/components';
+import { styles } from '@/ui/styles';
+
 import { creationFor, type OrderCreation } from './orderCreation';
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { useOrderPick, useOrderSetup } from './useOrderSetup';

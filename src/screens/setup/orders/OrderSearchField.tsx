@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
-import { styles } from '../../../ui/styles';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
 
 interface Props {
   placeholder: string;

@@ -1,5 +1,5 @@
-import type { DeliveryTitle } from '../../../app/navigation/routeRecords';
-import type { TranslationKey } from '../../../i18n';
+import type { DeliveryTitle } from '@/app/navigation/routeRecords';
+import type { TranslationKey } from '@/i18n';
 
 /** The creation screen of an operation's new order, and what its button is called. */
 export type OrderCreation = { label: TranslationKey } & (

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { searchDeliveries } from '../../../api/endpoints/deliveries';
-import { searchProductionOrders } from '../../../api/endpoints/productionOrders';
-import { searchReceipts } from '../../../api/endpoints/receipts';
-import type { Delivery, GoodsReceipt, Id, ProductionOrder, QueryParams } from '../../../api/types';
-import type { EntryInitialValue } from '../../../app/navigation/paramLists';
-import type { TranslationKey } from '../../../i18n';
+import { searchDeliveries } from '@/api/endpoints/deliveries';
+import { searchProductionOrders } from '@/api/endpoints/productionOrders';
+import { searchReceipts } from '@/api/endpoints/receipts';
+import type { Delivery, GoodsReceipt, Id, ProductionOrder, QueryParams } from '@/api/types';
+import type { EntryInitialValue } from '@/app/navigation/paramLists';
+import type { TranslationKey } from '@/i18n';
 import {
   addDelivery,
   addProductionOrder,
@@ -18,10 +18,10 @@ import {
   type RecentEntity,
   type RecentKind,
   type WorkingContext,
-} from '../../../store';
-import { DeliveryListItem } from '../../../ui/components/DeliveryListItem';
-import { ProductionOrderListItem } from '../../../ui/components/ProductionOrderListItem';
-import { ReceiptListItem } from '../../../ui/components/ReceiptListItem';
+} from '@/store';
+import { DeliveryListItem } from '@/ui/components/DeliveryListItem';
+import { ProductionOrderListItem } from '@/ui/components/ProductionOrderListItem';
+import { ReceiptListItem } from '@/ui/components/ReceiptListItem';
 
 /** The working-context types whose operations work on an order. */
 export type OrderContextType = Extract<OrderKind, 'byDelivery' | 'byReceipt' | 'byProduction'>;

@@ -1,4 +1,4 @@
-import { buildQuenloQuery } from '../../../utils/query';
+import { buildQuenloQuery } from '@/utils/query';
 
 const NOT_COMPLETED = (previous?: string) =>
   buildQuenloQuery('statusId', 'ne', 'COMPLETED', previous);

@@ -1,6 +1,8 @@
-import { customerPicker, customField as field, productPicker } from '../../../../test/customFields';
-import type { Delivery, MenuItem } from '../../../api/types';
-import { makeStore } from '../../../store';
+import type { Delivery, MenuItem } from '@/api/types';
+import { makeStore } from '@/store';
+
+import { customerPicker, customField as field, productPicker } from '@test/customFields';
+
 import { ORDER_KINDS, type OrderContextType } from './orderKinds';
 import { destinationAfterCreate, destinationAfterPick, rememberOrder } from './orderRoad';
 import { refreshedRecent, sameExactly, sameNumber } from './recentRefresh';

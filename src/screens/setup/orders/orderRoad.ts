@@ -1,7 +1,8 @@
-import type { Delivery } from '../../../api/types';
-import type { EntryInitialValue } from '../../../app/navigation/paramLists';
-import { updateConfig, type AppDispatch, type ChosenMenu } from '../../../store';
-import { filterOperationCustomFields } from '../../../utils/customFields';
+import type { Delivery } from '@/api/types';
+import type { EntryInitialValue } from '@/app/navigation/paramLists';
+import { updateConfig, type AppDispatch, type ChosenMenu } from '@/store';
+import { filterOperationCustomFields } from '@/utils/customFields';
+
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 
 /** Where the road goes once the order of an operation is known. */

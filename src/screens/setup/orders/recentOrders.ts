@@ -1,4 +1,5 @@
-import type { Id } from '../../../api/types';
+import type { Id } from '@/api/types';
+
 import type { OrderRecord } from './orderKinds';
 import { refreshedRecent, sameNumber } from './recentRefresh';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../../api/types';
+import type { Id } from '@/api/types';
 
 /** Whether a stored id and an answer's id name the same record. */
 export type SameId = (stored: Id, answered: unknown) => boolean;

@@ -1,6 +1,8 @@
-import { setupBackend } from '../../../../test/setupTestKit';
-import { setServerRootPath } from '../../../api/server';
-import { emptyRecentItems, makeStore, setMenu } from '../../../store';
+import { setServerRootPath } from '@/api/server';
+import { emptyRecentItems, makeStore, setMenu } from '@/store';
+
+import { setupBackend } from '@test/setupTestKit';
+
 import { ORDER_KINDS } from './orderKinds';
 import { refreshRecentOrders } from './refreshRecentOrders';
 

@@ -1,5 +1,6 @@
-import type { Id } from '../../../api/types';
-import type { AppThunk, RecentEntity, RootState } from '../../../store';
+import type { Id } from '@/api/types';
+import type { AppThunk, RecentEntity, RootState } from '@/store';
+
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { recentOrdersQuery } from './orderQueries';
 import { recentIds, refreshedOrders, storedAfterRefresh } from './recentOrders';

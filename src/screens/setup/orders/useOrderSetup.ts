@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useAppNavigation } from '../../../app/navigation/typedNavigation';
-import { useAppDispatch, useAppSelector } from '../../../store';
+import { useAppNavigation } from '@/app/navigation/typedNavigation';
+import { useAppDispatch, useAppSelector } from '@/store';
+
 import { orderKindOf, type OrderKindSpec, type OrderRecord } from './orderKinds';
 import { destinationAfterPick, rememberOrder, type OrderDestination } from './orderRoad';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../../../api/failureText';
-import { useAppDispatch } from '../../../store';
-import { debugLog } from '../../../utils/debugLog';
+import { failureText } from '@/api/failureText';
+import { useAppDispatch } from '@/store';
+import { debugLog } from '@/utils/debugLog';
+
 import type { OrderKindSpec, OrderRecord } from './orderKinds';
 import { refreshRecentOrders } from './refreshRecentOrders';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
-import { ListExpandIcon, ListRetractIcon } from '../../../ui/components';
-import { styles } from '../../../ui/styles';
+import { Colors } from '@/ui/colors';
+import { ListExpandIcon, ListRetractIcon } from '@/ui/components';
+import { styles } from '@/ui/styles';
 
 interface Props {
   title: string;

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SessionEvent } from '../../../api/types';
-import { Colors } from '../../../ui/colors';
-import { styles } from '../../../ui/styles';
-import { isNonEmptyText } from '../../../utils/values';
+import type { SessionEvent } from '@/api/types';
+import { Colors } from '@/ui/colors';
+import { styles } from '@/ui/styles';
+import { isNonEmptyText } from '@/utils/values';
+
 import { reasonText } from './reasonText';
 
 /** One scan of a session: its code, then its issue or else its product. */

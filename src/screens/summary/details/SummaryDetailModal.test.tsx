@@ -1,13 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
-import { eventually, fakeTimersPerTest, passTime, quietMoment } from '../../../../test/fakeClock';
-import { sendJson } from '../../../../test/httpServer';
-import { failedAnswerCases } from '../../../../test/failedAnswers';
-import { openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
-import type { WorkingContext } from '../../../store/types';
-import { Colors } from '../../../ui/colors';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import i18n from 'i18next';
+
+import type { WorkingContext } from '@/store/types';
+import { Colors } from '@/ui/colors';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, passTime, quietMoment } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
+import { openSetupScreen, setupBackend, type Call } from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

@@ -5,19 +5,20 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import {
   getThridPartySummarySessionEvents,
   getThridPartySummarySessions,
-} from '../../../api/endpoints/thirdParty';
-import { failureText } from '../../../api/failureText';
-import type { ThirdPartySession } from '../../../api/types';
-import { useAppSelector } from '../../../store';
-import { newId } from '../../../platform/ids';
-import { Colors } from '../../../ui/colors';
-import { BusyFill, LoadingMoreFooter, ProblemLine } from '../../../ui/components';
-import { listEdges } from '../../../ui/paging/listEdges';
-import { PAGE_SIZE } from '../../../ui/paging/pagedList';
-import { usePagedList } from '../../../ui/paging/usePagedList';
-import { styles } from '../../../ui/styles';
-import { formatDateTime } from '../../../utils/dates';
-import { idOf, isId, plainText } from '../../../utils/values';
+} from '@/api/endpoints/thirdParty';
+import { failureText } from '@/api/failureText';
+import type { ThirdPartySession } from '@/api/types';
+import { newId } from '@/platform/ids';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { BusyFill, LoadingMoreFooter, ProblemLine } from '@/ui/components';
+import { listEdges } from '@/ui/paging/listEdges';
+import { PAGE_SIZE } from '@/ui/paging/pagedList';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { styles } from '@/ui/styles';
+import { formatDateTime } from '@/utils/dates';
+import { idOf, isId, plainText } from '@/utils/values';
+
 import { SectionHeader } from './SectionHeader';
 import { SessionEventRow } from './SessionEventRow';
 import { expansionReducer, type Expansion, type KeyedEvent } from './sessionExpansion';

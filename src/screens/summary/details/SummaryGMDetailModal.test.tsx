@@ -1,14 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import i18n from 'i18next';
 import type { ServerResponse } from 'node:http';
 
-import { eventually, fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
-import { sendJson } from '../../../../test/httpServer';
-import { failedAnswerCases } from '../../../../test/failedAnswers';
-import { openSetupScreen, setupBackend, type Call } from '../../../../test/setupTestKit';
-import type { MenuItem } from '../../../api/types';
-import type { ProductLine } from '../../../app/navigation/routeRecords';
-import type { WorkingContext } from '../../../store/types';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import i18n from 'i18next';
+
+import type { MenuItem } from '@/api/types';
+import type { ProductLine } from '@/app/navigation/routeRecords';
+import type { WorkingContext } from '@/store/types';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, quietMoment } from '@test/fakeClock';
+import { sendJson } from '@test/httpServer';
+import { openSetupScreen, setupBackend, type Call } from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getScanDetail } from '../../../api/endpoints/sessions';
-import type { ScanDetail, ScannedCode } from '../../../api/types';
-import { useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { BusyFill } from '../../../ui/components';
-import { listEdges } from '../../../ui/paging/listEdges';
-import { usePagedList } from '../../../ui/paging/usePagedList';
-import { styles } from '../../../ui/styles';
-import { formatDateTime } from '../../../utils/dates';
+import { getScanDetail } from '@/api/endpoints/sessions';
+import type { ScanDetail, ScannedCode } from '@/api/types';
+import { useAppRoute } from '@/app/navigation/typedNavigation';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { BusyFill } from '@/ui/components';
+import { listEdges } from '@/ui/paging/listEdges';
+import { usePagedList } from '@/ui/paging/usePagedList';
+import { styles } from '@/ui/styles';
+import { formatDateTime } from '@/utils/dates';
+
 import { codesOfLine, figuresOf, productInfoLines, scanDetailParams } from './productDetail';
 
 const keyOf = (item: ScannedCode, index: number) => item.code ?? `#${index}`;

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { eventually, fakeTimersPerTest, quietMoment } from '../../../../test/fakeClock';
-import { failedAnswerCases } from '../../../../test/failedAnswers';
-import { openSetupScreen, setupBackend } from '../../../../test/setupTestKit';
-import type { Id, IssueGroup, MenuItem } from '../../../api/types';
-import type { WorkingContext } from '../../../store/types';
+import type { Id, IssueGroup, MenuItem } from '@/api/types';
+import type { WorkingContext } from '@/store/types';
+
+import { failedAnswerCases } from '@test/failedAnswers';
+import { eventually, fakeTimersPerTest, quietMoment } from '@test/fakeClock';
+import { openSetupScreen, setupBackend } from '@test/setupTestKit';
 
 const backend = setupBackend();
 fakeTimersPerTest();

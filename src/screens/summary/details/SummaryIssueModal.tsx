@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../../api/failureText';
-import type { IssueGroup, IssueReason } from '../../../api/types';
-import { useAppRoute } from '../../../app/navigation/typedNavigation';
-import { useAppSelector } from '../../../store';
-import { Colors } from '../../../ui/colors';
-import { BusyFill, NoDataRow, ProblemLine } from '../../../ui/components';
-import { styles } from '../../../ui/styles';
-import { plainText } from '../../../utils/values';
+import { failureText } from '@/api/failureText';
+import type { IssueGroup, IssueReason } from '@/api/types';
+import { useAppRoute } from '@/app/navigation/typedNavigation';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui/colors';
+import { BusyFill, NoDataRow, ProblemLine } from '@/ui/components';
+import { styles } from '@/ui/styles';
+import { plainText } from '@/utils/values';
+
 import { issueSections, toggledGroup, type IssueSection } from './issueGroups';
 import { issueRequest, loadIssues } from './issueRequest';
 import { reasonText } from './reasonText';

@@ -1,7 +1,8 @@
 import i18n from 'i18next';
 
-import type { Id } from '../../../api/types';
-import type { ChosenMenu, WorkingContext } from '../../../store/types';
+import type { Id } from '@/api/types';
+import type { ChosenMenu, WorkingContext } from '@/store/types';
+
 import { issueSections, toggledGroup } from './issueGroups';
 import { issueRequest, type IssueRequest } from './issueRequest';
 import { figureLabels, productInfoLines, scanDetailParams } from './productDetail';

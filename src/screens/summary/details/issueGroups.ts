@@ -1,5 +1,5 @@
-import type { IssueGroup, IssueReason } from '../../../api/types';
-import { plainText } from '../../../utils/values';
+import type { IssueGroup, IssueReason } from '@/api/types';
+import { plainText } from '@/utils/values';
 
 /** An issue group as its section draws it. */
 export interface IssueSection {

@@ -1,12 +1,9 @@
-import { getDeliveryIssues } from '../../../api/endpoints/deliveries';
-import { getReturnSummaryIssues } from '../../../api/endpoints/returns';
-import {
-  getThridPartyEventIssues,
-  getThridPartySummaryIssues,
-} from '../../../api/endpoints/thirdParty';
-import type { Id, IssueGroup } from '../../../api/types';
-import type { ChosenMenu, WorkingContext } from '../../../store/types';
-import { idOf, isId } from '../../../utils/values';
+import { getDeliveryIssues } from '@/api/endpoints/deliveries';
+import { getReturnSummaryIssues } from '@/api/endpoints/returns';
+import { getThridPartyEventIssues, getThridPartySummaryIssues } from '@/api/endpoints/thirdParty';
+import type { Id, IssueGroup } from '@/api/types';
+import type { ChosenMenu, WorkingContext } from '@/store/types';
+import { idOf, isId } from '@/utils/values';
 
 /** Which issue list a summary's "Scans With Issue" reads, with what it is asked. */
 export type IssueRequest =

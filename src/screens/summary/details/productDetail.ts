@@ -1,8 +1,8 @@
-import type { Id, QueryParams, ScanDetail, ScannedCode } from '../../../api/types';
-import type { ProductLine } from '../../../app/navigation/routeRecords';
-import type { TranslationKey } from '../../../i18n';
-import type { ChosenMenu, WorkingContext } from '../../../store/types';
-import { idOf, isPresent } from '../../../utils/values';
+import type { Id, QueryParams, ScanDetail, ScannedCode } from '@/api/types';
+import type { ProductLine } from '@/app/navigation/routeRecords';
+import type { TranslationKey } from '@/i18n';
+import type { ChosenMenu, WorkingContext } from '@/store/types';
+import { idOf, isPresent } from '@/utils/values';
 
 interface FigureLabels {
   processed: TranslationKey;

@@ -1,4 +1,4 @@
-import type { Id, SessionEvent } from '../../../api/types';
+import type { Id, SessionEvent } from '@/api/types';
 
 /** An event as the list keys it. */
 export type KeyedEvent = SessionEvent & { uid: string };

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../../ui/icons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
-import { HIT_SLOP_24 } from '../../../ui/components/hitSlop';
-import { PlainButton } from '../../../ui/components/PlainButton';
+import { Colors } from '@/ui/colors';
+import { HIT_SLOP_24 } from '@/ui/components/hitSlop';
+import { PlainButton } from '@/ui/components/PlainButton';
+import { MaterialIcons } from '@/ui/icons';
 
 interface Props {
   /** the closing is under way: nothing can be pressed */

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../../../ui/styles';
-import { lineText } from '../../menu/catalogue/summaryLines';
+import { lineText } from '@/screens/menu/catalogue/summaryLines';
+import { styles } from '@/ui/styles';
+
 import type { InfoLine } from '../fixedSummaryLines';
 
 /** The lines at the top of a summary: what the operation worked on and its totals. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../ui/colors';
-import { ListMoreIcon } from '../../../ui/components/icons';
-import { styles } from '../../../ui/styles';
+import { Colors } from '@/ui/colors';
+import { ListMoreIcon } from '@/ui/components/icons';
+import { styles } from '@/ui/styles';
 
 /** One product of a summary: what was processed of it, and what was planned. */
 export interface ProductRow {

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '../../../api/failureText';
-import { BusyFill } from '../../../ui/components/BusyFill';
-import { ProblemLine } from '../../../ui/components/ProblemLine';
-import { styles } from '../../../ui/styles';
+import { failureText } from '@/api/failureText';
+import { BusyFill } from '@/ui/components/BusyFill';
+import { ProblemLine } from '@/ui/components/ProblemLine';
+import { styles } from '@/ui/styles';
+
 import type { InfoLine } from '../fixedSummaryLines';
 import { BottomBar } from './BottomBar';
 import { InfoBlock } from './InfoBlock';

@@ -4,7 +4,8 @@
  * values only through these functions; a new key is one more line in `STORED_KEYS`. Writes and
  * removals never fail: what the device refuses is kept in memory for this run (`storage.ts`).
  */
-import { storage } from './storage';
+import { storage } from '@/platform/storage';
+
 import {
   parseLanguage,
   parseLoginAccounts,
@@ -160,11 +161,6 @@ const familyPrefix = (family: FamilyName) => `${family}:`;
 /** The storage key of one member of a family. */
 export function familyKey(family: FamilyName, suffix: string): string {
   return `${familyPrefix(family)}${suffix}`;
-}
-
-/** The keys of the journal of accepted scans, which is kept apart from the other keys. */
-export function isJournalKey(key: string): boolean {
-  return key === 'pendingOperations' || key.startsWith(familyPrefix('pendingScan'));
 }
 
 /** The value held in a family member's stored text; anything of the wrong shape gives null. */

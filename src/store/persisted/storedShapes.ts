@@ -3,18 +3,19 @@
  * hand (a browser's localStorage), so every value is checked when read: a value of the wrong
  * shape reads as absent, and a list keeps only its valid members.
  */
-import type { ServerRecord } from '../api/server';
-import { readMenuItem } from '../api/shapes';
-import type { Id, MenuItem } from '../api/types';
+import type { ServerRecord } from '@/api/server';
+import { readMenuItem } from '@/api/shapes';
+import type { Id, MenuItem } from '@/api/types';
+import { isId, isNonEmptyText, isOptional, isRecord, isText, validMembers } from '@/utils/values';
+
 import {
   emptyRecentItems,
   RECENT_KINDS,
   type RecentEntity,
   type RecentItemsState,
   type RecentMap,
-} from '../store/slices/recentItems';
-import type { KeptCode, WorkingContext } from '../store/types';
-import { isId, isNonEmptyText, isOptional, isRecord, isText, validMembers } from '../utils/values';
+} from '../slices/recentItems';
+import type { KeptCode, WorkingContext } from '../types';
 
 /** One fetched menu: what is shown, cached and compared. */
 export interface MenuData {

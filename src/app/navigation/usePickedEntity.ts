@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import type { NamedEntity } from '../../../api/types';
-import type { EntityKind } from '../../../app/navigation/routeRecords';
-import { useAppRoute } from '../../../app/navigation/typedNavigation';
+import type { NamedEntity } from '@/api/types';
+
+import type { EntityKind } from './routeRecords';
+import { useAppRoute } from './typedNavigation';
 
 /** The screens that open the entity search and take its pick. */
 export type EntityOpener =

@@ -3,8 +3,10 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeTimersPerTest, passTime } from '../../../test/fakeClock';
-import { setTopLevelNavigator, withRouteKey } from '../../app/navigation/TopLevelNavigator';
+import { setTopLevelNavigator, withRouteKey } from '@/app/navigation/TopLevelNavigator';
+
+import { fakeTimersPerTest, passTime } from '@test/fakeClock';
+
 import { withAutoLeaveOnBack } from './withAutoLeaveOnBack';
 
 type Nav = StackNavigationProp<ParamListBase>;

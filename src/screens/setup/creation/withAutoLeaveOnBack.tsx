@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { useFocusEvents } from '../../app/navigation/useFocusEvents';
+import { useFocusEvents } from '@/app/navigation/useFocusEvents';
 
 /** The route key under which an order-creation screen opens the entity search. */
 export const SEARCH_FROM_CREATION = 'searchFromCreation';

@@ -2,7 +2,7 @@ import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../ui/colors';
+import { Colors } from '../colors';
 import type { DatePickerDialogProps } from './datePickerTypes';
 
 export type { DatePickerDialogProps } from './datePickerTypes';

@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
 import * as Font from 'expo-font';
+
+import { MaterialCommunityIcons, MaterialIcons } from '.';
 
 /**
  * Loads the app's icon fonts, once, while the app opens. An icon drawn before its font is

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setCannotSaveNotice } from '@/platform/cannotSave';
+import { isJournalKey } from '@/platform/journalKeys';
+
 import {
   acceptStorageChanges,
   refuseStorageChanges,
   storageTakesChangesAgain,
-} from '../../test/refusedStorage';
-import { emptyRecentItems } from '../store/slices/recentItems';
-import { setCannotSaveNotice } from './cannotSave';
+} from '@test/refusedStorage';
+
 import {
   clearStored,
   decodeFamilyMember,
+  familyKey,
   decodeStored,
   readFamily,
   readStored,
@@ -24,6 +27,7 @@ import {
   writeStoredMany,
   type StoredName,
 } from './storedKeys';
+import { emptyRecentItems } from '../slices/recentItems';
 
 const OP = { id: 2, name: 'Quick Shipping', type: 'DISTRIBUTION' };
 const NAMES = Object.keys(STORED_KEYS) as StoredName[];
@@ -286,6 +290,12 @@ describe('a family of keys', () => {
     await removeFamilyMembers('pendingScan', ['p1.0', 'p1.2']);
     expect((await readFamily('pendingScan')).map((m) => m.suffix)).toEqual(['p1.1']);
     expect(await AsyncStorage.getItem('language')).toBe('en');
+  });
+
+  it('is, with the open operations, what the journal store keeps apart', () => {
+    expect(isJournalKey(familyKey('pendingScan', 'p1.0'))).toBe(true);
+    const journalNames = NAMES.filter((name) => isJournalKey(name));
+    expect(journalNames).toEqual(['pendingOperations']);
   });
 
   it('reads an unreadable store as holding none', async () => {

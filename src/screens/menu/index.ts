@@ -1,0 +1,1 @@
+export { forgetMenuData, getMenuData } from './menuData';

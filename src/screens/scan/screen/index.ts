@@ -1,0 +1,2 @@
+export { SessionOpenFailed, SessionOpening } from './SessionOpenFailed';
+export { useScanSession } from './useScanSession';

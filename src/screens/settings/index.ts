@@ -1,0 +1,1 @@
+export { restoreFeedbackSettings, scanSoundsOn, vibrationOn } from './feedbackSettings';

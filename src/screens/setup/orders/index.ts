@@ -1,0 +1,1 @@
+export { byOrderId } from './orderQueries';
