@@ -6,8 +6,6 @@
  */
 import { isRecord } from '@/utils/values';
 
-import type { Id } from './types';
-
 /** A value of the shape, or null when the value is not one. */
 export type Reader<T> = (value: unknown) => T | null;
 
@@ -39,6 +37,9 @@ export const nonEmptyText: Reader<string> = (value) =>
   typeof value === 'string' && value !== '' ? value : null;
 
 /** A record id: a finite number or a non-empty text. */
+/** A record's id: the backend sends numbers or texts. */
+export type Id = number | string;
+
 export const id: Reader<Id> = (value) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)
     ? value

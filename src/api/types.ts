@@ -3,7 +3,7 @@
  * their readers (records.ts, shapes.ts): what a screen is handed has been checked.
  */
 
-export type Id = number | string;
+export type { Id } from './read';
 
 export type FieldType = 'NUMBER' | 'STRING' | 'DATE' | (string & {});
 
