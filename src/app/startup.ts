@@ -6,6 +6,7 @@ import { restoreUnsent } from '../store/slices/unsentScans';
 import { setUser } from '../store/slices/user';
 import { restorePending } from '../screens/scan/unsent/pendingScans';
 import { restoreFeedbackSettings } from '../screens/settings/feedbackSettings';
+import { restoreScannerSettings } from '../screens/settings/scannerSettings';
 import { debugLog } from '../utils/debugLog';
 import { resumeSignedOut } from './signedOut';
 
@@ -28,7 +29,11 @@ async function restoreUnsentScans(): Promise<void> {
 /** Decides where the app opens: the application when the backend knows us, else sign-in. */
 export async function runStartup(): Promise<'App' | 'Auth'> {
   // Read beside the account request; both are done before any screen can use them.
-  const restoring = Promise.all([restoreUnsentScans(), restoreFeedbackSettings()]);
+  const restoring = Promise.all([
+    restoreUnsentScans(),
+    restoreFeedbackSettings(),
+    restoreScannerSettings(),
+  ]);
   const branch = await findBranch();
   await restoring;
   return branch;

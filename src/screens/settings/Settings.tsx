@@ -13,6 +13,7 @@ import { OptionPicker } from '../../ui/components/OptionPicker';
 import { styles } from '../../ui/styles';
 import { privacyPolicyUrl } from './privacyPolicy';
 import { setScanSounds, setVibration, useScanSoundsOn, useVibrationOn } from './feedbackSettings';
+import { setSymbologyPrefixRemoved, useSymbologyPrefixRemoved } from './scannerSettings';
 
 // The language names are the same in every language, so each reads it in its own.
 const LANGUAGES = [
@@ -57,6 +58,7 @@ export function Settings() {
   const { rSetUser } = useBoundActions();
   const soundsOn = useScanSoundsOn();
   const vibrates = useVibrationOn();
+  const prefixRemoved = useSymbologyPrefixRemoved();
 
   const handleLogout = async () => {
     const confirmed = await confirmDialog({
@@ -91,6 +93,12 @@ export function Settings() {
         id="scanSounds"
       />
       <SwitchRow label={t('vibration')} value={vibrates} onChange={setVibration} id="vibration" />
+      <SwitchRow
+        label={t('scannerSettings.symbologyPrefix')}
+        value={prefixRemoved}
+        onChange={setSymbologyPrefixRemoved}
+        id="symbologyPrefix"
+      />
       <TouchableHighlight
         style={local.gap}
         underlayColor={Colors.gray2}
