@@ -140,6 +140,32 @@ describe('CodeInput and the Tab key', () => {
     expect(input()).toHaveDisplayValue(text);
   });
 
+  it('moves the focus on a second Tab when the field kept the code it handed over', async () => {
+    const onSubmitCode = renderCodeInput({
+      keepValueOnFocus: true,
+      onSubmitCode: jest.fn(() => false),
+    });
+    changeText('D-7100');
+
+    expect(pressKey('Tab')).toBe(true);
+    await act(() => Promise.resolve());
+    expect(input()).toHaveDisplayValue('D-7100');
+    expect(pressKey('Tab')).toBe(false);
+
+    expect(submitted(onSubmitCode)).toEqual(['D-7100']);
+  });
+
+  it('ends the same code again once it is typed again', () => {
+    const onSubmitCode = renderCodeInput();
+
+    for (let i = 0; i < 2; i += 1) {
+      changeText('A1');
+      expect(pressKey('Tab')).toBe(true);
+    }
+
+    expect(submitted(onSubmitCode)).toEqual(['A1', 'A1']);
+  });
+
   it('leaves other keys alone', () => {
     const onSubmitCode = renderCodeInput();
     changeText('A1');

@@ -85,6 +85,8 @@ function CodeInputRow({
   // The latest handler of a change of the text, which needs the field's own read and write.
   const textChanged = useRef<(text: string) => void>(() => undefined);
   const handleChangeText = useCallback((text: string) => textChanged.current(text), []);
+  // The last code handed over, until the text changes: a field may keep it on show.
+  const handedOver = useRef('');
   // On the web the field keeps its own text, so typing redraws nothing here.
   const field = useFieldText(handleChangeText);
   const [showCamera, setShowCamera] = useState(false);
@@ -159,6 +161,7 @@ function CodeInputRow({
     (submitted: string) => {
       const code = symbologyPrefixRemoved() ? withoutSymbologyPrefix(submitted) : submitted;
       if (code === '') return;
+      handedOver.current = submitted;
       const putBack = () => {
         if (read() === '') write(submitted);
       };
@@ -206,6 +209,7 @@ function CodeInputRow({
   // A scanner may end its codes with a line break or Tab inside the text, or hand several over.
   useLayoutEffect(() => {
     textChanged.current = (text: string) => {
+      handedOver.current = '';
       const { codes, rest, ended } = splitScannerText(text);
       if (ended && !dialogShowing()) {
         finishCodes(codes, rest);
@@ -216,14 +220,15 @@ function CodeInputRow({
     };
   }, [finishCodes, onChangeText]);
 
-  // Tab ends a code in a field that holds one, and the focus stays for the next; in an empty
-  // field, and with Shift (going back), it moves the focus as it always does.
+  // Tab ends a code in a field that holds one, and the focus stays for the next. In an empty
+  // field, with Shift (going back), and on a code already handed over that the field kept, it
+  // moves the focus as it always does: a keyboard user is never held in the field.
   const handleKeyPress = useCallback(
     (e: KeyPressEvent) => {
       const { key, shiftKey, altKey, ctrlKey } = e.nativeEvent;
       if (key !== 'Tab' || shiftKey || altKey || ctrlKey) return;
       const submitted = read();
-      if (submitted === '' || dialogShowing()) return;
+      if (submitted === '' || submitted === handedOver.current || dialogShowing()) return;
       e.preventDefault?.();
       finishCodes([submitted], '');
     },
