@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './fixtures';
-import {
-  freshCodes,
-  openQuickDistribution,
-  postedCodes,
-  QUICK_DISTRIBUTION,
-} from './quickDistribution';
+import { freshCodes, postedCodes, QUICK_DISTRIBUTION } from './quickDistribution';
 import {
   ENTER,
   keysOf,
@@ -81,16 +76,18 @@ const SETUPS: Setup[] = [
   },
 ];
 
-/** Turns the removal of the scanner's prefix on in the settings, then opens the scan screen. */
-async function openWithPrefixRemoved(page: Page) {
+/** Signs in, turns the removal of the scanner's prefix on if asked, and opens an operation. */
+async function openWithScanner(page: Page, menuId: number, removePrefix = false) {
   await signIn(page);
   await page.goto('/');
-  await page.getByTestId('menu.settings').click();
-  const toggle = page.getByRole('switch', { name: /Remove scanner prefix/ });
-  await toggle.click();
-  await expect(toggle).toBeChecked();
-  await page.getByLabel('Back', { exact: true }).last().click();
-  await page.getByTestId(`menu.item.${QUICK_DISTRIBUTION}`).click();
+  if (removePrefix) {
+    await page.getByTestId('menu.settings').click();
+    const toggle = page.getByRole('switch', { name: /Remove scanner prefix/ });
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await page.getByLabel('Back', { exact: true }).last().click();
+  }
+  await page.getByTestId(`menu.item.${menuId}`).click();
   await expect(page.getByTestId('codeInput.input')).toBeFocused();
 }
 
@@ -102,8 +99,7 @@ test.describe('hardware scanner set-ups on the scan screen', () => {
     }) => {
       const pageErrors: Error[] = [];
       page.on('pageerror', (error) => pageErrors.push(error));
-      if (setup.removePrefix) await openWithPrefixRemoved(page);
-      else await openQuickDistribution(page);
+      await openWithScanner(page, QUICK_DISTRIBUTION, setup.removePrefix);
 
       await sendAsScanner(page, setup.steps(setup.codes), scannerPace());
 
@@ -113,6 +109,31 @@ test.describe('hardware scanner set-ups on the scan screen', () => {
       await expect(input).toHaveValue('');
       await expect(input).toBeFocused();
       expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+// The audit's field holds a code until its answer: the same rules, on a field of another kind.
+const AUDIT = 11;
+const AUDITED = 'QN0052';
+
+test.describe('a scanner on the audit lookup', () => {
+  const cases: [string, ScannerStep[], boolean][] = [
+    ['a code ended by Tab', [...keysOf(AUDITED), TAB], false],
+    ['a code ended by LF', [...keysOf(AUDITED), LINE_FEED], false],
+    ['a code handed over whole with CR+LF', [{ text: `${AUDITED}\r\n` }], false],
+    ['a code with a prefix, the setting on', [...keysOf(`]Q1${AUDITED}`), ENTER], true],
+  ];
+  for (const [name, steps, removePrefix] of cases) {
+    test(`${name} opens its result`, async ({ page }) => {
+      await openWithScanner(page, AUDIT, removePrefix);
+
+      await sendAsScanner(page, steps, scannerPace());
+
+      const result = page.getByTestId('auditResult.screen');
+      await expect(result.getByTestId('goodMasterInfoRow')).toContainText(
+        `Unique Code: ${AUDITED}`,
+      );
     });
   }
 });
