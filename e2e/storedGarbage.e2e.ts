@@ -14,6 +14,7 @@ const KEYS = [
   'signedOut',
   'scanSounds',
   'vibration',
+  'symbologyPrefix',
   'pendingOperations',
   // one member of the family of kept scans, each under a key of its own
   'pendingScan:p1.0',
@@ -34,6 +35,7 @@ const WRONG_MEMBERS: Record<Key, unknown> = {
   signedOut: [{ logoutPending: false }],
   scanSounds: { on: false },
   vibration: { on: false },
+  symbologyPrefix: { on: true },
   pendingOperations: [{ id: 5, user: {}, server: [], menu: 'x', context: 1 }, null],
   'pendingScan:p1.0': { code: ['A1', 7, 'B2'], sent: 'yes' },
 };

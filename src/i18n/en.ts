@@ -306,4 +306,7 @@ export const en = {
     forgetAccount: 'Forget account {{user}}',
     serverArea: 'Servers',
   },
+  scannerSettings: {
+    symbologyPrefix: 'Remove scanner prefix (]d2, ]Q1 …)',
+  },
 } as const;

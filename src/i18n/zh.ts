@@ -295,4 +295,7 @@ export const zh: Dictionary = {
     forgetAccount: '删除账号 {{user}}',
     serverArea: '服务器',
   },
+  scannerSettings: {
+    symbologyPrefix: '去除扫描枪的码制前缀（]d2、]Q1 等）',
+  },
 };

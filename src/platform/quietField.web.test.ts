@@ -125,3 +125,105 @@ describe('a quiet field', () => {
     release();
   });
 });
+
+describe('what a one-line field would drop from a scanner', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** A key whose character the browser itself does not put in: only its keypress tells it. */
+  const pressChar = (field: HTMLInputElement, charCode: number, init: KeyboardEventInit = {}) =>
+    key(field, 'keypress', { charCode, cancelable: true, ...init });
+
+  const insert = (field: HTMLInputElement, data: string) =>
+    field.dispatchEvent(
+      new InputEvent('beforeinput', {
+        data,
+        inputType: 'insertText',
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+
+  it('puts the group separator in at the caret and tells the text', () => {
+    const { field, heard } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+    field.value = '0112';
+    field.setSelectionRange(4, 4);
+
+    const typed = pressChar(field, 29, { key: '\u001d' });
+
+    expect(typed).toBe(false);
+    expect(field.value).toBe('0112\u001d');
+    expect(field.selectionStart).toBe(5);
+    expect(onText.mock.calls).toEqual([['0112\u001d']]);
+    expect(heard).toEqual([]);
+    release();
+  });
+
+  it.each([
+    ['LF as a character', 10, '\n'],
+    ['CR without the Enter key', 13, '\r'],
+  ])('tells a line break typed as %s, which the field cannot show', (_case, charCode, char) => {
+    const { field } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+    field.value = 'A1';
+
+    pressChar(field, charCode);
+
+    expect(onText.mock.calls).toEqual([[`A1${char}`]]);
+    expect(field.value).toBe('A1');
+    release();
+  });
+
+  it('leaves the keypress of Enter to the field, which submits on its keydown', () => {
+    const { field, heard } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+
+    pressChar(field, 13, { key: 'Enter' });
+
+    expect(onText).not.toHaveBeenCalled();
+    expect(heard).toEqual(['keypress:capture', 'keypress:field']);
+    release();
+  });
+
+  it('takes inserted text with line breaks in by hand and tells it whole', () => {
+    const { field } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+    field.value = 'A';
+
+    const inserted = insert(field, '1\r\nB2\n');
+
+    expect(inserted).toBe(false);
+    expect(onText.mock.calls).toEqual([['A1\r\nB2\n']]);
+    release();
+  });
+
+  it.each([
+    ['a code without line breaks', 'B2'],
+    ['a GS1 code', '01\u001d21S'],
+  ])('lets the browser insert %s itself', (_case, data) => {
+    const { field } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+
+    expect(insert(field, data)).toBe(true);
+    expect(onText).not.toHaveBeenCalled();
+    release();
+  });
+
+  it('leaves the other fields of the page alone', () => {
+    const { field, other } = pageWithField();
+    const onText = jest.fn();
+    const release = quietField(field, onText);
+
+    pressChar(other, 29);
+    insert(other, 'A\nB');
+
+    expect(other.value).toBe('');
+    expect(onText).not.toHaveBeenCalled();
+    release();
+  });
+});

@@ -6,6 +6,13 @@
  *
  * Only character keys are kept back: Enter, Tab, Escape and the other named keys still reach the
  * app, so a submit, a move of the focus or a dialog's Escape work as before.
+ *
+ * A one-line field drops what a scanner may send besides a code's usual characters: a line break
+ * typed as a character (LF, or CR without the Enter key), a line break inside inserted text (the
+ * browser makes it a blank, which would glue two codes into one) and the GS1 group separator
+ * (ASCII 29, a control character the browser never types). These go in by hand, and `onText`
+ * hears the text with them. The field itself cannot show a line break: its listener decides
+ * what one means.
  */
 
 type TextListener = (text: string) => void;
@@ -14,7 +21,8 @@ const fields = new Map<EventTarget, TextListener>();
 
 // Captured on the window, the first stop of every event: before React's own root listeners.
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'];
-// What the field says of its own text, caret and scrolled line. No one listens for beforeinput.
+// What the field says of its own text, caret and scrolled line. The app never listens for
+// beforeinput: only the line breaks below are taken from it.
 const EDIT_EVENTS = ['textInput', 'input', 'selectionchange', 'scroll', 'scrollend'];
 const CAPTURE = { capture: true } as const;
 
@@ -22,10 +30,57 @@ function typesCharacter(event: KeyboardEvent): boolean {
   return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
 }
 
+const GROUP_SEPARATOR = 0x1d;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
+const LINE_BREAK = /[\r\n]/;
+
+/** The character of a key press that the browser would not put into the field. */
+function droppedCharacter(event: KeyboardEvent): string | null {
+  // The field's own Enter submits on its keydown.
+  if (event.type !== 'keypress' || event.key === 'Enter') return null;
+  const char = event.charCode;
+  return char === GROUP_SEPARATOR || char === LINE_FEED || char === CARRIAGE_RETURN
+    ? String.fromCharCode(char)
+    : null;
+}
+
+/** Puts `data` where the caret is and tells the text it makes. */
+function insertByHand(field: HTMLInputElement, data: string, onText: TextListener): void {
+  const { value } = field;
+  const start = field.selectionStart ?? value.length;
+  const end = field.selectionEnd ?? start;
+  const text = value.slice(0, start) + data + value.slice(end);
+  // The browser keeps what a one-line field can hold: no line breaks.
+  field.value = text;
+  const caret = Math.min(start + data.length, field.value.length);
+  field.setSelectionRange(caret, caret);
+  onText(text);
+}
+
 function onKey(event: Event): void {
-  if (event.target && fields.has(event.target) && typesCharacter(event as KeyboardEvent)) {
+  const onText = event.target ? fields.get(event.target) : undefined;
+  if (!onText) return;
+  const key = event as KeyboardEvent;
+  const dropped = droppedCharacter(key);
+  if (dropped !== null) {
+    event.stopPropagation();
+    event.preventDefault();
+    insertByHand(event.target as HTMLInputElement, dropped, onText);
+  } else if (typesCharacter(key)) {
     event.stopPropagation();
   }
+}
+
+/** Inserted text with a line break in it, which the browser would flatten into blanks. */
+function onBeforeInput(event: Event): void {
+  const onText = event.target ? fields.get(event.target) : undefined;
+  const input = event as InputEvent;
+  if (!onText || input.isComposing || !input.cancelable) return;
+  const data = input.data ?? input.dataTransfer?.getData('text/plain') ?? null;
+  if (data === null || !LINE_BREAK.test(data)) return;
+  event.preventDefault();
+  insertByHand(event.target as HTMLInputElement, data, onText);
 }
 
 function onEdit(event: Event): void {
@@ -39,6 +94,7 @@ function listen(on: boolean): void {
   const method = on ? 'addEventListener' : 'removeEventListener';
   for (const type of KEY_EVENTS) window[method](type, onKey, CAPTURE);
   for (const type of EDIT_EVENTS) window[method](type, onEdit, CAPTURE);
+  window[method]('beforeinput', onBeforeInput, CAPTURE);
 }
 
 /**

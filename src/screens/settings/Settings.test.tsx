@@ -14,6 +14,7 @@ import { sendJson, startTestServer, type TestServer } from '@test/httpServer';
 import { menuLoaded, renderApp } from '@test/renderApp';
 
 import { scanSoundsOn, vibrationOn } from './feedbackSettings';
+import { symbologyPrefixRemoved } from './scannerSettings';
 
 type Reply = (res: ServerResponse) => void;
 
@@ -231,5 +232,43 @@ describe.each([
     expect(isOn()).toBe(on);
     const other = key === 'scanSounds' ? 'vibration' : 'scanSounds';
     expect(screen.getByTestId(`settings.${other}`)).toHaveProp('on', true);
+  });
+});
+
+describe("the setting for the scanner's symbology prefix", () => {
+  const toggle = () => screen.getByTestId('settings.symbologyPrefix');
+
+  it('is off at first, and turning it on is remembered on the device', async () => {
+    await openSettings();
+    expect(toggle()).toHaveProp('on', false);
+    expect(symbologyPrefixRemoved()).toBe(false);
+
+    fireEvent(toggle(), 'valueChange', true);
+    expect(toggle()).toHaveProp('on', true);
+    expect(symbologyPrefixRemoved()).toBe(true);
+    await waitFor(async () => expect(await AsyncStorage.getItem('symbologyPrefix')).toBe('on'));
+
+    fireEvent(toggle(), 'valueChange', false);
+    await waitFor(async () => expect(await AsyncStorage.getItem('symbologyPrefix')).toBe('off'));
+    expect(symbologyPrefixRemoved()).toBe(false);
+  });
+
+  it('is named in both languages', async () => {
+    await openSettings();
+    expect(toggle()).toHaveProp('accessibilityLabel', 'Remove scanner prefix (]d2, ]Q1 …)');
+    await act(() => i18n.changeLanguage('zh'));
+    expect(toggle()).toHaveProp('accessibilityLabel', '去除扫描枪的码制前缀（]d2、]Q1 等）');
+  });
+
+  it.each([
+    ['on', 'on', true],
+    ['off', 'off', false],
+    ['another word', 'yes', false],
+    ['JSON text of on', '"on"', false],
+  ])('stored as %s, is %p after a start', async (_what, stored, on) => {
+    await AsyncStorage.setItem('symbologyPrefix', stored);
+    await openSettings();
+    expect(toggle()).toHaveProp('on', on);
+    expect(symbologyPrefixRemoved()).toBe(on);
   });
 });

@@ -14,6 +14,7 @@ import { styles } from '@/ui/styles';
 
 import { setScanSounds, setVibration, useScanSoundsOn, useVibrationOn } from './feedbackSettings';
 import { privacyPolicyUrl } from './privacyPolicy';
+import { setSymbologyPrefixRemoved, useSymbologyPrefixRemoved } from './scannerSettings';
 
 // The language names are the same in every language, so each reads it in its own.
 const LANGUAGES = [
@@ -58,6 +59,7 @@ export function Settings() {
   const { rSetUser } = useBoundActions();
   const soundsOn = useScanSoundsOn();
   const vibrates = useVibrationOn();
+  const prefixRemoved = useSymbologyPrefixRemoved();
 
   const handleLogout = async () => {
     const confirmed = await confirmDialog({
@@ -92,6 +94,12 @@ export function Settings() {
         id="scanSounds"
       />
       <SwitchRow label={t('vibration')} value={vibrates} onChange={setVibration} id="vibration" />
+      <SwitchRow
+        label={t('scannerSettings.symbologyPrefix')}
+        value={prefixRemoved}
+        onChange={setSymbologyPrefixRemoved}
+        id="symbologyPrefix"
+      />
       <TouchableHighlight
         style={local.gap}
         underlayColor={Colors.gray2}

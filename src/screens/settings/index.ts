@@ -1,1 +1,2 @@
 export { restoreFeedbackSettings, scanSoundsOn, vibrationOn } from './feedbackSettings';
+export { restoreScannerSettings, symbologyPrefixRemoved } from './scannerSettings';

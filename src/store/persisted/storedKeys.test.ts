@@ -57,6 +57,7 @@ describe('every stored key', () => {
         'selectedServer',
         'serverList',
         'signedOut',
+        'symbologyPrefix',
         'vibration',
       ].sort(),
     );
@@ -93,6 +94,12 @@ const CASES: Record<StoredName, [string, unknown, unknown][]> = {
     ['off', 'off', 'off'],
     ['another word', 'OFF', null],
     ['JSON text of off', '"off"', null],
+  ],
+  symbologyPrefix: [
+    ['on', 'on', 'on'],
+    ['off', 'off', 'off'],
+    ['another word', 'ON', null],
+    ['JSON text of on', '"on"', null],
   ],
   recentItems: [
     ['a list where a record belongs', [], null],

@@ -36,6 +36,8 @@ export const STORED_KEYS = {
   scanSounds: textKey(parseSwitch),
   /** every vibration of the app, "on" or "off": anything else is no choice (on) */
   vibration: textKey(parseSwitch),
+  /** removing a hardware scanner's symbology prefix from typed codes, "on" or "off": else off */
+  symbologyPrefix: textKey(parseSwitch),
   /** recent entities per kind and menu id: bad kinds, lists and entities are left out */
   recentItems: jsonKey(parseRecentItems),
   /** the last fetched menu: a bad record is no cache; bad items are left out */

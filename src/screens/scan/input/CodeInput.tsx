@@ -1,9 +1,18 @@
-import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Platform,
   type NativeSyntheticEvent,
   type TextInput,
+  type TextInputKeyPressEventData,
   type TextInputProps,
   type TextInputSubmitEditingEventData,
 } from 'react-native';
@@ -13,14 +22,19 @@ import { requestCameraPermission } from '@/platform/cameraPermission';
 import { dialogShowing } from '@/platform/dialogQueue';
 import { useFieldText } from '@/platform/fieldText';
 import { useBeep } from '@/platform/sound';
-import { scanSoundsOn } from '@/screens/settings';
+import { scanSoundsOn, symbologyPrefixRemoved } from '@/screens/settings';
 
 import { canReadBarcodes } from './barcodeSupport';
 import type { CodeReadEvent } from './Camera';
 import { CameraToggleInput } from './CameraToggleInput';
 import { LazyCamera } from './LazyCamera';
+import { splitScannerText, withoutSymbologyPrefix } from './scannerText';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+// On the web the event is the browser's keydown, with its modifier keys.
+type KeyPressEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; altKey?: boolean; ctrlKey?: boolean }
+> & { preventDefault?: () => void };
 
 export type CodeSource = 'input' | 'camera';
 
@@ -68,8 +82,13 @@ function CodeInputRow({
   ...inputProps
 }: CodeInputProps) {
   const { t } = useTranslation();
+  // The latest handler of a change of the text, which needs the field's own read and write.
+  const textChanged = useRef<(text: string) => void>(() => undefined);
+  const handleChangeText = useCallback((text: string) => textChanged.current(text), []);
+  // The last code handed over, until the text changes: a field may keep it on show.
+  const handedOver = useRef('');
   // On the web the field keeps its own text, so typing redraws nothing here.
-  const field = useFieldText(onChangeText);
+  const field = useFieldText(handleChangeText);
   const [showCamera, setShowCamera] = useState(false);
   // A ref, not state: the camera reports faster than renders, and a repeat must be seen at once.
   const cameraPrevCode = useRef('');
@@ -137,13 +156,12 @@ function CodeInputRow({
     [beep, showInputAfterScan, switchCamera, onSubmitCode, write],
   );
 
-  const handleInputSubmit = useCallback(
-    (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
-      // The event's text, not state: a scanner's next keys may already be on their way.
-      const submitted = e.nativeEvent.text;
-      // A dialog is answered by its buttons, never by a code typed behind it.
-      if (!submitted || dialogShowing()) return;
-      if (!holdUntilAnswered) write('');
+  // One finished code, as the field held it, handed to the owner; the field shows what comes next.
+  const handOver = useCallback(
+    (submitted: string) => {
+      const code = symbologyPrefixRemoved() ? withoutSymbologyPrefix(submitted) : submitted;
+      if (code === '') return;
+      handedOver.current = submitted;
       const putBack = () => {
         if (read() === '') write(submitted);
       };
@@ -153,7 +171,7 @@ function CodeInputRow({
       };
       let answer: unknown;
       try {
-        answer = onSubmitCode(submitted, 'input');
+        answer = onSubmitCode(code, 'input');
       } catch {
         putBack();
         return;
@@ -161,6 +179,60 @@ function CodeInputRow({
       Promise.resolve(answer).then((kept) => (kept ? accepted() : putBack()), putBack);
     },
     [holdUntilAnswered, onSubmitCode, read, write],
+  );
+
+  /**
+   * Ends the codes in order. The field is set first: a scanner's next keys may already be on
+   * their way, and an owner's answer may come later.
+   */
+  const finishCodes = useCallback(
+    (codes: readonly string[], rest: string) => {
+      const last = codes[codes.length - 1];
+      const shown = holdUntilAnswered && rest === '' && last !== undefined ? last : rest;
+      if (read() !== shown) write(shown);
+      for (const code of codes) handOver(code);
+    },
+    [holdUntilAnswered, handOver, read, write],
+  );
+
+  const handleInputSubmit = useCallback(
+    (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+      // The event's text, not state: a scanner's next keys may already be on their way.
+      const submitted = e.nativeEvent.text;
+      // A dialog is answered by its buttons, never by a code typed behind it.
+      if (!submitted || dialogShowing()) return;
+      finishCodes([submitted], '');
+    },
+    [finishCodes],
+  );
+
+  // A scanner may end its codes with a line break or Tab inside the text, or hand several over.
+  useLayoutEffect(() => {
+    textChanged.current = (text: string) => {
+      handedOver.current = '';
+      const { codes, rest, ended } = splitScannerText(text);
+      if (ended && !dialogShowing()) {
+        finishCodes(codes, rest);
+        if (rest !== '') onChangeText?.(rest);
+      } else {
+        onChangeText?.(text);
+      }
+    };
+  }, [finishCodes, onChangeText]);
+
+  // Tab ends a code in a field that holds one, and the focus stays for the next. In an empty
+  // field, with Shift (going back), and on a code already handed over that the field kept, it
+  // moves the focus as it always does: a keyboard user is never held in the field.
+  const handleKeyPress = useCallback(
+    (e: KeyPressEvent) => {
+      const { key, shiftKey, altKey, ctrlKey } = e.nativeEvent;
+      if (key !== 'Tab' || shiftKey || altKey || ctrlKey) return;
+      const submitted = read();
+      if (submitted === '' || submitted === handedOver.current || dialogShowing()) return;
+      e.preventDefault?.();
+      finishCodes([submitted], '');
+    },
+    [finishCodes, read],
   );
 
   const handleInputFocus = useCallback(
@@ -183,6 +255,7 @@ function CodeInputRow({
       elevateInput={elevateInput}
       onToggleCamera={handleToggleCamera}
       onSubmitEditing={handleInputSubmit}
+      onKeyPress={handleKeyPress}
       onFocus={handleInputFocus}
     />
   );
