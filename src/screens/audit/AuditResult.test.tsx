@@ -92,6 +92,21 @@ describe('the audit result by kind of good', () => {
     expect(screen.queryByText('Timeline')).toBeNull();
   });
 
+  it('explains a GS1 code beneath what is known of it, in the tag layout too', async () => {
+    const code = '(01)09506000134353(21)TG9';
+    await openResult({ code, goodType: 'TAG', goodId: 9, masterId: 3, masterName: 'Tag' });
+
+    const explanation = await eventually(() => screen.getByTestId('auditResult.gs1'));
+    expect(
+      within(explanation)
+        .getAllByTestId(/\.line$/)
+        .map((l) => l.props.children as string),
+    ).toEqual([`Scanned: ${code}`, 'GTIN (01): 09506000134353', 'Serial number (21): TG9']);
+    expect(within(explanation).getByTestId(/\.problem$/)).toHaveTextContent(
+      en.gs1.problem.checkDigit,
+    );
+  });
+
   it('shows a package with its total, its packed goods and the timeline, and opens a packed product', async () => {
     const entries = [
       { masterId: 1, masterName: 'Green Tea 100g', processedQuantity: 4 },
