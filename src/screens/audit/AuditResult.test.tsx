@@ -12,6 +12,7 @@ import {
 } from '../../../test/setupTestKit';
 import type { AuditScanAnswer } from '../../api/types';
 import { en } from '../../i18n/en';
+import { gs1En } from '../../i18n/gs1/en';
 
 const backend = setupBackend();
 fakeTimersPerTest();
@@ -103,7 +104,7 @@ describe('the audit result by kind of good', () => {
         .map((l) => l.props.children as string),
     ).toEqual([`Scanned: ${code}`, 'GTIN (01): 09506000134353', 'Serial number (21): TG9']);
     expect(within(explanation).getByTestId(/\.problem$/)).toHaveTextContent(
-      en.gs1.problem.checkDigit,
+      gs1En.problem.checkDigit,
     );
   });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
 
-import { zh } from '../../i18n/zh';
+import { gs1Zh } from '../../i18n/gs1/zh';
 import { Colors } from '../colors';
 import { Gs1Explanation } from './Gs1Explanation';
 import { loadGs1Reader } from './gs1Reader';
@@ -31,11 +31,11 @@ describe('Gs1Explanation', () => {
       language: 'zh',
       code: 'https://id.example/01/9506000134352/10/AB12?11=260300&3103=001525',
       lines: [
-        `${zh.gs1.scanned}: https://id.example/01/9506000134352/10/AB12?11=260300&3103=001525`,
-        `${zh.gs1.title.gtin} (01): 09506000134352`,
-        `${zh.gs1.title.batch} (10): AB12`,
-        `${zh.gs1.title.prodDate} (11): 2026-03（未注明日）`,
-        `${zh.gs1.title.netWeight} (3103): 1.525 ${zh.gs1.unit.kg}`,
+        `${gs1Zh.scanned}: https://id.example/01/9506000134352/10/AB12?11=260300&3103=001525`,
+        `${gs1Zh.title.gtin} (01): 09506000134352`,
+        `${gs1Zh.title.batch} (10): AB12`,
+        `${gs1Zh.title.prodDate} (11): 2026-03（未注明日）`,
+        `${gs1Zh.title.netWeight} (3103): 1.525 ${gs1Zh.unit.kg}`,
       ],
       problems: [],
     },
@@ -54,11 +54,11 @@ describe('Gs1Explanation', () => {
       language: 'zh',
       code: '(01)09506000134353(10)AB12',
       lines: [
-        `${zh.gs1.scanned}: (01)09506000134353(10)AB12`,
-        `${zh.gs1.title.gtin} (01): 09506000134353`,
-        `${zh.gs1.title.batch} (10): AB12`,
+        `${gs1Zh.scanned}: (01)09506000134353(10)AB12`,
+        `${gs1Zh.title.gtin} (01): 09506000134353`,
+        `${gs1Zh.title.batch} (10): AB12`,
       ],
-      problems: [zh.gs1.problem.checkDigit],
+      problems: [gs1Zh.problem.checkDigit],
     },
     {
       language: 'en',

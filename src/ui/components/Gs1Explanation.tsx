@@ -33,7 +33,7 @@ function useGs1Reading(code: string): Gs1Reading | undefined {
     };
   }, [reader, wanted]);
   return useMemo(
-    () => (reader && wanted ? reader.readGs1(code) : undefined),
+    () => (reader && wanted ? reader.explainGs1(code) : undefined),
     [reader, wanted, code],
   );
 }

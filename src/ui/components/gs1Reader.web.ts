@@ -1,8 +1,9 @@
-import type * as gs1 from '../../utils/gs1';
+import type * as explainer from './gs1Explainer';
 
-export type Gs1Reader = typeof gs1;
+export type Gs1Reader = typeof explainer;
 
-// The reader comes in a script of its own, fetched when a detail view first shows a code.
+// The reader and its texts come in a script of their own, fetched when a detail view first shows
+// a code.
 let loaded: Gs1Reader | undefined;
 let loading: Promise<Gs1Reader> | undefined;
 
@@ -12,7 +13,7 @@ export function loadedGs1Reader(): Gs1Reader | undefined {
 }
 
 export function loadGs1Reader(): Promise<Gs1Reader> {
-  loading ??= import('../../utils/gs1').then(
+  loading ??= import('./gs1Explainer').then(
     (module) => {
       loaded = module;
       return module;
