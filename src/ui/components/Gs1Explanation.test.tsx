@@ -41,6 +41,18 @@ describe('Gs1Explanation', () => {
     },
     {
       language: 'en',
+      code: '(7003)2712312359(3932)1560299(421)15694210(3302)001234',
+      lines: [
+        'Scanned: (7003)2712312359(3932)1560299(421)15694210(3302)001234',
+        'Expiry date and time (7003): 2027-12-31 23:59',
+        'Price (3932): 2.99 (currency 156)',
+        'Ship-to postal code (421): 94210 (country 156)',
+        'Gross weight (3302): 12.34 kg',
+      ],
+      problems: [],
+    },
+    {
+      language: 'en',
       code: `]d20109506000134353${GS}99SECRET${GS}17271340`,
       lines: [
         'Scanned: ]d20109506000134353<GS>99SECRET<GS>17271340',
