@@ -92,9 +92,7 @@ export type Gs1Problem =
   /** The data runs past the element's longest length: a separator is likely missing. */
   | 'tooLong'
   /** An identifier this reader does not know; its data is shown as it stands. */
-  | 'unknownAi'
-  /** Text that does not begin with an identifier, where one was expected. */
-  | 'unreadable';
+  | 'unknownAi';
 
 /** The data of an element as it is meant. */
 export type Gs1Value =
@@ -124,6 +122,6 @@ export interface Gs1Field {
 export interface Gs1Reading {
   form: 'brackets' | 'raw' | 'digitalLink';
   fields: Gs1Field[];
-  /** Text left over that could not be read as elements, if any. */
+  /** Text left over where an identifier was expected, which could not be read, if any. */
   rest?: string;
 }
