@@ -57,6 +57,37 @@ test.describe('the code query', () => {
     await expect(input).toHaveValue('');
   });
 
+  test('explains a GS1 Digital Link, fetching the reader only then, and looks it up as typed', async ({
+    page,
+    sandbox,
+  }) => {
+    const link = 'https://id.example/01/9506000134352/10/B2/21/QG700011?17=280200';
+    const readerScripts: string[] = [];
+    page.on('request', (request) => {
+      if (/gs1Explainer/.test(request.url())) readerScripts.push(request.url());
+    });
+    await openCodeQuery(page);
+    await typeAndEnter(page, 'QP0001');
+    await expect(result(page)).toContainText('Unique Code: QP0001');
+    // A code that is no GS1 code explains nothing.
+    await expect(page.getByTestId('queryCodeResult.gs1')).toHaveCount(0);
+    await goBack(page);
+    // The field empties itself as it takes the focus back; typing waits for that.
+    const input = page.getByTestId('codeInput.input');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('');
+    await typeAndEnter(page, link);
+
+    const explained = page.getByTestId('queryCodeResult.gs1');
+    await expect(explained).toContainText('GTIN (01): 09506000134352');
+    await expect(explained).toContainText('Serial number (21): QG700011');
+    // A "00" day of an expiry date is the last day of its month: 2028 is a leap year.
+    await expect(explained).toContainText('Expiry date (17): 2028-02-29');
+    expect(readerScripts).toHaveLength(1);
+    const lookedUp = (await requestsTo(sandbox, 'GET', GOOD_BY_CODE)).map((r) => r.query.code);
+    expect(lookedUp.filter((code) => code !== 'QP0001')).toEqual([link, link]);
+  });
+
   test('keeps an unknown code in the field under "No data"', async ({ page, sandbox }) => {
     await openCodeQuery(page);
     await typeAndEnter(page, 'QN9999');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { freshCodes, openQuickDistribution, PERFORM_PATH, postedCodes } from './quickDistribution';
 import { scanBurst } from './scanner';
+import { goBack, scanOnScreen } from './setupSteps';
 
 const codeRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `QN${String(from + i).padStart(4, '0')}`);
@@ -67,6 +68,46 @@ test.describe('scanning', () => {
     await expect(page.getByTestId('codeInput.input')).toHaveValue('');
     expect(pageErrors).toEqual([]);
     await cdp.detach();
+  });
+
+  test('rows of one product show their codes, and a GS1 code is explained in its detail, posted as scanned', async ({
+    page,
+    sandbox,
+  }) => {
+    const link = 'https://id.example/shop/01/09506000134352/10/AB12/21/QG700002?17=271200';
+    const elements = `]d20109506000134353\u001d10L7\u001d21QG700003`;
+    await openQuickDistribution(page);
+    await scanOnScreen(page, 'QG700001');
+    const rows = page.getByTestId(/^scanResultList\.row\./);
+    await expect(rows.first().getByTestId('scanResultList.code')).toHaveCount(0);
+
+    await scanOnScreen(page, link);
+    // Both read "Green Tea 250g 1" now: each shows its code beneath, the older one too.
+    await expect(rows.nth(0).getByTestId('scanResultList.code')).toHaveText(link);
+    await expect(rows.nth(1).getByTestId('scanResultList.code')).toHaveText('QG700001');
+
+    await rows.nth(0).click();
+    const explained = page.getByTestId('scanGoodDetail.gs1');
+    await expect(explained).toContainText(`Scanned: ${link}`);
+    await expect(explained).toContainText('GTIN (01): 09506000134352');
+    await expect(explained).toContainText('Batch or lot (10): AB12');
+    await expect(explained).toContainText('Serial number (21): QG700002');
+    await expect(explained).toContainText('Expiry date (17): 2027-12-31');
+    await goBack(page);
+
+    // An element string as a DataMatrix reader sends it, separators and all; the backend does
+    // not know it, and the failed row's detail still explains it.
+    await scanOnScreen(page, elements);
+    await rows.nth(0).click();
+    await expect(explained).toContainText('Scanned: ]d20109506000134353<GS>10L7<GS>21QG700003');
+    await expect(explained).toContainText('GTIN (01): 09506000134353');
+    await expect(explained.getByTestId('scanGoodDetail.gs1.problem')).toHaveText(
+      'Wrong check digit',
+    );
+    await expect(explained).toContainText('Serial number (21): QG700003');
+    await goBack(page);
+
+    expect(await postedCodes(sandbox)).toEqual(['QG700001', link, elements]);
   });
 
   test('a 401 mid-queue lands on sign-in', async ({ page, sandbox }) => {

@@ -46,6 +46,8 @@ export interface ScanItem {
   waitMsg?: string;
   /** A remark on a scan that ended well (one recorded before its answer was lost). */
   note?: string;
+  /** Another row reads the same in the list: this one shows its code too. */
+  sharesLabel?: boolean;
   [answerMember: string]: unknown;
 }
 

@@ -5,6 +5,7 @@ export const DATE_TIME_WOS_FORMAT = 'YYYY-MM-DD HH:mm';
 export const DATE_FORMAT = 'YYYY-MM-DD';
 export const TIME_FORMAT = 'HH:mm:ss';
 export const TIME_WOS_FORMAT = 'HH:mm';
+export const MONTH_FORMAT = 'YYYY-MM';
 
 export type DateInput = Date | string | number | dayjs.Dayjs | null | undefined | false;
 
@@ -25,4 +26,9 @@ export function formatTime(value: DateInput, withSeconds = false): string {
 
 export function formatDateTime(value: DateInput, withSeconds = false): string {
   return format(value, withSeconds ? DATE_TIME_FORMAT : DATE_TIME_WOS_FORMAT);
+}
+
+/** A year and month, for dates whose day is not given. */
+export function formatMonth(value: DateInput): string {
+  return format(value, MONTH_FORMAT);
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuditScanAnswer } from '@/api/types';
 import { en } from '@/i18n/en';
+import { gs1En } from '@/i18n/gs1/en';
 
 import { eventually, fakeTimersPerTest, settle } from '@test/fakeClock';
 import { atLocal } from '@test/localTime';
@@ -92,6 +93,21 @@ describe('the audit result by kind of good', () => {
         ),
     ).toEqual([]);
     expect(screen.queryByText('Timeline')).toBeNull();
+  });
+
+  it('explains a GS1 code beneath what is known of it, in the tag layout too', async () => {
+    const code = '(01)09506000134353(21)TG9';
+    await openResult({ code, goodType: 'TAG', goodId: 9, masterId: 3, masterName: 'Tag' });
+
+    const explanation = await eventually(() => screen.getByTestId('auditResult.gs1'));
+    expect(
+      within(explanation)
+        .getAllByTestId(/\.line$/)
+        .map((l) => l.props.children as string),
+    ).toEqual([`Scanned: ${code}`, 'GTIN (01): 09506000134353', 'Serial number (21): TG9']);
+    expect(within(explanation).getByTestId(/\.problem$/)).toHaveTextContent(
+      gs1En.problem.checkDigit,
+    );
   });
 
   it('shows a package with its total, its packed goods and the timeline, and opens a packed product', async () => {

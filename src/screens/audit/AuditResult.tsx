@@ -8,6 +8,7 @@ import { useAppNavigation, useAppRoute } from '@/app/navigation/typedNavigation'
 import { useAppSelector } from '@/store';
 import { Colors } from '@/ui/colors';
 import { BusyFill, ProblemLine } from '@/ui/components';
+import { Gs1Explanation } from '@/ui/components/Gs1Explanation';
 import { styles } from '@/ui/styles';
 
 import { openAuditDetail } from './result/auditDetails';
@@ -52,6 +53,8 @@ export function AuditResult() {
       onOpen={handleDetail}
     />
   );
+  // What the audited code says of itself, beneath what the backend knows of it.
+  const explanation = <Gs1Explanation code={result.code} testID="auditResult.gs1" />;
   return (
     <View style={styles.screenView} testID="auditResult.screen">
       {failure ? (
@@ -61,14 +64,25 @@ export function AuditResult() {
           testID="auditResult.problem"
         />
       ) : null}
-      {layout === 'tag' ? <TagInfo detail={detail} /> : null}
+      {layout === 'tag' ? (
+        <>
+          <TagInfo detail={detail} />
+          {explanation}
+        </>
+      ) : null}
       {layout === 'packaging' ? (
         <>
           <PackagingInfo detail={detail} />
+          {explanation}
           <PackedGoods entries={detail.containeeItemSummary ?? []} onSelect={handleSelectProduct} />
         </>
       ) : null}
-      {layout === 'product' || layout === 'productParts' ? product : null}
+      {layout === 'product' || layout === 'productParts' ? (
+        <>
+          {product}
+          {explanation}
+        </>
+      ) : null}
       {layout === 'packaging' || layout === 'product' ? (
         <TimelineSection detail={detail} onOpen={handleDetail} />
       ) : null}

@@ -140,6 +140,32 @@ describe('the result of a known code', () => {
     ]);
   });
 
+  it('explains a GS1 Digital Link, which both look-ups send exactly as it was scanned', async () => {
+    const code = 'https://id.example/shop/01/09506000134352/10/AB12/21/QG900071?17=271231';
+    await openResultOf(code);
+
+    const explanation = await eventually(() => screen.getByTestId('queryCodeResult.gs1'));
+    expect(
+      within(explanation)
+        .getAllByTestId(/\.line$/)
+        .map((l) => l.props.children as string),
+    ).toEqual([
+      `Scanned: ${code}`,
+      'GTIN (01): 09506000134352',
+      'Batch or lot (10): AB12',
+      'Serial number (21): QG900071',
+      'Expiry date (17): 2027-12-31',
+    ]);
+    expect(entryCalls().map((call) => call.params.code)).toEqual([code]);
+    expect(resultCalls().map((call) => call.params.code)).toEqual([code]);
+  });
+
+  it('explains nothing for a plain code', async () => {
+    await openResultOf('QN0052');
+    await settle();
+    expect(screen.queryByTestId('queryCodeResult.gs1')).toBeNull();
+  });
+
   it('opens a packed product in the scanned-good detail with its entry and name', async () => {
     await openResultOf('QP0001');
     // The detail settles its load, with no good to ask for, just after it opens.

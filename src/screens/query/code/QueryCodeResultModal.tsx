@@ -7,6 +7,7 @@ import { InfoBlock } from '@/screens/scan/results';
 import { useAppSelector } from '@/store';
 import { Colors } from '@/ui/colors';
 import { BusyFill, ListMoreIcon, NoDataRow, ProblemLine } from '@/ui/components';
+import { Gs1Explanation } from '@/ui/components/Gs1Explanation';
 import { STANDARD_FONT_SIZE } from '@/ui/metrics';
 import { styles } from '@/ui/styles';
 
@@ -95,6 +96,7 @@ export function QueryCodeResultModal() {
           testID={`queryCodeResult.block.${index}`}
         />
       ))}
+      <Gs1Explanation code={route.params?.code} testID="queryCodeResult.gs1" />
       {result.packedGoods !== undefined ? <PackedGoods entries={result.packedGoods} /> : null}
       <Timeline rows={result.timeline} />
     </View>

@@ -208,3 +208,47 @@ describe('the detail of a case', () => {
     expect(screen.queryByTestId('scanGoodDetail.issues') !== null).toBe(issues);
   });
 });
+
+describe('the GS1 explanation of the detail', () => {
+  const LINK = 'https://id.example/01/09506000134352/10/AB12/21/QG900001?17=271200';
+  const explained = async () =>
+    within(await screen.findByTestId('scanGoodDetail.gs1'))
+      .getAllByTestId('scanGoodDetail.gs1.line')
+      .map((line) => line.props.children as string);
+
+  it.each<[string, ScanRecord, string]>([
+    // A scan row keeps what was scanned as its id; its code is what the backend made of it.
+    [
+      'a scan row by what was scanned',
+      { key: LINK, id: LINK, code: 'QG900001', name: 'Green Tea 250g' },
+      `Scanned: ${LINK}`,
+    ],
+    [
+      'a record handed on from a query by its code',
+      { masterId: 'M1', code: '(01)09506000134352(17)271200', name: 'Green Tea 250g' },
+      'Scanned: (01)09506000134352(17)271200',
+    ],
+  ])('explains %s', async (_case, record, scanned) => {
+    await openDetail(record);
+    const lines = await explained();
+    expect(lines[0]).toBe(scanned);
+    expect(lines).toEqual(
+      expect.arrayContaining(['GTIN (01): 09506000134352', 'Expiry date (17): 2027-12-31']),
+    );
+    // The code line of the block stays as it was.
+    expect(infoLines()).toContain(`Code: ${String(record.code)}`);
+  });
+
+  it.each<[string, ScanRecord, ChosenMenu]>([
+    ['a plain code', { key: 'QN0001', id: 'QN0001', code: 'QN0001', name: 'Tea' }, {}],
+    [
+      'a range, whose two codes are no one code',
+      { key: 'a,b', id: `${LINK},${LINK}`, code: LINK, lastCode: LINK },
+      { type: 'TAG_APPLICATION', useSequence: true },
+    ],
+  ])('explains nothing for %s', async (_case, record, menu) => {
+    await openDetail(record, menu);
+    await quietMoment();
+    expect(screen.queryByTestId('scanGoodDetail.gs1')).toBeNull();
+  });
+});

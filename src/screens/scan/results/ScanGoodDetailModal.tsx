@@ -18,6 +18,7 @@ import { useAppRoute } from '@/app/navigation/typedNavigation';
 import { useAppSelector } from '@/store';
 import { Colors } from '@/ui/colors';
 import { ListMoreIcon, ProblemLine, type Translate } from '@/ui/components';
+import { Gs1Explanation } from '@/ui/components/Gs1Explanation';
 import { STANDARD_FONT_SIZE } from '@/ui/metrics';
 import { styles } from '@/ui/styles';
 import { useAnswer } from '@/ui/useAnswer';
@@ -28,6 +29,7 @@ import {
   goodIdOf,
   isRangeTagging,
   recordLines,
+  scannedCodeOf,
   withContaineeQuantity,
   type GoodDetail,
 } from './goodDetail';
@@ -154,6 +156,7 @@ export function ScanGoodDetailModal() {
   return (
     <View style={styles.screenView} testID="scanGoodDetail">
       <InfoBlock lines={recordLines(goodInfo, rangeTagging, t)} testID="scanGoodDetail.info" />
+      <Gs1Explanation code={scannedCodeOf(goodInfo, rangeTagging)} testID="scanGoodDetail.gs1" />
       {retryId !== undefined ? <TryAgain rowId={retryId} t={t} /> : null}
       {loading ? (
         <ActivityIndicator size="large" style={local.spinner} testID="scanGoodDetail.loading" />

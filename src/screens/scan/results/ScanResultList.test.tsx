@@ -10,6 +10,7 @@ import { fakeTimersPerTest, quietMoment } from '@test/fakeClock';
 import { focusedRoute, renderWithRoutes, row } from '@test/resultsTestKit';
 
 import { ScanResultList } from './ScanResultList';
+import { SubmissionView } from '../submission/submissionView';
 
 // The cards of the routes these open slide in on the fake clock, which moves while a test waits.
 fakeTimersPerTest();
@@ -230,5 +231,54 @@ describe('a new version of the list', () => {
     });
     expect(within(rowView('C')).getByTestId('scanResultList.label')).toHaveTextContent('Milk');
     expect(kept.drawn.times).toBe(before);
+  });
+});
+
+describe('rows that would read the same', () => {
+  const tea = { masterName: 'Green Tea 250g' };
+  const codesShown = () =>
+    Object.fromEntries(
+      shownKeys().map((key) => [
+        key,
+        within(rowView(key)).queryByTestId('scanResultList.code')?.props.children as
+          string | undefined,
+      ]),
+    );
+
+  it.each([
+    ['in preview', true],
+    ['in full', false],
+  ])('show their codes beneath, %s, as the scan list changes', async (_mode, previewMode) => {
+    // The rows as the scan engine makes them, through the store as the screens read them.
+    const view = new SubmissionView(undefined);
+    const publish = () => {
+      view.flush();
+      store.dispatch(setScanDataList(view.getSnapshot().dataList));
+    };
+    for (const code of ['QN0001', 'QN0002', 'QN0003']) view.add(code);
+    view.settle('QN0001', { code: 'QN0001', ...tea }, { count: 1 });
+    view.settle('QN0002', { code: 'QN0002', masterName: 'Oolong 100g' }, { count: 1 });
+    view.flush();
+    const store = await renderWithRoutes(<StoreList previewMode={previewMode} />, {
+      general: { scanDataList: view.getSnapshot().dataList, errorHistory: [] },
+    });
+    expect(codesShown()).toEqual({ QN0001: undefined, QN0002: undefined, QN0003: undefined });
+
+    act(() => {
+      view.settle('QN0003', { code: 'QN0003', ...tea }, { count: 1 });
+      publish();
+    });
+    // The older row learns it reads the same as the new one, and shows its code too.
+    expect(codesShown()).toEqual({ QN0003: 'QN0003', QN0002: undefined, QN0001: 'QN0001' });
+    expect(within(rowView('QN0001')).getByTestId('scanResultList.label')).toHaveTextContent(
+      'Green Tea 250g',
+    );
+
+    act(() => {
+      view.fail('QN0003', 'QN0003', 'refused');
+      view.reopen('QN0003');
+      publish();
+    });
+    expect(codesShown()).toEqual({ QN0003: undefined, QN0002: undefined, QN0001: undefined });
   });
 });

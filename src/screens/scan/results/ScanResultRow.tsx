@@ -17,6 +17,7 @@ import {
   packingIcons,
   rowLabel,
   rowReason,
+  sharedLabelCode,
   type ScanRecord,
 } from './scanRowContent';
 
@@ -51,9 +52,21 @@ function CaseContents({ row, emphasised }: { row: ScanRecord; emphasised: boolea
             </Text>
           </View>
         ))}
+        <SharedLabelCode row={row} />
         <Reason row={row} />
       </View>
     </>
+  );
+}
+
+/** The row's code, when another row reads the same, so that the two can be told apart. */
+function SharedLabelCode({ row }: { row: ScanRecord }) {
+  const code = sharedLabelCode(row);
+  if (code === undefined) return null;
+  return (
+    <Text style={local.code} numberOfLines={1} ellipsizeMode="middle" testID="scanResultList.code">
+      {code}
+    </Text>
   );
 }
 
@@ -87,6 +100,7 @@ function PlainContents({ row, emphasised }: { row: ScanRecord; emphasised: boole
           <PackingSign packingLevel={row.packingLevel} />
           {rowLabel(row)}
         </Text>
+        <SharedLabelCode row={row} />
         <Reason row={row} />
       </View>
       <Text style={[local.text, local.quantity, bold]} testID="scanResultList.count">
@@ -138,6 +152,7 @@ const local = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: STANDARD_FONT_SIZE, color: Colors.gray9 },
   reason: { fontSize: SUBTITLE_FONT_SIZE, marginTop: 2 },
+  code: { fontSize: SUBTITLE_FONT_SIZE, marginTop: 2, color: Colors.gray8 },
   failed: { color: Colors.red5 },
   waiting: { color: Colors.gray5 },
   quantity: { width: 50, textAlign: 'right' },

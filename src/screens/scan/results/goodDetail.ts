@@ -34,6 +34,16 @@ export function goodIdOf(record: ScanRecord): Id | undefined {
     : undefined;
 }
 
+/**
+ * The code as it was scanned, to be explained: a scan row keeps it as its id (its `code` is what
+ * the backend made of it), other records have only their `code`. None for a range.
+ */
+export function scannedCodeOf(record: ScanRecord, rangeTagging: boolean): string | undefined {
+  if (rangeTagging) return undefined;
+  if (typeof record.id === 'string' && record.key === record.id) return record.id;
+  return typeof record.code === 'string' ? record.code : undefined;
+}
+
 /** The information block of a scanned record. */
 export function recordLines(record: ScanRecord, rangeTagging: boolean, t: Translate): InfoLine[] {
   const lines = isCaseRow(record)

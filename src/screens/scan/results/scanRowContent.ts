@@ -83,6 +83,12 @@ export function rowLabel(row: ScanRecord): string {
   return `${plainText(row.code)} ${plainText(row.lastCode)}`;
 }
 
+/** The code a row shows beneath what it reads as when another row reads the same. */
+export function sharedLabelCode(row: ScanRecord): string | undefined {
+  if (row.sharesLabel !== true) return undefined;
+  return `${plainText(row.code)} ${plainText(row.lastCode)}`.trim();
+}
+
 /** The icons of the packing-level sign, outermost first; none for a single product. */
 export function packingIcons(packingLevel: unknown): IconName[] {
   switch (numberOf(packingLevel)) {

@@ -243,6 +243,8 @@ const cases: OutcomeCase[] = [
       count: 1,
       masterName: `Product ${A}`,
       processedQuantity: 1,
+      // The scan that agreed before was answered with the same product.
+      sharesLabel: true,
     },
     posts: [A, `${A}!`],
     vibrations: 1,

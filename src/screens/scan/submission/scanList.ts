@@ -4,6 +4,7 @@ import { isPresent } from '@/utils/values';
 
 import { countValue } from './answers';
 import { newScanRow, type ScanCode } from './codes';
+import { SameLabels, labelOf } from './sameLabels';
 import { ScanRows } from './scanRows';
 
 /** What an outcome writes into its row beside the answer's own fields. */
@@ -22,6 +23,7 @@ export interface Outcome {
 export class ScanList {
   private rows = PersistentVector.empty<ScanItem>();
   private readonly positions = new Map<string, number>();
+  private readonly sameLabels = new SameLabels();
   private loading = 0;
 
   has(id: string): boolean {
@@ -101,7 +103,27 @@ export class ScanList {
     const position = this.positions.get(id);
     const row = position === undefined ? undefined : this.rows.get(position);
     if (position === undefined || !row) return undefined;
-    this.rows = this.rows.set(position, Object.freeze(change(row)));
+    const next = change(row);
+    const changed = this.sameLabels.set(id, labelOf(next));
+    this.rows = this.rows.set(position, marked(next, this.sameLabels.shares(id)));
+    // A row that began or stopped reading the same as this one shows, or hides, its code.
+    for (const other of changed) {
+      const at = this.positions.get(other);
+      const otherRow = at === undefined ? undefined : this.rows.get(at);
+      if (at !== undefined && otherRow) {
+        this.rows = this.rows.set(at, marked(otherRow, this.sameLabels.shares(other)));
+      }
+    }
     return row;
   }
+}
+
+/** The row, frozen, marked as reading the same as another row or not. */
+function marked(row: ScanItem, shares: boolean): ScanItem {
+  if ((row.sharesLabel === true) === shares && Object.isFrozen(row)) return row;
+  // A row just made is changed in place; one handed out already is copied.
+  const next: ScanItem = Object.isFrozen(row) ? { ...row } : row;
+  if (shares) next.sharesLabel = true;
+  else delete next.sharesLabel;
+  return Object.freeze(next);
 }
