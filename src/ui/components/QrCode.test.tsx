@@ -1,0 +1,85 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { readQrCodes, type GreyPicture } from '../../../test/qrReader';
+import { QR_QUIET_MODULES, QrCode } from './QrCode';
+
+const MAX_SIZE = 280;
+
+function showCode(text: string) {
+  render(
+    <QrCode
+      text={text}
+      label="The code of Depot"
+      unavailableText="No code"
+      maxSize={MAX_SIZE}
+      testID="qr"
+    />,
+  );
+}
+
+const box = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) as ViewStyle;
+
+/** The code as drawn: the dark views painted black on the code's white square. */
+function paint(code: ReactTestInstance): GreyPicture {
+  const { width, height } = box(code);
+  const size = Number(width);
+  expect(height).toBe(size);
+  const pixels = new Uint8Array(size * size).fill(255);
+  for (const run of code.children as ReactTestInstance[]) {
+    const { left, top, width: runWidth, height: runHeight } = box(run);
+    for (let y = Number(top); y < Number(top) + Number(runHeight); y += 1) {
+      pixels.fill(0, y * size + Number(left), y * size + Number(left) + Number(runWidth));
+    }
+  }
+  return { width: size, height: size, pixels };
+}
+
+describe('the QR code view', () => {
+  it.each([
+    ['an address', 'https://depot.example:8443/api'],
+    [
+      'a small server record with a Chinese name',
+      '{"scanServer":1,"name":"上海仓库","address":"https://depot.example","origin":"https://app.example"}',
+    ],
+  ])('draws %s so that a reader gets the same text back', async (_case, text) => {
+    showCode(text);
+    const code = await screen.findByTestId('qr');
+    expect(await readQrCodes(paint(code))).toEqual([text]);
+  });
+
+  it('draws whole modules of a legal size inside a light quiet zone, within the size given', async () => {
+    showCode('https://depot.example');
+    const code = await screen.findByTestId('qr');
+    const picture = paint(code);
+    const runs = (code.children as ReactTestInstance[]).map(box);
+    const module = Math.min(...runs.map((run) => Number(run.height)));
+    const across = picture.width / module;
+    expect(Number.isInteger(across)).toBe(true);
+    // Versions 1 to 40 are 21 to 177 modules, four apart.
+    expect((across - 2 * QR_QUIET_MODULES - 21) % 4).toBe(0);
+    expect(picture.width).toBeLessThanOrEqual(MAX_SIZE);
+    const quiet = QR_QUIET_MODULES * module;
+    for (const run of runs) {
+      expect(Number(run.left)).toBeGreaterThanOrEqual(quiet);
+      expect(Number(run.top)).toBeGreaterThanOrEqual(quiet);
+      expect(Number(run.left) + Number(run.width)).toBeLessThanOrEqual(picture.width - quiet);
+      expect(Number(run.top) + Number(run.height)).toBeLessThanOrEqual(picture.width - quiet);
+    }
+    // Neighbours in a row are one view: fewer views than dark modules.
+    const darkModules = picture.pixels.filter((pixel) => pixel === 0).length / module ** 2;
+    expect(runs.length).toBeLessThan(darkModules / 2);
+  });
+
+  it('is an image named by what it holds', async () => {
+    showCode('https://depot.example');
+    expect(await screen.findByRole('image', { name: 'The code of Depot' })).toBeOnTheScreen();
+  });
+
+  it('says so instead when the text is too long for any code', async () => {
+    showCode(`https://depot.example/${'a'.repeat(3000)}`);
+    expect(await screen.findByTestId('qr.unavailable')).toHaveTextContent('No code');
+    expect(screen.queryByTestId('qr')).toBeNull();
+  });
+});
