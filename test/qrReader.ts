@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 let prepared = false;
@@ -37,4 +39,21 @@ export async function readQrCodes(picture: GreyPicture): Promise<string[]> {
     globalThis.TextDecoder = own;
   }
   return found.filter((code) => code.isValid).map((code) => code.text);
+}
+
+/** Where a drawn view lies, in pixels. */
+export const boxOf = (element: ReactTestInstance) =>
+  StyleSheet.flatten(element.props.style) as ViewStyle;
+
+/** A QR code view as drawn: its dark views painted black on the code's white square. */
+export function paintQrCode(code: ReactTestInstance): GreyPicture {
+  const size = Number(boxOf(code).width);
+  const pixels = new Uint8Array(size * size).fill(255);
+  for (const run of code.children as ReactTestInstance[]) {
+    const { left, top, width, height } = boxOf(run);
+    for (let y = Number(top); y < Number(top) + Number(height); y += 1) {
+      pixels.fill(0, y * size + Number(left), y * size + Number(left) + Number(width));
+    }
+  }
+  return { width: size, height: size, pixels };
 }

@@ -54,9 +54,20 @@ describe('reading a server code', () => {
       refused('serverCode.wrongType'),
     ],
     [
-      'an origin that is null',
-      '{"scanServer":1,"address":"https://d.example","origin":null}',
+      'an origin that is a number',
+      '{"scanServer":1,"address":"https://d.example","origin":443}',
       refused('serverCode.wrongType'),
+    ],
+    [
+      // JSON says absent with null as often as by leaving the member out.
+      'a name and origin that are null',
+      '{"scanServer":1,"name":null,"address":"https://d.example","origin":null}',
+      { ok: true, fields: { path: 'https://d.example', origin: '' } },
+    ],
+    [
+      'an address that is null',
+      '{"scanServer":1,"name":"Depot","address":null}',
+      refused('serverCode.noAddress'),
     ],
     [
       'a record without address',

@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../../i18n';
+import { isAbsent, isOptional, isRecord, isText } from '../../utils/values';
 import { checkServerAddress, checkServerOrigin } from './serverAddress';
 
 /**
@@ -23,10 +24,6 @@ const MARKER_VALUE = 1;
 // anything else (a product code, words) holds no server at all.
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readAddress(text: string): ServerCodeRead {
   const address = checkServerAddress(text);
   if (!address.ok) return { ok: false, problem: `serverAddress.${address.problem}` };
@@ -44,20 +41,16 @@ function readRecord(text: string): ServerCodeRead {
     return { ok: false, problem: 'serverCode.notServer' };
   }
   const { name, address, origin } = value;
-  if (address === undefined) return { ok: false, problem: 'serverCode.noAddress' };
-  if (
-    typeof address !== 'string' ||
-    (name !== undefined && typeof name !== 'string') ||
-    (origin !== undefined && typeof origin !== 'string')
-  ) {
+  if (isAbsent(address)) return { ok: false, problem: 'serverCode.noAddress' };
+  if (!isText(address) || !isOptional(name, isText) || !isOptional(origin, isText)) {
     return { ok: false, problem: 'serverCode.wrongType' };
   }
   const checkedAddress = checkServerAddress(address);
   if (!checkedAddress.ok) return { ok: false, problem: `serverAddress.${checkedAddress.problem}` };
-  const checkedOrigin = checkServerOrigin(origin ?? '');
+  const checkedOrigin = checkServerOrigin(isText(origin) ? origin : '');
   if (!checkedOrigin.ok) return { ok: false, problem: `serverOrigin.${checkedOrigin.problem}` };
   const fields: ServerCodeFields = { path: checkedAddress.address, origin: checkedOrigin.origin };
-  const trimmedName = name?.trim();
+  const trimmedName = isText(name) ? name.trim() : '';
   if (trimmedName) fields.name = trimmedName;
   return { ok: true, fields };
 }

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { readQrCodes, type GreyPicture } from '../../../test/qrReader';
+import { boxOf, paintQrCode, readQrCodes } from '../../../test/qrReader';
 import { QR_QUIET_MODULES, QrCode } from './QrCode';
 
 const MAX_SIZE = 280;
@@ -19,23 +18,6 @@ function showCode(text: string) {
   );
 }
 
-const box = (element: ReactTestInstance) => StyleSheet.flatten(element.props.style) as ViewStyle;
-
-/** The code as drawn: the dark views painted black on the code's white square. */
-function paint(code: ReactTestInstance): GreyPicture {
-  const { width, height } = box(code);
-  const size = Number(width);
-  expect(height).toBe(size);
-  const pixels = new Uint8Array(size * size).fill(255);
-  for (const run of code.children as ReactTestInstance[]) {
-    const { left, top, width: runWidth, height: runHeight } = box(run);
-    for (let y = Number(top); y < Number(top) + Number(runHeight); y += 1) {
-      pixels.fill(0, y * size + Number(left), y * size + Number(left) + Number(runWidth));
-    }
-  }
-  return { width: size, height: size, pixels };
-}
-
 describe('the QR code view', () => {
   it.each([
     ['an address', 'https://depot.example:8443/api'],
@@ -46,14 +28,15 @@ describe('the QR code view', () => {
   ])('draws %s so that a reader gets the same text back', async (_case, text) => {
     showCode(text);
     const code = await screen.findByTestId('qr');
-    expect(await readQrCodes(paint(code))).toEqual([text]);
+    expect(await readQrCodes(paintQrCode(code))).toEqual([text]);
   });
 
   it('draws whole modules of a legal size inside a light quiet zone, within the size given', async () => {
     showCode('https://depot.example');
     const code = await screen.findByTestId('qr');
-    const picture = paint(code);
-    const runs = (code.children as ReactTestInstance[]).map(box);
+    const picture = paintQrCode(code);
+    expect(boxOf(code).height).toBe(picture.width);
+    const runs = (code.children as ReactTestInstance[]).map(boxOf);
     const module = Math.min(...runs.map((run) => Number(run.height)));
     const across = picture.width / module;
     expect(Number.isInteger(across)).toBe(true);
