@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/colors';
 import { PlainButton } from '../../ui/components/PlainButton';
@@ -15,8 +15,8 @@ export interface ShownServer {
   origin?: string;
 }
 
-interface Props {
-  server: ShownServer | undefined;
+export interface ServerCodeSheetProps {
+  server: ShownServer;
   onClose: () => void;
 }
 
@@ -25,43 +25,41 @@ const LARGEST_CODE = 320;
 const SHEET_MARGIN = 32;
 
 /** A saved server as a QR code that another device's server editor reads, with it in words. */
-export function ServerCodeSheet({ server, onClose }: Props) {
+export function ServerCodeSheet({ server, onClose }: ServerCodeSheetProps) {
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const { width } = Dimensions.get('window');
   const codeSize = Math.min(LARGEST_CODE, width - 2 * SHEET_MARGIN);
   return (
-    <Modal visible={server !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={local.backdrop}>
-        {server ? (
-          <ScrollView style={local.sheet} contentContainerStyle={local.content}>
-            <Text style={local.title}>{t('serverCode.title')}</Text>
-            <QrCode
-              text={serverCodeText(server)}
-              label={t('serverCode.codeLabel', { name: server.label, address: server.path })}
-              unavailableText={t('serverCode.unavailable')}
-              maxSize={codeSize}
-              testID="serverCode.code"
+        <ScrollView style={local.sheet} contentContainerStyle={local.content}>
+          <Text style={local.title}>{t('serverCode.title')}</Text>
+          <QrCode
+            text={serverCodeText(server)}
+            label={t('serverCode.codeLabel', { name: server.label, address: server.path })}
+            unavailableText={t('serverCode.unavailable')}
+            maxSize={codeSize}
+            testID="serverCode.code"
+          />
+          <Text style={local.name} testID="serverCode.name">
+            {server.label}
+          </Text>
+          <Text style={local.line} testID="serverCode.address">
+            {server.path}
+          </Text>
+          {server.origin ? (
+            <Text style={local.line} testID="serverCode.origin">
+              {server.origin}
+            </Text>
+          ) : null}
+          <View style={local.close}>
+            <PlainButton
+              title={t('serverCode.close')}
+              onPress={onClose}
+              testID="serverCode.close"
             />
-            <Text style={local.name} testID="serverCode.name">
-              {server.label}
-            </Text>
-            <Text style={local.line} testID="serverCode.address">
-              {`${t('serverCode.address')}: ${server.path}`}
-            </Text>
-            {server.origin ? (
-              <Text style={local.line} testID="serverCode.origin">
-                {`${t('serverCode.origin')}: ${server.origin}`}
-              </Text>
-            ) : null}
-            <View style={local.close}>
-              <PlainButton
-                title={t('serverCode.close')}
-                onPress={onClose}
-                testID="serverCode.close"
-              />
-            </View>
-          </ScrollView>
-        ) : null}
+          </View>
+        </ScrollView>
       </View>
     </Modal>
   );

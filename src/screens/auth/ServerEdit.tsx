@@ -8,7 +8,7 @@ import { Colors } from '../../ui/colors';
 import { PlainButton } from '../../ui/components/PlainButton';
 import { styles } from '../../ui/styles';
 import { checkServerAddress, checkServerOrigin } from './serverAddress';
-import { readServerCode } from './serverCode';
+import type { ServerCodeRead } from './serverCode';
 import { ServerCodeScanner } from './ServerCodeScanner';
 import { SERVER_TEXTS } from './serverTexts';
 import { deleteServer, saveServer } from './servers';
@@ -72,8 +72,7 @@ export function ServerEdit() {
   };
 
   // A code only fills the form: the user checks it and saves, with the checks of typed text.
-  const handleCode = useCallback((code: string) => {
-    const read = readServerCode(code);
+  const handleCode = useCallback((read: ServerCodeRead) => {
     if (!read.ok) {
       setCodeNotice({ refused: true, text: read.problem });
       return false;
@@ -159,7 +158,7 @@ export function ServerEdit() {
         />
       </View>
       <View style={local.scanner}>
-        <ServerCodeScanner onCode={handleCode} onOpen={forgetCodeNotice} />
+        <ServerCodeScanner onRead={handleCode} onOpen={forgetCodeNotice} />
       </View>
       {codeNotice ? (
         <Text

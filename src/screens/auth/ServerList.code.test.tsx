@@ -43,15 +43,13 @@ describe('a server shown as a code', () => {
       fields: { name: DEPOT.name, path: DEPOT.path, origin: DEPOT.origin },
     });
     expect(screen.getByTestId('serverCode.name')).toHaveTextContent(DEPOT.name);
-    expect(screen.getByTestId('serverCode.address')).toHaveTextContent(
-      `${en.serverCode.address}: ${DEPOT.path}`,
-    );
-    expect(screen.getByTestId('serverCode.origin')).toHaveTextContent(
-      `${en.serverCode.origin}: ${DEPOT.origin}`,
-    );
+    expect(screen.getByTestId('serverCode.address')).toHaveTextContent(DEPOT.path);
+    expect(screen.getByTestId('serverCode.origin')).toHaveTextContent(DEPOT.origin);
     expect(
       screen.getByRole('image', {
-        name: `QR code of the server ${DEPOT.name} at ${DEPOT.path}`,
+        name: en.serverCode.codeLabel
+          .replace('{{name}}', DEPOT.name)
+          .replace('{{address}}', DEPOT.path),
       }),
     ).toBeOnTheScreen();
 

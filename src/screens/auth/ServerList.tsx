@@ -9,7 +9,8 @@ import { Colors } from '../../ui/colors';
 import { ListMoreIcon } from '../../ui/components/icons';
 import { ROW_HORIZONTAL_PADDING, STANDARD_VERTICAL_PADDING } from '../../ui/metrics';
 import { styles } from '../../ui/styles';
-import { ServerCodeSheet, type ShownServer } from './ServerCodeSheet';
+import { LazyServerCodeSheet } from './LazyServerCodeParts';
+import type { ShownServer } from './ServerCodeSheet';
 import { SERVER_TEXTS } from './serverTexts';
 import { chooseServer, DEFAULT_SERVER, loadServers } from './servers';
 
@@ -49,7 +50,7 @@ function ServerRow({ server, label, chosen, onChoose, onEdit, onShowCode }: RowP
           accessibilityLabel={t('serverCode.showServer', { name: label })}
           testID={`servers.code.${server.id ?? ''}`}
         >
-          {t('serverCode.show')}
+          {t('qrCode')}
         </Text>
       ) : null}
       {onEdit ? (
@@ -127,7 +128,9 @@ export function ServerList() {
           <ListMoreIcon />
         </View>
       </TouchableHighlight>
-      <ServerCodeSheet server={shownServer} onClose={() => setShownServer(undefined)} />
+      {shownServer ? (
+        <LazyServerCodeSheet server={shownServer} onClose={() => setShownServer(undefined)} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -2,5 +2,3 @@ export type { CameraProps, CodeReadEvent } from './Camera';
 export { CameraToggleInput, type CameraToggleInputProps } from './CameraToggleInput';
 export { CodeInput, type CodeInputHandle, type CodeInputProps, type CodeSource } from './CodeInput';
 export { useScannerFocus } from './useScannerFocus';
-export { canReadBarcodes } from './barcodeSupport';
-export { LazyCamera } from './LazyCamera';
