@@ -15,7 +15,7 @@ describe('dictionaries', () => {
   });
 
   it('hold every text of the catalogue', () => {
-    expect(keyPaths(en)).toHaveLength(274);
+    expect(keyPaths(en)).toHaveLength(285);
   });
 
   it('leave no text empty', () => {
