@@ -61,19 +61,23 @@ export function barcodePicture(text: string, width = VIDEO_WIDTH, height = VIDEO
 }
 
 /**
- * Writes a few frames of a still YUV4MPEG2 video showing `text` as a barcode, the kind of file
- * Chromium's fake camera plays in a loop; returns its path.
+ * Writes a few frames of a still YUV4MPEG2 video of a grey picture of VIDEO_WIDTH by
+ * VIDEO_HEIGHT, the kind of file Chromium's fake camera plays in a loop; returns its path.
  */
-export function writeBarcodeVideo(text: string): string {
+export function writeStillVideo(luma: Uint8Array, name: string): string {
   const width = VIDEO_WIDTH;
   const height = VIDEO_HEIGHT;
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   const frameMark = Buffer.from('FRAME\n');
   // No colour: both half-size chroma planes sit at their middle value.
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const luma = Buffer.from(barcodePicture(text, width, height));
-  const frame = Buffer.concat([frameMark, luma, chroma]);
-  const path = join(mkdtempSync(join(tmpdir(), 'fake-camera-')), `${text}.y4m`);
+  const frame = Buffer.concat([frameMark, Buffer.from(luma), chroma]);
+  const path = join(mkdtempSync(join(tmpdir(), 'fake-camera-')), `${name}.y4m`);
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
   return path;
+}
+
+/** A still video showing `text` as a barcode; returns its path. */
+export function writeBarcodeVideo(text: string): string {
+  return writeStillVideo(barcodePicture(text), text);
 }

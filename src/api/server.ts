@@ -16,14 +16,19 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-/** The default backend: set at build time; the web build falls back to its own origin. */
-export function defaultRootPath(): string {
+/** The default backend as the build or the page names it; undefined when neither does. */
+export function namedDefaultRootPath(): string | undefined {
   const configured = process.env.EXPO_PUBLIC_DEFAULT_SERVER;
   if (configured) return withoutTrailingSlash(configured);
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return withoutTrailingSlash(window.location.origin);
   }
-  return FALLBACK_ROOT_PATH;
+  return undefined;
+}
+
+/** The default backend: set at build time; the web build falls back to its own origin. */
+export function defaultRootPath(): string {
+  return namedDefaultRootPath() ?? FALLBACK_ROOT_PATH;
 }
 
 let rootPath = defaultRootPath();

@@ -18,7 +18,7 @@ describe('dictionaries', () => {
   });
 
   it('hold every text of the catalogue', () => {
-    expect(keyPaths(en)).toHaveLength(275);
+    expect(keyPaths(en)).toHaveLength(286);
   });
 
   it('leave no text empty', () => {

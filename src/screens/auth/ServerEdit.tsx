@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,12 +9,20 @@ import { PlainButton } from '@/ui/components/PlainButton';
 import { styles } from '@/ui/styles';
 
 import { checkServerAddress, checkServerOrigin } from './serverAddress';
+import type { ServerCodeRead } from './serverCode';
+import { ServerCodeScanner } from './ServerCodeScanner';
 import { deleteServer, saveServer } from './servers';
 import { SERVER_TEXTS } from './serverTexts';
 
 /** Why the typed address or origin cannot be saved; typing into that field forgets it. */
 interface FieldProblem {
   field: 'path' | 'origin';
+  text: TranslationKey;
+}
+
+/** What became of the last code the camera read: it filled the form, or why it did not. */
+interface CodeNotice {
+  refused: boolean;
   text: TranslationKey;
 }
 
@@ -30,6 +38,8 @@ export function ServerEdit() {
   const [loading, setLoading] = useState(false);
   const [loadingDelete, setLoadingDelete] = useState(false);
   const [problem, setProblem] = useState<FieldProblem>();
+  const [codeNotice, setCodeNotice] = useState<CodeNotice>();
+  const nameInput = useRef<TextInput>(null);
   const pathInput = useRef<TextInput>(null);
   const originInput = useRef<TextInput>(null);
 
@@ -62,6 +72,23 @@ export function ServerEdit() {
     }
   };
 
+  // A code only fills the form: the user checks it and saves, with the checks of typed text.
+  const handleCode = useCallback((read: ServerCodeRead) => {
+    if (!read.ok) {
+      setCodeNotice({ refused: true, text: read.problem });
+      return false;
+    }
+    const { fields } = read;
+    setPath(fields.path);
+    if (fields.origin !== undefined) setOrigin(fields.origin);
+    if (fields.name !== undefined) setName(fields.name);
+    else nameInput.current?.focus();
+    setProblem(undefined);
+    setCodeNotice({ refused: false, text: 'serverCode.filled' });
+    return true;
+  }, []);
+  const forgetCodeNotice = useCallback(() => setCodeNotice(undefined), []);
+
   const forgetProblemOf = (field: FieldProblem['field']) =>
     setProblem((shown) => (shown?.field === field ? undefined : shown));
 
@@ -83,6 +110,7 @@ export function ServerEdit() {
     >
       <View style={local.inputs}>
         <TextInput
+          ref={nameInput}
           style={styles.inputNormal}
           value={name}
           onChangeText={setName}
@@ -130,6 +158,17 @@ export function ServerEdit() {
           testID="serverEdit.origin"
         />
       </View>
+      <View style={local.scanner}>
+        <ServerCodeScanner onRead={handleCode} onOpen={forgetCodeNotice} />
+      </View>
+      {codeNotice ? (
+        <Text
+          style={[local.notice, codeNotice.refused && local.refused]}
+          testID="serverEdit.codeNotice"
+        >
+          {t(codeNotice.text)}
+        </Text>
+      ) : null}
       {problem ? (
         <Text style={local.problem} testID="serverEdit.problem">
           {t(problem.text)}
@@ -161,6 +200,9 @@ export function ServerEdit() {
 const local = StyleSheet.create({
   inputs: { marginBottom: 8 },
   gap: { marginTop: 1 },
+  scanner: { marginBottom: 8 },
+  notice: { color: Colors.gray8, textAlign: 'center', marginBottom: 8, paddingHorizontal: 16 },
+  refused: { color: Colors.red5 },
   problem: { color: Colors.red5, textAlign: 'center', marginBottom: 8, paddingHorizontal: 16 },
   button: { marginHorizontal: 16, marginBottom: 8 },
   deleteButton: { marginHorizontal: 16 },

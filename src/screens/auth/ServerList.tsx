@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import type { ServerRecord } from '@/api/server';
+import { namedDefaultRootPath, type ServerRecord } from '@/api/server';
 import { useAppNavigation } from '@/app/navigation/typedNavigation';
 import { useFocusEvents } from '@/app/navigation/useFocusEvents';
 import { Colors } from '@/ui/colors';
@@ -9,6 +10,8 @@ import { ListMoreIcon } from '@/ui/components/icons';
 import { ROW_HORIZONTAL_PADDING, STANDARD_VERTICAL_PADDING } from '@/ui/metrics';
 import { styles } from '@/ui/styles';
 
+import { LazyServerCodeSheet } from './LazyServerCodeParts';
+import type { ShownServer } from './ServerCodeSheet';
 import { chooseServer, DEFAULT_SERVER, loadServers } from './servers';
 import { SERVER_TEXTS } from './serverTexts';
 
@@ -18,9 +21,12 @@ interface RowProps {
   chosen: boolean;
   onChoose: (server: ServerRecord) => void;
   onEdit?: (server: ServerRecord) => void;
+  /** Shows the server as a code for another device; absent when it has no address to show. */
+  onShowCode?: () => void;
 }
 
-function ServerRow({ server, label, chosen, onChoose, onEdit }: RowProps) {
+function ServerRow({ server, label, chosen, onChoose, onEdit, onShowCode }: RowProps) {
+  const { t } = useTranslation();
   return (
     // The edit control stands beside the row's button, not inside it, so that each is a control
     // of its own to a screen reader.
@@ -37,6 +43,17 @@ function ServerRow({ server, label, chosen, onChoose, onEdit }: RowProps) {
           <Text style={styles.listItemText}>{label}</Text>
         </View>
       </TouchableHighlight>
+      {onShowCode ? (
+        <Text
+          style={local.action}
+          onPress={onShowCode}
+          accessibilityRole="button"
+          accessibilityLabel={t('serverCode.showServer', { name: label })}
+          testID={`servers.code.${server.id ?? ''}`}
+        >
+          {t('qrCode')}
+        </Text>
+      ) : null}
       {onEdit ? (
         <Text
           style={local.edit}
@@ -55,6 +72,8 @@ export function ServerList() {
   const navigation = useAppNavigation<'ServerList'>();
   const [serverList, setServerList] = useState<ServerRecord[]>([]);
   const [selectedServer, setSelectedServer] = useState<ServerRecord>({});
+  const [shownServer, setShownServer] = useState<ShownServer>();
+  const defaultPath = namedDefaultRootPath();
 
   useFocusEvents({
     willFocus: () => {
@@ -71,6 +90,8 @@ export function ServerList() {
   };
   const choose = (server: ServerRecord) => void handlePressSelect(server);
   const edit = (server?: ServerRecord) => navigation.navigate('ServerEdit', { server });
+  const showCodeOf = ({ name, path, origin }: ServerRecord) =>
+    path ? () => setShownServer({ label: name ?? '', name, path, origin }) : undefined;
 
   return (
     <ScrollView style={styles.screenView} contentContainerStyle={local.content}>
@@ -79,6 +100,11 @@ export function ServerList() {
         label={SERVER_TEXTS.defaultServer}
         chosen={selectedServer.id === DEFAULT_SERVER.id}
         onChoose={choose}
+        onShowCode={
+          defaultPath
+            ? () => setShownServer({ label: SERVER_TEXTS.defaultServer, path: defaultPath })
+            : undefined
+        }
       />
       {serverList.map((server) => (
         <ServerRow
@@ -88,6 +114,7 @@ export function ServerList() {
           chosen={server.id !== undefined && server.id === selectedServer.id}
           onChoose={choose}
           onEdit={edit}
+          onShowCode={showCodeOf(server)}
         />
       ))}
       <TouchableHighlight
@@ -102,6 +129,9 @@ export function ServerList() {
           <ListMoreIcon />
         </View>
       </TouchableHighlight>
+      {shownServer ? (
+        <LazyServerCodeSheet server={shownServer} onClose={() => setShownServer(undefined)} />
+      ) : null}
     </ScrollView>
   );
 }
@@ -119,6 +149,12 @@ const local = StyleSheet.create({
     paddingVertical: STANDARD_VERTICAL_PADDING,
   },
   mark: { width: 20, color: Colors.blue5 },
+  action: {
+    alignSelf: 'center',
+    color: Colors.blue5,
+    paddingRight: 8,
+    paddingVertical: STANDARD_VERTICAL_PADDING,
+  },
   edit: {
     alignSelf: 'center',
     color: Colors.blue5,

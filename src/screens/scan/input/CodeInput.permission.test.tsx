@@ -8,8 +8,8 @@ import * as toast from '@/api/toast';
 
 import { answerCameraRequests } from '@test/androidPermissionSpy';
 
-import * as barcodeSupport from './barcodeSupport';
 import { CodeInput } from './CodeInput';
+import * as barcodeSupport from '../camera/barcodeSupport';
 
 const UNAVAILABLE = 'The camera cannot be used here. Type or scan the code into the field.';
 

@@ -24,11 +24,11 @@ import { useFieldText } from '@/platform/fieldText';
 import { useBeep } from '@/platform/sound';
 import { scanSoundsOn, symbologyPrefixRemoved } from '@/screens/settings';
 
-import { canReadBarcodes } from './barcodeSupport';
-import type { CodeReadEvent } from './Camera';
 import { CameraToggleInput } from './CameraToggleInput';
-import { LazyCamera } from './LazyCamera';
 import { splitScannerText, withoutSymbologyPrefix } from './scannerText';
+import { canReadBarcodes } from '../camera/barcodeSupport';
+import type { CodeReadEvent } from '../camera/Camera';
+import { LazyCamera } from '../camera/LazyCamera';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 // On the web the event is the browser's keydown, with its modifier keys.

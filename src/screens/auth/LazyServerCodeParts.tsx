@@ -1,0 +1,5 @@
+// On a device the whole app is on the device already.
+export {
+  ServerCodeCamera as LazyServerCodeCamera,
+  ServerCodeSheet as LazyServerCodeSheet,
+} from './serverCodeParts';

@@ -1,0 +1,3 @@
+export { type CameraProps, type CodeReadEvent } from './Camera';
+export { canReadBarcodes } from './barcodeSupport';
+export { LazyCamera } from './LazyCamera';
