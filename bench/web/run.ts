@@ -14,7 +14,7 @@ import { lighthouseReport, lighthouseRuns } from './lighthouse';
 import { codeMaker, fillList, rowsShown, timeOneScan } from './scanning';
 import { CODE_FIELD, openScanScreen } from './scanScreen';
 import { startToSignIn } from './startup';
-import { BARE_FIELD, BARE_PAGE, msPerChar } from './typing';
+import { BARE_FIELD, BARE_PAGE, msPerChar, workPerChar } from './typing';
 import { startSandbox } from '../../e2e/sandboxProcess';
 import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
 
@@ -68,8 +68,19 @@ async function typingFigures(browser: Browser, baseURL: string) {
       ratios[rate].push(appMs / bareMs);
     }
   }
+  // Counted, not timed: how far each key's change reaches into either page.
+  await throttle(app.cdp, 1);
+  await throttle(bare.cdp, 1);
+  await app.page.bringToFront();
+  const appWork = await workPerChar(app.page, app.cdp, CODE_FIELD);
+  await bare.page.bringToFront();
+  const bareWork = await workPerChar(bare.page, bare.cdp, BARE_FIELD);
+  const elements = {
+    app: await app.page.evaluate(() => document.querySelectorAll('*').length),
+    bare: await bare.page.evaluate(() => document.querySelectorAll('*').length),
+  };
   await app.context.close();
-  return { field, reference, ratios };
+  return { field, reference, ratios, work: { app: appWork, bare: bareWork }, elements };
 }
 
 interface ScanTimes {
@@ -187,6 +198,24 @@ function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
       at4x: withSpread(typing.ratios[4], 2),
       goal: `≤ ${GOAL_CHAR_RATIO} at both`,
       pass: ratio(1) <= GOAL_CHAR_RATIO && ratio(4) <= GOAL_CHAR_RATIO,
+    },
+    {
+      figure: `  per character, code field / bare: layout objects redone (counted)`,
+      at1x: `${typing.work.app.laidOut.toFixed(1)} / ${typing.work.bare.laidOut.toFixed(1)}`,
+      at4x: '',
+      goal: '',
+    },
+    {
+      figure: `  per character, code field / bare: elements restyled (counted)`,
+      at1x: `${typing.work.app.restyled.toFixed(1)} / ${typing.work.bare.restyled.toFixed(1)}`,
+      at4x: '',
+      goal: '',
+    },
+    {
+      figure: `  elements in the page, scan screen / bare`,
+      at1x: `${typing.elements.app} / ${typing.elements.bare}`,
+      at4x: '',
+      goal: '',
     },
   ];
 }
