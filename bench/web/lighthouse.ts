@@ -32,7 +32,7 @@ const score = (lhr: Result, category: string) =>
   Math.round((lhr.categories[category]?.score ?? 0) * 100);
 
 /** The audits of a category that did not pass, with what they name. */
-function findingsOf(lhr: Result, category: string): string[] {
+export function findingsOf(lhr: Result, category: string): string[] {
   return (lhr.categories[category]?.auditRefs ?? [])
     .map((ref) => ({ audit: lhr.audits[ref.id], scored: ref.weight > 0 }))
     .filter(({ audit }) => audit.score !== null && audit.score < 1)
