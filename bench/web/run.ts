@@ -86,6 +86,9 @@ async function typingFigures(browser: Browser, baseURL: string) {
 interface ScanTimes {
   observed: PerRate;
   polled: PerRate;
+  /** Enter -> the post leaving, and -> its answer in; one per scan, as `observed` */
+  posted: PerRate;
+  answered: PerRate;
   /** the observer's p95 of each block, by rate: how far one block's figure moves */
   blockP95: PerRate;
 }
@@ -99,7 +102,13 @@ async function scanFigures(browser: Browser, baseURL: string) {
     await throttle(cdp, 1);
     await fillList(page, cdp, nextCode, size);
     heap.push({ rows: await rowsShown(page), bytes: await heapAfterGc(cdp) });
-    const times: ScanTimes = { observed: perRate(), polled: perRate(), blockP95: perRate() };
+    const times: ScanTimes = {
+      observed: perRate(),
+      polled: perRate(),
+      posted: perRate(),
+      answered: perRate(),
+      blockP95: perRate(),
+    };
     // Blocks in turns over the rates, so a busy stretch of the machine weighs on each alike.
     for (let block = 0; block < SCAN_BLOCKS; block += 1) {
       for (const rate of SCAN_RATES) {
@@ -111,6 +120,9 @@ async function scanFigures(browser: Browser, baseURL: string) {
           observed.push(timing.observed);
           times.observed[rate].push(timing.observed);
           times.polled[rate].push(timing.polled);
+          // NaN where the browser timed no post: left out of the figures it would enter.
+          times.posted[rate].push(timing.posted);
+          times.answered[rate].push(timing.answered);
         }
         times.blockP95[rate].push(quantile(observed, 0.95));
       }
@@ -220,6 +232,15 @@ function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
   ];
 }
 
+function p50p95(values: number[]): string {
+  const timed = values.filter((value) => !Number.isNaN(value));
+  return `${median(timed).toFixed(1)} / ${quantile(timed, 0.95).toFixed(1)}`;
+}
+
+/** From the answer in to the outcome drawn, per scan. */
+const answerToDrawn = (times: ScanTimes, rate: Rate) =>
+  times.observed[rate].map((drawn, i) => drawn - times.answered[rate][i]);
+
 function scanRows({ bySize, heap }: Awaited<ReturnType<typeof scanFigures>>): Row[] {
   const rows: Row[] = [];
   const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
@@ -264,6 +285,23 @@ function scanRows({ bySize, heap }: Awaited<ReturnType<typeof scanFigures>>): Ro
           (rate) =>
             `${median(times.polled[rate]).toFixed(1)} / ${p95(times.polled[rate]).toFixed(1)}`,
         ),
+        goal: '',
+      },
+      {
+        figure: '  of it: Enter -> post leaves, p50 / p95 ms',
+        ...perRateCells((rate) => p50p95(times.posted[rate])),
+        goal: '',
+      },
+      {
+        figure: '  of it: post round trip, p50 / p95 ms',
+        ...perRateCells((rate) =>
+          p50p95(times.answered[rate].map((at, i) => at - times.posted[rate][i])),
+        ),
+        goal: '',
+      },
+      {
+        figure: '  of it: answer -> drawn, p50 / p95 ms',
+        ...perRateCells((rate) => p50p95(answerToDrawn(times, rate))),
         goal: '',
       },
       {

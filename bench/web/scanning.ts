@@ -8,6 +8,10 @@ export interface ScanTiming {
   observed: number;
   /** A frame loop started by its own key listener, polling for the row each frame. */
   polled: number;
+  /** From the key event to the scan's post leaving (the browser's resource timing). */
+  posted: number;
+  /** From the key event to the post's answer having come in. */
+  answered: number;
 }
 
 declare global {
@@ -35,6 +39,9 @@ function armOutcomeTimers(page: Page) {
   return page.evaluate(
     ({ row, loading }) => {
       const before = document.querySelector(row)?.getAttribute('data-testid') ?? null;
+      // Only this scan's requests, and room for them: the buffer holds 250 by default.
+      performance.clearResourceTimings();
+      let enterAt = Number.NaN;
       const outcomeShown = () => {
         const newest = document.querySelector(row);
         return (
@@ -44,7 +51,6 @@ function armOutcomeTimers(page: Page) {
         );
       };
       const observed = new Promise<number>((resolve) => {
-        let enterAt: number | undefined;
         const onKey = (event: KeyboardEvent) => {
           if (event.key !== 'Enter') return;
           enterAt = event.timeStamp;
@@ -52,7 +58,7 @@ function armOutcomeTimers(page: Page) {
         };
         window.addEventListener('keydown', onKey, true);
         const observer = new MutationObserver(() => {
-          if (enterAt === undefined || !outcomeShown()) return;
+          if (Number.isNaN(enterAt) || !outcomeShown()) return;
           observer.disconnect();
           const start = enterAt;
           requestAnimationFrame(() => resolve(performance.now() - start));
@@ -77,10 +83,17 @@ function armOutcomeTimers(page: Page) {
         };
         document.addEventListener('keydown', onKey, true);
       });
-      window.__outcome = Promise.all([observed, polled]).then(([o, p]) => ({
-        observed: o,
-        polled: p,
-      }));
+      window.__outcome = Promise.all([observed, polled]).then(([o, p]) => {
+        const post = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/perform'));
+        return {
+          observed: o,
+          polled: p,
+          posted: post ? post.startTime - enterAt : Number.NaN,
+          answered: post ? (post as PerformanceResourceTiming).responseEnd - enterAt : Number.NaN,
+        };
+      });
     },
     { row: ROW, loading: LOADING },
   );
