@@ -20,6 +20,8 @@ export interface Row {
   figure: string;
   at1x: string;
   at4x: string;
+  /** only the scan figures are taken at 6x */
+  at6x?: string;
   goal: string;
   /** undefined: the figure has no goal */
   pass?: boolean;
@@ -27,17 +29,23 @@ export interface Row {
 
 const verdict = (pass: boolean | undefined) => (pass === undefined ? '' : pass ? 'PASS' : 'over');
 
-/** The rows as a plain text table, padded to their widest cells. */
-export function table(rows: readonly Row[]): string {
+/**
+ * The rows as a plain text table, padded to their widest cells; a rate's column shows only when
+ * some row fills it. `heads` names the value columns when they are not rates.
+ */
+export function table(rows: readonly Row[], heads: readonly string[] = ['1x', '4x', '6x']): string {
   const cells = [
-    ['figure', '1x', '4x', 'goal', ''],
-    ...rows.map((r) => [r.figure, r.at1x, r.at4x, r.goal, verdict(r.pass)]),
+    ['figure', ...[...heads, '', ''].slice(0, 3), 'goal', ''],
+    ...rows.map((r) => [r.figure, r.at1x, r.at4x, r.at6x ?? '', r.goal, verdict(r.pass)]),
   ];
+  const values = cells.slice(1);
+  const shown = cells[0].map((_, i) => i === 0 || i > 3 || values.some((c) => c[i] !== ''));
   const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));
   return cells
     .map((c) =>
       c
         .map((cell, i) => cell.padEnd(widths[i]))
+        .filter((_, i) => shown[i])
         .join('  ')
         .trimEnd(),
     )

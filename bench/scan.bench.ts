@@ -264,6 +264,8 @@ const perScanUs = (settledAt: Float64Array, end: number) =>
 // ---- the report ----
 
 const lines: string[] = [];
+const GOAL_APP_TO_RAW = 1.05;
+const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const us = (value: number) => `${value.toFixed(1)} µs`;
 
@@ -290,6 +292,9 @@ describe('scan submission benchmark', () => {
 
     const perScan = LAYERS.map(() => [] as number[]);
     const pairedRatios: number[] = [];
+    // What the request layer and the whole app add to the raw loop, paired within each round.
+    const requestAdds: number[] = [];
+    const appAdds: number[] = [];
     // Round 0 warms every layer up and is not counted; the order turns each round against drift.
     for (let round = 0; round <= ROUNDS; round += 1) {
       for (let k = 0; k < LAYERS.length; k += 1) {
@@ -298,7 +303,12 @@ describe('scan submission benchmark', () => {
         const total = await LAYERS[layer].run(freshCodes(BLOCK));
         if (round > 0) perScan[layer].push(total / BLOCK);
       }
-      if (round > 0) pairedRatios.push(perScan[3][round - 1] / perScan[0][round - 1]);
+      if (round > 0) {
+        const [raw, request, , app] = perScan.map((times) => times[round - 1]);
+        pairedRatios.push(app / raw);
+        requestAdds.push(request - raw);
+        appAdds.push(app - raw);
+      }
     }
     const times = perScan.map(median);
     const spread = (values: number[], format: (value: number) => string) =>
@@ -310,8 +320,12 @@ describe('scan submission benchmark', () => {
       ...LAYERS.map(
         ({ name }, i) => `  ${name.padEnd(44)} ${ms(times[i])}   (${spread(perScan[i], ms)})`,
       ),
-      `  app path / raw loop, paired within each round: ${verdict(median(pairedRatios), 1.1)}`,
+      `  app path / raw loop, paired within each round: ${verdict(median(pairedRatios), GOAL_APP_TO_RAW)}`,
       `    spread over ${ROUNDS} rounds: ${spread(pairedRatios, two)}`,
+      // A share per round would divide noise by noise; the medians of the paired differences hold.
+      `  app less raw: ${ms(median(appAdds))}, of it the request layer's: ` +
+        `${ms(median(requestAdds))} = ${percent(median(requestAdds) / median(appAdds))}`,
+      `    request layer less raw over ${ROUNDS} rounds: ${spread(requestAdds, ms)}`,
       '    (a loopback round trip of about a millisecond: the spread shows how far noise moves it)',
     );
   });
@@ -340,6 +354,9 @@ describe('scan submission benchmark', () => {
     // The app path less the answers of the same run: load that hits a whole run hits both.
     const ownOf = (windows: number[][]) => windows[3].map((app, run) => app - windows[0][run]);
     const own = { first: ownOf(firsts), last: ownOf(lasts) };
+    // The request layer's own work (its layer less the answers), as a share of the app's.
+    const requestOwn = lasts[1].map((request, run) => request - lasts[0][run]);
+    const requestShare = requestOwn.map((request, run) => request / own.last[run]);
     // A group's median shrugs off a few disturbed runs; the least of the group medians, a
     // stretch of the benchmark when other work loaded the machine.
     const groupMedians = (values: number[]) =>
@@ -363,6 +380,8 @@ describe('scan submission benchmark', () => {
       `  app path less the answers, paired within each run:`,
       `    first ${WINDOW}: ${us(ownFirst)}   (${spread(own.first)}; group medians ${groups(own.first)})`,
       `    last ${WINDOW}:  ${us(ownLast)}   (${spread(own.last)}; group medians ${groups(own.last)})`,
+      `    of it the request layer's own work, last ${WINDOW}: ${us(median(requestOwn))} = ` +
+        `${percent(median(requestShare))} (${spread(requestShare.map((x) => x * 100))} %)`,
       `    goal ≤ 25 µs, kept to ${SESSION} scans: ` +
         (Math.max(ownFirst, ownLast) <= 25 ? 'PASS' : 'over goal'),
     );

@@ -10,7 +10,9 @@ import { findChromium } from '../../e2e/chromium';
 
 /** The CPU slow-downs every figure is taken at: a desktop, and a handheld's stand-in. */
 export const RATES = [1, 4] as const;
-export type Rate = (typeof RATES)[number];
+/** Scans are timed on a slower handheld too. */
+export const SCAN_RATES = [1, 4, 6] as const;
+export type Rate = (typeof SCAN_RATES)[number];
 
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();

@@ -5,53 +5,44 @@ import { arch, cpus, loadavg } from 'node:os';
 
 import { type Browser } from '@playwright/test';
 
-import { devtools, launch, newContext, RATES, throttle, type Rate } from './browser';
+import { devtools, launch, RATES, SCAN_RATES, throttle, type Rate } from './browser';
 import { WEB_BUDGETS } from './budgets';
 import { bundleSizes } from './bundle';
 import { median, quantile, table, withSpread, type Row } from '../figures';
-import { codeMaker, fillList, timeOneScan } from './scanning';
+import { heapAfterGc } from './heap';
+import { lighthouseReport, lighthouseRuns } from './lighthouse';
+import { codeMaker, fillList, rowsShown, timeOneScan } from './scanning';
+import { CODE_FIELD, openScanScreen } from './scanScreen';
 import { startToSignIn } from './startup';
-import { BARE_FIELD, BARE_PAGE, msPerChar } from './typing';
+import { BARE_FIELD, BARE_PAGE, msPerChar, workPerChar } from './typing';
 import { startSandbox } from '../../e2e/sandboxProcess';
 import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
 
-const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 31);
-const SCANS = Number(process.env.BENCH_SCANS ?? 40);
+// --quick: a few minutes' look, with fewer runs of every figure and two list sizes.
+const QUICK = process.argv.includes('--quick');
+const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? (QUICK ? 11 : 31));
+/** Scans timed per list size and rate, in blocks taken in turns over the rates. */
+const SCANS = Number(process.env.BENCH_SCANS ?? (QUICK ? 80 : 200));
+const SCAN_BLOCKS = 4;
+/** After each change of rate, not counted: the page's code adapts to the new pace. */
 const WARM_UP_SCANS = 3;
-const STARTS = Number(process.env.BENCH_STARTS ?? 7);
-const LIST_SIZES = (process.env.BENCH_ROWS ?? '100,5000,10000').split(',').map(Number);
-// BENCH_PARTS=typing,scan,start: only those figures (the bundle sizes always).
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'typing,scan,start').split(','));
-const CODE_FIELD = '[data-testid="codeInput.input"]';
+const STARTS = Number(process.env.BENCH_STARTS ?? (QUICK ? 3 : 7));
+const LIST_SIZES = (process.env.BENCH_ROWS ?? (QUICK ? '100,10000' : '100,5000,10000'))
+  .split(',')
+  .map(Number);
+// BENCH_PARTS=typing,scan,start,lighthouse: only those figures (the bundle sizes always).
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'typing,scan,start,lighthouse').split(','));
 
-const GOAL_CHAR_RATIO = 1.5;
-const GOAL_SCAN_P95_MS = 50;
+const GOAL_CHAR_RATIO = 1.3;
+/** p95 of Enter -> outcome by rate; none at 1x. */
+const GOAL_SCAN_P95_MS: Partial<Record<Rate, number>> = { 4: 40, 6: 50 };
+/** How far the frame loop's timing may stray from the observer's. */
+const GOAL_TIMERS_AGREE = 0.1;
+const GOAL_HEAP_PER_ROW = 500;
 const GOAL_START_MS = 1000;
 
 type PerRate = Record<Rate, number[]>;
-const perRate = (): PerRate => ({ 1: [], 4: [] });
-
-async function openScanScreen(browser: Browser, baseURL: string) {
-  const context = await newContext(browser, baseURL);
-  const page = await context.newPage();
-  const signIn = await page.request.post('/login', {
-    multipart: { username: 'demo', password: 'scan-demo' },
-  });
-  if (signIn.status() !== 200) throw new Error(`Sign-in answered ${signIn.status()}`);
-  await page.goto('/');
-  // Quick Distribution: no order and no fields, straight to scanning. Opened from the keyboard,
-  // as a handheld's keys would: a mouse resting over the page makes the browser check what it
-  // hovers after every change, work a handheld without a mouse never does.
-  const item = page.getByTestId('menu.item.2');
-  await item.focus();
-  await page.keyboard.press('Enter');
-  await page.locator(CODE_FIELD).waitFor();
-  await page.waitForFunction(
-    (field) => document.activeElement === document.querySelector(field),
-    CODE_FIELD,
-  );
-  return { context, page, cdp: await devtools(page) };
-}
+const perRate = (): PerRate => ({ 1: [], 4: [], 6: [] });
 
 async function typingFigures(browser: Browser, baseURL: string) {
   const app = await openScanScreen(browser, baseURL);
@@ -77,30 +68,70 @@ async function typingFigures(browser: Browser, baseURL: string) {
       ratios[rate].push(appMs / bareMs);
     }
   }
+  // Counted, not timed: how far each key's change reaches into either page.
+  await throttle(app.cdp, 1);
+  await throttle(bare.cdp, 1);
+  await app.page.bringToFront();
+  const appWork = await workPerChar(app.page, app.cdp, CODE_FIELD);
+  await bare.page.bringToFront();
+  const bareWork = await workPerChar(bare.page, bare.cdp, BARE_FIELD);
+  const elements = {
+    app: await app.page.evaluate(() => document.querySelectorAll('*').length),
+    bare: await bare.page.evaluate(() => document.querySelectorAll('*').length),
+  };
   await app.context.close();
-  return { field, reference, ratios };
+  return { field, reference, ratios, work: { app: appWork, bare: bareWork }, elements };
+}
+
+interface ScanTimes {
+  observed: PerRate;
+  polled: PerRate;
+  /** Enter -> the post leaving, and -> its answer in; one per scan, as `observed` */
+  posted: PerRate;
+  answered: PerRate;
+  /** the observer's p95 of each block, by rate: how far one block's figure moves */
+  blockP95: PerRate;
 }
 
 async function scanFigures(browser: Browser, baseURL: string) {
   const { context, page, cdp } = await openScanScreen(browser, baseURL);
   const nextCode = codeMaker();
-  const bySize = new Map<number, PerRate>();
-  for (const rows of LIST_SIZES) {
+  const bySize = new Map<number, ScanTimes>();
+  const heap: { rows: number; bytes: number }[] = [];
+  for (const size of LIST_SIZES) {
     await throttle(cdp, 1);
-    await fillList(page, cdp, nextCode, rows);
-    const times = perRate();
-    for (const rate of RATES) {
-      await throttle(cdp, rate);
-      for (let i = 0; i < WARM_UP_SCANS + SCANS; i += 1) {
-        const ms = await timeOneScan(page, cdp, nextCode());
-        if (i >= WARM_UP_SCANS) times[rate].push(ms);
+    await fillList(page, cdp, nextCode, size);
+    heap.push({ rows: await rowsShown(page), bytes: await heapAfterGc(cdp) });
+    const times: ScanTimes = {
+      observed: perRate(),
+      polled: perRate(),
+      posted: perRate(),
+      answered: perRate(),
+      blockP95: perRate(),
+    };
+    // Blocks in turns over the rates, so a busy stretch of the machine weighs on each alike.
+    for (let block = 0; block < SCAN_BLOCKS; block += 1) {
+      for (const rate of SCAN_RATES) {
+        await throttle(cdp, rate);
+        const observed: number[] = [];
+        for (let i = 0; i < WARM_UP_SCANS + SCANS / SCAN_BLOCKS; i += 1) {
+          const timing = await timeOneScan(page, cdp, nextCode());
+          if (i < WARM_UP_SCANS) continue;
+          observed.push(timing.observed);
+          times.observed[rate].push(timing.observed);
+          times.polled[rate].push(timing.polled);
+          // NaN where the browser timed no post: left out of the figures it would enter.
+          times.posted[rate].push(timing.posted);
+          times.answered[rate].push(timing.answered);
+        }
+        times.blockP95[rate].push(quantile(observed, 0.95));
       }
     }
-    bySize.set(rows, times);
-    process.stdout.write(`  scanned at ${rows} rows\n`);
+    bySize.set(size, times);
+    process.stdout.write(`  scanned at ${size} rows\n`);
   }
   await context.close();
-  return bySize;
+  return { bySize, heap };
 }
 
 async function startFigures(browser: Browser, baseURL: string) {
@@ -180,30 +211,125 @@ function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
       goal: `≤ ${GOAL_CHAR_RATIO} at both`,
       pass: ratio(1) <= GOAL_CHAR_RATIO && ratio(4) <= GOAL_CHAR_RATIO,
     },
+    {
+      figure: `  per character, code field / bare: layout objects redone (counted)`,
+      at1x: `${typing.work.app.laidOut.toFixed(1)} / ${typing.work.bare.laidOut.toFixed(1)}`,
+      at4x: '',
+      goal: '',
+    },
+    {
+      figure: `  per character, code field / bare: elements restyled (counted)`,
+      at1x: `${typing.work.app.restyled.toFixed(1)} / ${typing.work.bare.restyled.toFixed(1)}`,
+      at4x: '',
+      goal: '',
+    },
+    {
+      figure: `  elements in the page, scan screen / bare`,
+      at1x: `${typing.elements.app} / ${typing.elements.bare}`,
+      at4x: '',
+      goal: '',
+    },
   ];
 }
 
-function scanRows(scans: Awaited<ReturnType<typeof scanFigures>>): Row[] {
+function p50p95(values: number[]): string {
+  const timed = values.filter((value) => !Number.isNaN(value));
+  return `${median(timed).toFixed(1)} / ${quantile(timed, 0.95).toFixed(1)}`;
+}
+
+/** From the answer in to the outcome drawn, per scan. */
+const answerToDrawn = (times: ScanTimes, rate: Rate) =>
+  times.observed[rate].map((drawn, i) => drawn - times.answered[rate][i]);
+
+function scanRows({ bySize, heap }: Awaited<ReturnType<typeof scanFigures>>): Row[] {
   const rows: Row[] = [];
-  for (const [size, times] of scans) {
-    const p95 = (rate: Rate) => quantile(times[rate], 0.95);
-    const p95Cell = (rate: Rate) =>
-      `${p95(rate).toFixed(1)} (p90 ${quantile(times[rate], 0.9).toFixed(1)}, max ${Math.max(...times[rate]).toFixed(1)})`;
+  const pct = (value: number) => `${(value * 100).toFixed(1)} %`;
+  for (const [size, times] of bySize) {
+    const p95 = (values: number[]) => quantile(values, 0.95);
+    const perRateCells = (cell: (rate: Rate) => string) => ({
+      at1x: cell(1),
+      at4x: cell(4),
+      at6x: cell(6),
+    });
+    const underGoal = (rate: Rate) => {
+      const goal = GOAL_SCAN_P95_MS[rate];
+      return goal === undefined || p95(times.observed[rate]) <= goal;
+    };
+    // The frame loop against the observer: how far apart their p95s are.
+    const apart = (rate: Rate) =>
+      Math.abs(p95(times.polled[rate]) - p95(times.observed[rate])) / p95(times.observed[rate]);
     rows.push(
       {
-        figure: `Enter -> outcome at ${size} rows, p50 ms (min–max)`,
-        at1x: ms(times[1]),
-        at4x: ms(times[4]),
+        figure: `Enter -> outcome at ${size} rows, p50 ms (${SCANS} scans a rate)`,
+        ...perRateCells((rate) => median(times.observed[rate]).toFixed(1)),
         goal: '',
       },
       {
-        figure: `Enter -> outcome at ${size} rows, p95 ms`,
-        at1x: p95Cell(1),
-        at4x: p95Cell(4),
-        goal: `< ${GOAL_SCAN_P95_MS} at 4x`,
-        pass: p95(4) < GOAL_SCAN_P95_MS,
+        figure: `  p95 ms (its blocks' lowest–highest)`,
+        ...perRateCells(
+          (rate) =>
+            `${p95(times.observed[rate]).toFixed(1)} (${Math.min(...times.blockP95[rate]).toFixed(1)}–` +
+            `${Math.max(...times.blockP95[rate]).toFixed(1)})`,
+        ),
+        goal: `≤ ${GOAL_SCAN_P95_MS[4]} at 4x, ≤ ${GOAL_SCAN_P95_MS[6]} at 6x`,
+        pass: SCAN_RATES.every(underGoal),
+      },
+      {
+        figure: '  worst ms',
+        ...perRateCells((rate) => Math.max(...times.observed[rate]).toFixed(1)),
+        goal: '',
+      },
+      {
+        figure: '  frame loop in the page: p50 / p95 ms',
+        ...perRateCells(
+          (rate) =>
+            `${median(times.polled[rate]).toFixed(1)} / ${p95(times.polled[rate]).toFixed(1)}`,
+        ),
+        goal: '',
+      },
+      {
+        figure: '  of it: Enter -> post leaves, p50 / p95 ms',
+        ...perRateCells((rate) => p50p95(times.posted[rate])),
+        goal: '',
+      },
+      {
+        figure: '  of it: post round trip, p50 / p95 ms',
+        ...perRateCells((rate) =>
+          p50p95(times.answered[rate].map((at, i) => at - times.posted[rate][i])),
+        ),
+        goal: '',
+      },
+      {
+        figure: '  of it: answer -> drawn, p50 / p95 ms',
+        ...perRateCells((rate) => p50p95(answerToDrawn(times, rate))),
+        goal: '',
+      },
+      {
+        figure: '  frame loop against observer, p95 apart',
+        ...perRateCells((rate) => pct(apart(rate))),
+        goal: `≤ ${pct(GOAL_TIMERS_AGREE)}`,
+        pass: SCAN_RATES.every((rate) => apart(rate) <= GOAL_TIMERS_AGREE),
       },
     );
+  }
+  for (const { rows: count, bytes } of heap) {
+    rows.push({
+      figure: `JS heap after GC at ${count} rows`,
+      at1x: `${(bytes / 1024 / 1024).toFixed(2)} MB`,
+      at4x: '',
+      goal: '',
+    });
+  }
+  if (heap.length > 1) {
+    const [first, last] = [heap[0], heap[heap.length - 1]];
+    const perRow = (last.bytes - first.bytes) / (last.rows - first.rows);
+    rows.push({
+      figure: `  bytes per row, ${first.rows} to ${last.rows} rows`,
+      at1x: perRow.toFixed(0),
+      at4x: '',
+      goal: `< ${GOAL_HEAP_PER_ROW}`,
+      pass: perRow < GOAL_HEAP_PER_ROW,
+    });
   }
   return rows;
 }
@@ -260,7 +386,12 @@ async function main(): Promise<void> {
     const starts = PARTS.has('start')
       ? (process.stdout.write('Starting…\n'), await startFigures(browser, sandbox.baseURL))
       : undefined;
+    // Last and alone: Lighthouse times the page by its own clock and wants the machine to itself.
+    const lighthouse = PARTS.has('lighthouse')
+      ? (process.stdout.write('Lighthouse…\n'), await lighthouseRuns(`${sandbox.baseURL}/`))
+      : undefined;
     process.stdout.write(`\n${report(typing, scans, starts, webDir ?? WEB_DIR)}\n`);
+    if (lighthouse) process.stdout.write(`\n${lighthouseReport(lighthouse)}\n`);
   } finally {
     await browser.close();
     await sandbox.stop();

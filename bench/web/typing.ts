@@ -24,3 +24,64 @@ export async function msPerChar(page: Page, cdp: CDPSession, field: string): Pro
 export const BARE_PAGE =
   '<!doctype html><meta name="viewport" content="width=device-width"><input id="bare" autofocus>';
 export const BARE_FIELD = '#bare';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  tid: number;
+  dur?: number;
+  args?: {
+    beginData?: { dirtyObjects?: number };
+    elementCount?: number;
+    endData?: { elementCount?: number };
+  };
+}
+
+/** What the browser redoes per character, counted rather than timed: load does not move it. */
+export interface WorkPerChar {
+  /** layout objects laid out again */
+  laidOut: number;
+  /** elements whose style was computed again */
+  restyled: number;
+}
+
+/**
+ * Counts, from a trace of one run of key presses, the layout objects and styled elements the
+ * page's main thread redid per character: how far a key's change reaches into the page.
+ */
+export async function workPerChar(
+  page: Page,
+  cdp: CDPSession,
+  field: string,
+): Promise<WorkPerChar> {
+  await page.locator(field).fill('');
+  await nextFrame(page);
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  for (const char of CHARS) await pressChar(cdp, char);
+  await nextFrame(page);
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  // The page's main thread: the one that spent the longest on its tasks.
+  const busy = new Map<number, number>();
+  for (const e of events) {
+    if (e.name === 'RunTask') busy.set(e.tid, (busy.get(e.tid) ?? 0) + (e.dur ?? 0));
+  }
+  const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
+  let laidOut = 0;
+  let restyled = 0;
+  for (const e of events) {
+    if (e.tid !== main) continue;
+    if (e.name === 'Layout') laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+    if (e.name === 'UpdateLayoutTree')
+      restyled += e.args?.elementCount ?? e.args?.endData?.elementCount ?? 0;
+  }
+  return { laidOut: laidOut / CHARS.length, restyled: restyled / CHARS.length };
+}
