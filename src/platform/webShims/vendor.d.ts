@@ -36,3 +36,16 @@ declare module 'react-native-screens/lib/module/components/ScreenContainer' {
   const ScreenContainer: ComponentType<ViewProps & { enabled?: boolean }>;
   export default ScreenContainer;
 }
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export function getAssetByID(
+    id: number,
+  ): { httpServerLocation: string; name: string; type: string } | undefined;
+}
+declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set' {
+  import type { ComponentType } from 'react';
+  export default function createIconSet(
+    glyphMap: Record<string, number>,
+    fontFamily: string,
+    fontFile: string | null,
+  ): ComponentType<object>;
+}
