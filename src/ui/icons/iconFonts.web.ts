@@ -1,17 +1,10 @@
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import { assetAddress } from '@/platform/assetAddress';
 
 import { MaterialCommunityIcons, MaterialIcons } from '.';
 
 // The glyphs show in a fallback font until their font is in: no icon is left blank should it
 // come late.
 const FONT_DISPLAY = 'swap';
-
-/** Where a bundled font is served: the web export gives its address; a dev server an asset. */
-function addressOf(font: unknown): string | undefined {
-  if (typeof font === 'string') return font;
-  const asset = typeof font === 'number' ? getAssetByID(font) : undefined;
-  return asset && `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
-}
 
 let loading: Promise<void> | undefined;
 
@@ -22,7 +15,7 @@ let loading: Promise<void> | undefined;
 export function loadIconFonts(): Promise<void> {
   loading ??= (() => {
     const fonts = Object.entries({ ...MaterialIcons.font, ...MaterialCommunityIcons.font })
-      .map(([family, font]) => ({ family, address: addressOf(font) }))
+      .map(([family, font]) => ({ family, address: assetAddress(font) }))
       .filter((font): font is { family: string; address: string } => !!font.address);
     const style = document.createElement('style');
     style.textContent = fonts
