@@ -44,8 +44,11 @@ const dictionaries: BackendModule = {
   },
 };
 
-/** The languages not shown at start, loaded once the first screen is drawn: a switch needs no wait. */
-function preloadOtherLanguages(): void {
+/**
+ * Loads the languages not shown at start once the first screen after start-up is drawn and the
+ * page is idle: a switch in settings then needs neither a wait nor a connection.
+ */
+export function preloadOtherLanguages(): void {
   idleAfterDraw(() => void i18n.loadLanguages([...LANGUAGES]).catch(() => undefined));
 }
 
@@ -69,8 +72,7 @@ export function initI18n(): Promise<unknown> {
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
       returnNull: false,
-    })
-    .finally(preloadOtherLanguages);
+    });
   return ready;
 }
 
