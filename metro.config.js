@@ -3,18 +3,49 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The stack navigator's own InteractionManager module, on the web only.
-const STACK_INTERACTION_MANAGER =
-  /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/;
-const SHIM = path.join(__dirname, 'src', 'platform', 'stackInteractionManager.ts');
+const shim = (...parts) => path.join(__dirname, 'src', 'platform', ...parts);
+
+// Imports the web build answers with a lighter module of the app's own: which module is asked
+// for, from where, and what stands in for it.
+const WEB_REDIRECTS = [
+  // The stack navigator's own InteractionManager module.
+  {
+    name: (name) => name.endsWith('/InteractionManager'),
+    from: /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]/,
+    to: shim('stackInteractionManager.ts'),
+  },
+  // The navigation header's and card's colour library.
+  {
+    name: (name) => name === 'color',
+    from: /[\\/]@react-navigation[\\/](stack|elements)[\\/]/,
+    to: shim('webShims', 'color.ts'),
+  },
+  // The stack's screens: two views on the web.
+  {
+    name: (name) => name === 'react-native-screens',
+    from: /[\\/]@react-navigation[\\/]stack[\\/]/,
+    to: shim('webShims', 'screens.ts'),
+  },
+  // Animated without its animated lists.
+  {
+    name: (name) => name.endsWith('/vendor/react-native/Animated/Animated'),
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]/,
+    to: shim('webShims', 'animated.ts'),
+  },
+  // Style prefixes only where a current browser still needs one.
+  {
+    name: (name) => name.endsWith('/modules/prefixStyles'),
+    from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]/,
+    to: shim('webShims', 'prefixStyles.ts'),
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName.endsWith('/InteractionManager') &&
-    STACK_INTERACTION_MANAGER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: SHIM };
+  if (platform === 'web') {
+    const redirect = WEB_REDIRECTS.find(
+      ({ name, from }) => name(moduleName) && from.test(context.originModulePath),
+    );
+    if (redirect) return { type: 'sourceFile', filePath: redirect.to };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

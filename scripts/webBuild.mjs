@@ -101,7 +101,14 @@ export function hintEagerCompile(webDir = WEB_DIR) {
   for (const [, src] of page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
     const file = join(webDir, src);
     const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, EAGER_COMPILE_HINT + code);
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, EAGER_COMPILE_HINT + code);
+    // The script's source map, shipped beside it, starts one line lower with it.
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const content = JSON.parse(readFileSync(map, 'utf8'));
+      writeFileSync(map, JSON.stringify({ ...content, mappings: `;${content.mappings}` }));
+    }
   }
 }
 

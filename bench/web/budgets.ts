@@ -14,19 +14,23 @@ export interface Budget {
 const KB = 1024;
 
 export const WEB_BUDGETS = {
-  /** Gzip of the scripts the page loads to start (289.5 KB measured). */
+  /** Gzip of the scripts the page loads to start (251.5 KB measured). */
   startGzip: {
     figure: 'JS gzip, loaded to start',
-    bytes: 300 * KB,
+    bytes: 256 * KB,
     heldFor:
-      'd5ab449 "Web start: the application\'s screens come in a script of their own…" and ' +
-      'aba97c9 "Web bundle: the camera and its barcode reader load when the camera first opens…"',
+      '60dad8e "Web build: lighter stand-ins for the colour, screens, lists and prefixes", ' +
+      '84185a8 "Web start loads the dictionary of the language shown, not both", ' +
+      'c9ce96a "Web icons: fonts declared with font-display, no font loader at start" and ' +
+      '774ab58 "Web app version read from the app config, without two expo modules"',
   },
-  /** Gzip of every script of the export, the lazy ones included (393 KB measured). */
+  /** Gzip of every script of the export, the lazy ones included (369.0 KB measured). */
   totalGzip: {
     figure: 'JS gzip, total',
-    bytes: 405 * KB,
-    heldFor: 'dabe40b "Browser benchmark: the whole web app\'s scripts held to 420 KB gzip"',
+    bytes: 375 * KB,
+    heldFor:
+      '8733a35 "Web sounds played by the browser\'s own audio, without expo-audio" and ' +
+      '60dad8e "Web build: lighter stand-ins for the colour, screens, lists and prefixes"',
   },
   /** The largest font file, uncompressed (1.6 KB measured). */
   largestFont: {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { BusyFill } from '@/ui/components/BusyFill';
 import { FailureNotice } from '@/ui/components/FailureNotice';
 
+import { preloadOtherLanguages } from './i18n';
 import { launchTarget } from './launchTarget';
 import { appBranchReady } from './navigation/AppBranch';
 import { navigate } from './navigation/TopLevelNavigator';
@@ -15,6 +16,7 @@ type Target = Awaited<ReturnType<typeof launchTarget>>;
 function open(branch: 'App' | 'Auth', target: Target): void {
   if (target) navigate(target.branch, { state: target.state });
   else navigate(branch);
+  preloadOtherLanguages();
 }
 
 /**

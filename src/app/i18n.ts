@@ -1,9 +1,10 @@
-import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
+import i18n, { type BackendModule, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { FALLBACK_LANGUAGE, resources } from '@/i18n';
+import { DICTIONARIES, FALLBACK_LANGUAGE, fallbackLanguages, LANGUAGES } from '@/i18n';
 import { getDeviceLocale } from '@/platform/deviceInfo';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { idleAfterDraw } from '@/platform/idleAfterDraw';
 import { readStored, writeStoredInBackground, type StoredName } from '@/store/persisted/storedKeys';
 
 export const LANGUAGE_KEY = 'language' satisfies StoredName;
@@ -28,6 +29,29 @@ const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
+// A language's texts come when it is first shown; a language without texts gets none (it
+// falls back).
+const dictionaries: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    const load = DICTIONARIES[language];
+    if (!load) return callback(null, null);
+    load().then(
+      (dictionary) => callback(null, dictionary),
+      (error: unknown) => callback(error instanceof Error ? error : String(error), false),
+    );
+  },
+};
+
+/**
+ * Loads the languages not shown at start once the first screen after start-up is drawn and the
+ * page is idle: a switch in settings then needs neither a wait nor a connection.
+ */
+export function preloadOtherLanguages(): void {
+  idleAfterDraw(() => void i18n.loadLanguages([...LANGUAGES]).catch(() => undefined));
+}
+
 let ready: Promise<unknown> | null = null;
 
 /** Sets the translation service up once; every later call gets the same promise. */
@@ -40,10 +64,10 @@ export function initI18n(): Promise<unknown> {
   }
   ready ??= i18n
     .use(languageDetector)
+    .use(dictionaries)
     .use(initReactI18next)
     .init({
-      resources,
-      fallbackLng: FALLBACK_LANGUAGE,
+      fallbackLng: fallbackLanguages,
       debug: false,
       interpolation: { escapeValue: false },
       react: { useSuspense: false },

@@ -1,9 +1,9 @@
+import type { Dictionary } from './dictionary';
 import { en } from './en';
 import { zh } from './zh';
 
-export const resources = {
-  en: { translation: en },
-  zh: { translation: zh },
-} as const;
-
-export const FALLBACK_LANGUAGE = 'zh';
+/** Each language's dictionary; on a device both come with the app. */
+export const DICTIONARIES: Readonly<Record<string, () => Promise<Dictionary>>> = {
+  en: () => Promise.resolve(en),
+  zh: () => Promise.resolve(zh),
+};

@@ -1,11 +1,12 @@
-import { t } from 'i18next';
+import { exists, t } from 'i18next';
 
-import { en } from './en';
+import type { Dictionary } from './dictionary';
 
-type ScanResultCode = keyof typeof en.scanResultsSet;
+type ScanResultCode = keyof Dictionary['scanResultsSet'];
 
+// Asked of the texts loaded, not of a dictionary of its own: a start loads one language only.
 function isScanResultCode(code: unknown): code is ScanResultCode {
-  return typeof code === 'string' && Object.hasOwn(en.scanResultsSet, code);
+  return typeof code === 'string' && !code.includes('.') && exists(`scanResultsSet.${code}`);
 }
 
 /** The text of a scan-result code ("VERIFIED"); any other value is given back unchanged. */

@@ -1,7 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { FEEDBACK_AUDIO_MODE, playFromStart } from './sound';
+import { FEEDBACK_AUDIO_MODE, playFromStart } from './feedbackAudio';
 
 /** The sounds that tell a scan's outcome. */
 export type OutcomeSound = 'success' | 'failure' | 'duplicate';

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { idleAfterDraw } from '@/platform/idleAfterDraw';
 import { BusyFill } from '@/ui/components/BusyFill';
 
 // The application's screens come in a script of their own: a slow handheld shows sign-in
@@ -34,11 +35,12 @@ export function appBranchReady(): Promise<boolean> {
   );
 }
 
-/** Fetches the application's screens while the browser is idle, so signing in waits for none. */
+/**
+ * Fetches the application's screens once sign-in is drawn and the browser is idle, so signing in
+ * waits for none and sign-in's first frame does not wait for them.
+ */
 export function preloadAppBranch(): void {
-  const start = () => void appBranchReady();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-  else setTimeout(start, 1000);
+  idleAfterDraw(() => void appBranchReady());
 }
 
 /** The application branch; a spinner stands in should it be entered before it has loaded. */

@@ -1,7 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import glyphMaps from './glyphMaps.json';
+import { createIconSet } from './iconSet';
 
 /**
  * The app's two icon sets, cut down to the icons it draws (scripts/make-icon-fonts.py): the
