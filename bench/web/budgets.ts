@@ -24,10 +24,14 @@ export const WEB_BUDGETS = {
       'c9ce96a "Web icons: fonts declared with font-display, no font loader at start" and ' +
       '774ab58 "Web app version read from the app config, without two expo modules"',
   },
-  /** Gzip of every script of the export, the lazy ones included (369.0 KB measured). */
+  /**
+   * Gzip of every script of the export, the lazy ones included (384.9 KB measured). Raised from
+   * 375 KB for the GS1 reader (5.8 KB) and the server code's encoder and sheet (6.3 KB): scripts
+   * of their own, fetched only when a detail view explains a code or a server code is shown.
+   */
   totalGzip: {
     figure: 'JS gzip, total',
-    bytes: 375 * KB,
+    bytes: 390 * KB,
     heldFor:
       '8733a35 "Web sounds played by the browser\'s own audio, without expo-audio" and ' +
       '60dad8e "Web build: lighter stand-ins for the colour, screens, lists and prefixes"',
