@@ -1,8 +1,8 @@
 import { callEndpoint, READ_LIMIT_MS, type CallLimit } from './call';
 import { acknowledgement } from './read';
-import { readAccount } from './records/index';
+import { readAccount } from './records';
 
-export { readAccount } from './records/index';
+export { readAccount } from './records';
 
 /**
  * Signs in; success means the backend has set its sign-in cookie. The answer is not read. The

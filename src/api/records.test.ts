@@ -1,4 +1,4 @@
-import { readAuditAnswer, readGoodRecord, readQueriedSession } from './records/index';
+import { readAuditAnswer, readGoodRecord, readQueriedSession } from './records';
 
 describe('the good of a code', () => {
   it('reads figures sent as text and keeps the members of a packed product it does not name', () => {

@@ -1,4 +1,4 @@
-import { readClientInfo } from './records/index';
+import { readClientInfo } from './records';
 import { readMenuItem, readMenuItems } from './shapes';
 
 const field = { id: 'lot', name: 'Lot', type: 'STRING', visible: true, mandatory: false };

@@ -48,7 +48,7 @@ export type {
   ThirdPartyRecord,
   ThirdPartySession,
   TimelineEvent,
-} from './records/index';
+} from './records';
 
 /** Values of an operation's custom fields, by field id. */
 export interface CdfValue {

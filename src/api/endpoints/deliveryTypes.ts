@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readDeliveryType } from '../records/index';
+import { readDeliveryType } from '../records';
 import type { QueryParams } from '../types';
 
 const readDeliveryTypes = listOf(readDeliveryType);

@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readGoodMasterDetail, readNamedEntity } from '../records/index';
+import { readGoodMasterDetail, readNamedEntity } from '../records';
 import type { Id, QueryParams } from '../types';
 import { seg } from './paths';
 

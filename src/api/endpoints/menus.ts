@@ -1,5 +1,5 @@
 import { callEndpoint } from '../call';
-import { readClientInfo } from '../records/index';
+import { readClientInfo } from '../records';
 import { readMenuItems } from '../shapes';
 
 /** The operations menu of the signed-in user, with the count of items left out for their shape. */

@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { acknowledgement, listOf } from '../read';
-import { readProductionOrder } from '../records/index';
+import { readProductionOrder } from '../records';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { acknowledgement, listOf } from '../read';
-import { readGoodsReceipt } from '../records/index';
+import { readGoodsReceipt } from '../records';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readIssueGroup } from '../records/index';
+import { readIssueGroup } from '../records';
 import type { Id, QueryParams } from '../types';
 import { seg } from './paths';
 

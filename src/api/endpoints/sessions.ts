@@ -8,7 +8,7 @@ import {
   readScanAnswer,
   readScanDetail,
   readSessionSummary,
-} from '../records/index';
+} from '../records';
 import type { CdfValue, Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

@@ -5,7 +5,7 @@ import {
   readSessionEvent,
   readThirdPartyHistory,
   readThirdPartySession,
-} from '../records/index';
+} from '../records';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 
-import { readSessionSummary } from '@/api/records/index';
+import { readSessionSummary } from '@/api/records';
 import type { MenuItem, SessionSummary } from '@/api/types';
 import { lineText } from '@/screens/menu/catalogue/summaryLines';
 import type { OrderKind, WorkingContext } from '@/store/types';
