@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 
 import { BeepProvider } from '@/platform/sound';
 import { setSymbologyPrefixRemoved } from '@/screens/settings/scannerSettings';
+import { loadIconFonts } from '@/ui/icons/iconFonts';
 
 import { answerCameraRequests } from '@test/androidPermissionSpy';
 
@@ -38,6 +39,9 @@ function pressKey(key: string, modifiers: { shiftKey?: boolean } = {}) {
 }
 
 beforeEach(() => answerCameraRequests('granted'));
+
+// The camera button's icon draws again once its font is there: have it there before.
+beforeAll(() => loadIconFonts());
 
 afterEach(() => {
   setSymbologyPrefixRemoved(false);

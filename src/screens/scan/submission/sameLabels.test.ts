@@ -130,19 +130,22 @@ describe('rows that read the same', () => {
     expect(Object.isFrozen(view.getSnapshot().dataList.at(1))).toBe(true);
   });
 
-  it('costs no more per row with 10,000 rows of one product than with none', () => {
+  it('changes at most two rows per scan with 10,000 rows of one product', () => {
     const view = new SubmissionView(undefined);
-    const times: number[] = [];
-    for (let batch = 0; batch < 10; batch += 1) {
-      const started = performance.now();
-      for (let i = 0; i < 1000; i += 1) {
-        const id = view.add(`Q${batch}-${i}`);
-        view.settle(id, tea, { count: 1 });
-        view.flush();
-      }
-      times.push(performance.now() - started);
+    const scan = (code: string) => {
+      const id = view.add(code);
+      view.settle(id, tea, { count: 1 });
+      view.flush();
+    };
+    for (let i = 0; i < 10_000; i += 1) scan(`Q${i}`);
+    // Counted, not timed: each later scan replaces its own row and at most one other.
+    for (let i = 0; i < 50; i += 1) {
+      const before = new Map(view.getSnapshot().dataList.toArray().map((row) => [row.id, row]));
+      scan(`R${i}`);
+      const after = view.getSnapshot().dataList.toArray();
+      const replaced = after.filter((row) => before.get(row.id) !== row).length;
+      expect(replaced).toBeLessThanOrEqual(2);
     }
-    expect((times[9] ?? 0) / (times[0] ?? 1)).toBeLessThan(3);
     expect(view.getSnapshot().dataList.at(9999)?.sharesLabel).toBe(true);
   });
 });
