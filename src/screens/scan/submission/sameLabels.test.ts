@@ -140,7 +140,12 @@ describe('rows that read the same', () => {
     for (let i = 0; i < 10_000; i += 1) scan(`Q${i}`);
     // Counted, not timed: each later scan replaces its own row and at most one other.
     for (let i = 0; i < 50; i += 1) {
-      const before = new Map(view.getSnapshot().dataList.toArray().map((row) => [row.id, row]));
+      const before = new Map(
+        view
+          .getSnapshot()
+          .dataList.toArray()
+          .map((row) => [row.id, row]),
+      );
       scan(`R${i}`);
       const after = view.getSnapshot().dataList.toArray();
       const replaced = after.filter((row) => before.get(row.id) !== row).length;
