@@ -1,6 +1,6 @@
 import { callEndpoint, READ_LIMIT_MS, type CallLimit } from './call';
 import { acknowledgement } from './read';
-import { readAccount } from './records';
+import { readAccount } from './records/references';
 
 export { readAccount } from './records';
 
