@@ -1,8 +1,8 @@
 import { callEndpoint, READ_LIMIT_MS, type CallLimit } from './call';
 import { acknowledgement } from './read';
-import { readAccount } from './records';
+import { readAccount } from './records/references';
 
-export { readAccount } from './records';
+export { readAccount } from './records/references';
 
 /**
  * Signs in; success means the backend has set its sign-in cookie. The answer is not read. The

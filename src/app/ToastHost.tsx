@@ -1,7 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
+import { toastsCanShow } from '@/api/toast';
+import { idleAfterDraw } from '@/platform/idleAfterDraw';
+import {
+  loadedToastLibrary,
+  loadToastLibrary,
+  whenToastLibraryLoads,
+  type ToastLibrary,
+} from '@/platform/toastLibrary';
 import { Colors } from '@/ui/colors';
 import { STANDARD_FONT_SIZE } from '@/ui/metrics';
 
@@ -16,10 +24,23 @@ const config: ToastConfig = {
   ),
 };
 
-export function ToastHost() {
-  // Told through the toast, so only once it is there (the root draws it after its first effects).
-  useEffect(() => installCannotSaveNotice(), []);
+function ToastLayer({ library }: { library: ToastLibrary }) {
+  const Toast = library.default;
+  useEffect(() => toastsCanShow((params) => Toast.show(params)), [Toast]);
   return <Toast config={config} />;
+}
+
+export function ToastHost() {
+  const [library, setLibrary] = useState(loadedToastLibrary);
+  // Notices wait in the toast function until the toast is drawn.
+  useEffect(() => installCannotSaveNotice(), []);
+  useEffect(() => {
+    if (library) return;
+    whenToastLibraryLoads(setLibrary);
+    // Fetched once the first screen is drawn, or at once by the first notice.
+    idleAfterDraw(() => void loadToastLibrary());
+  }, [library]);
+  return library ? <ToastLayer library={library} /> : null;
 }
 
 const local = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { callEndpoint } from '../call';
-import { readAuditAnswer } from '../records';
+import { readAuditAnswer } from '../records/audit';
 import type { Id } from '../types';
 import { menuPath } from './paths';
 import { performBody } from './sessions';

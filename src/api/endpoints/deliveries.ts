@@ -1,6 +1,7 @@
 import { callEndpoint } from '../call';
 import { acknowledgement, listOf } from '../read';
-import { readDelivery, readIssueGroup } from '../records';
+import { readDelivery } from '../records/orders';
+import { readIssueGroup } from '../records/sessions';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readDeliveryType } from '../records';
+import { readDeliveryType } from '../records/references';
 import type { QueryParams } from '../types';
 
 const readDeliveryTypes = listOf(readDeliveryType);

@@ -1,6 +1,7 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readGoodMasterDetail, readNamedEntity } from '../records';
+import { readGoodMasterDetail } from '../records/goods';
+import { readNamedEntity } from '../records/references';
 import type { Id, QueryParams } from '../types';
 import { seg } from './paths';
 

@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readCounterfeitReport, readGoodEvent, readGoodRecord } from '../records';
+import { readCounterfeitReport, readGoodEvent, readGoodRecord } from '../records/goods';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

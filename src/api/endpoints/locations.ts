@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readNamedEntity } from '../records';
+import { readNamedEntity } from '../records/references';
 import type { Id, QueryParams } from '../types';
 import { menuPath } from './paths';
 

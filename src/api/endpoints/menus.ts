@@ -1,5 +1,5 @@
 import { callEndpoint } from '../call';
-import { readClientInfo } from '../records';
+import { readClientInfo } from '../records/references';
 import { readMenuItems } from '../shapes';
 
 /** The operations menu of the signed-in user, with the count of items left out for their shape. */

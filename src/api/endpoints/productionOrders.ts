@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { acknowledgement, listOf } from '../read';
-import { readProductionOrder } from '../records';
+import { readProductionOrder } from '../records/orders';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

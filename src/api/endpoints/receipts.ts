@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { acknowledgement, listOf } from '../read';
-import { readGoodsReceipt } from '../records';
+import { readGoodsReceipt } from '../records/orders';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

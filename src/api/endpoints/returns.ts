@@ -1,6 +1,6 @@
 import { callEndpoint } from '../call';
 import { listOf } from '../read';
-import { readIssueGroup } from '../records';
+import { readIssueGroup } from '../records/sessions';
 import type { Id, QueryParams } from '../types';
 import { seg } from './paths';
 

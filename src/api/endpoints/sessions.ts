@@ -8,7 +8,7 @@ import {
   readScanAnswer,
   readScanDetail,
   readSessionSummary,
-} from '../records';
+} from '../records/sessions';
 import type { CdfValue, Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 

@@ -5,7 +5,7 @@ import {
   readSessionEvent,
   readThirdPartyHistory,
   readThirdPartySession,
-} from '../records';
+} from '../records/sessions';
 import type { Id, QueryParams } from '../types';
 import { menuPath, seg } from './paths';
 
