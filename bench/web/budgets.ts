@@ -14,15 +14,16 @@ export interface Budget {
 const KB = 1024;
 
 export const WEB_BUDGETS = {
-  /** Gzip of the scripts the page loads to start (251.5 KB measured). */
+  /** Gzip of the scripts the page loads to start (249.3 KB measured). */
   startGzip: {
     figure: 'JS gzip, loaded to start',
-    bytes: 256 * KB,
+    bytes: 253 * KB,
     heldFor:
       '60dad8e "Web build: lighter stand-ins for the colour, screens, lists and prefixes", ' +
       '84185a8 "Web start loads the dictionary of the language shown, not both", ' +
-      'c9ce96a "Web icons: fonts declared with font-display, no font loader at start" and ' +
-      '774ab58 "Web app version read from the app config, without two expo modules"',
+      'c9ce96a "Web icons: fonts declared with font-display, no font loader at start", ' +
+      '774ab58 "Web app version read from the app config, without two expo modules" and ' +
+      '9c67241 "Web start without the toast library or the record readers it needs not"',
   },
   /**
    * Gzip of every script of the export, the lazy ones included (384.9 KB measured). Raised from
