@@ -1,7 +1,7 @@
 import { getAccount } from '@/api/account';
 import { setServerRootPath } from '@/api/server';
 import { restorePending } from '@/screens/scan/unsent/pendingScans';
-import { restoreFeedbackSettings, restoreScannerSettings } from '@/screens/settings';
+import { restoreDeviceSwitches } from '@/screens/settings';
 import { readStored, type StoredName } from '@/store/persisted/storedKeys';
 import { restoreUnsent } from '@/store/slices/unsentScans';
 import { setUser } from '@/store/slices/user';
@@ -29,11 +29,7 @@ async function restoreUnsentScans(): Promise<void> {
 /** Decides where the app opens: the application when the backend knows us, else sign-in. */
 export async function runStartup(): Promise<'App' | 'Auth'> {
   // Read beside the account request; both are done before any screen can use them.
-  const restoring = Promise.all([
-    restoreUnsentScans(),
-    restoreFeedbackSettings(),
-    restoreScannerSettings(),
-  ]);
+  const restoring = Promise.all([restoreUnsentScans(), restoreDeviceSwitches()]);
   const branch = await findBranch();
   await restoring;
   return branch;

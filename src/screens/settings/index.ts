@@ -1,2 +1,3 @@
-export { restoreFeedbackSettings, scanSoundsOn, vibrationOn } from './feedbackSettings';
-export { restoreScannerSettings, symbologyPrefixRemoved } from './scannerSettings';
+export { restoreDeviceSwitches } from './deviceSwitches';
+export { scanSoundsOn, vibrationOn } from './feedbackSettings';
+export { symbologyPrefixRemoved } from './scannerSettings';

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { setServerRootPath } from '@/api/server';
 import { OutcomeSoundProvider } from '@/platform/outcomeSounds';
 import { BeepProvider } from '@/platform/sound';
-import { restoreFeedbackSettings } from '@/screens/settings/feedbackSettings';
+import { restoreDeviceSwitches } from '@/screens/settings/deviceSwitches';
 import { makeStore } from '@/store';
 import type { ChosenMenu } from '@/store/types';
 
@@ -203,7 +203,7 @@ describe.each([
       ['scanSounds', sounds],
       ['vibration', vibration],
     ]);
-    await restoreFeedbackSettings();
+    await restoreDeviceSwitches();
   });
 
   it.each(CASES)('$name', async (c) => {

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Vibration } from 'react-native';
 
 import { OutcomeSoundProvider } from '@/platform/outcomeSounds';
-import { restoreFeedbackSettings, setScanSounds } from '@/screens/settings/feedbackSettings';
+import { restoreDeviceSwitches } from '@/screens/settings/deviceSwitches';
+import { setScanSounds } from '@/screens/settings/feedbackSettings';
 
 import { __players } from '@test/mocks/expoAudio';
 
@@ -53,7 +54,7 @@ describe('telling an outcome', () => {
   beforeEach(async () => {
     __players.length = 0;
     await AsyncStorage.clear();
-    await restoreFeedbackSettings();
+    await restoreDeviceSwitches();
     const spy = jest
       .spyOn(Vibration, 'vibrate')
       .mockImplementation(() => undefined)
