@@ -76,12 +76,47 @@ function exportWithMaps(outDir) {
   const env = Object.fromEntries(
     [...script.split('expo export')[0].matchAll(/(\w+)=(\S+)/g)].map((m) => [m[1], m[2]]),
   );
+  exportWithSourceMaps('web', outDir, env);
+}
+
+/** Runs `expo export` for one platform, with source maps, into `outDir`. */
+export function exportWithSourceMaps(platform, outDir, env) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
   );
-  if (result.status !== 0) throw new Error('The web export failed');
+  if (result.status !== 0) throw new Error(`The ${platform} export failed`);
+}
+
+/** The bytes per package (or per file) of one map, largest first. */
+export function totalsBy(map, bytesOfSource, by) {
+  const totals = new Map();
+  bytesOfSource.forEach((bytes, i) => {
+    const key = by === 'file' ? map.sources[i].replace(ROOT, '') : packageOf(map.sources[i]);
+    totals.set(key, (totals.get(key) ?? 0) + bytes);
+  });
+  return [...totals].sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * The command line both listings share: `--by package|file`, `--top N`, `--dir <an export with
+ * maps>`; without `--dir` the export is made in a temporary folder and removed after.
+ */
+export function runListing(moduleUrl, folderPrefix, exportTo, report) {
+  if (!process.argv[1] || new URL(moduleUrl).pathname !== process.argv[1]) return;
+  const option = (name, fallback) => {
+    const at = process.argv.indexOf(`--${name}`);
+    return at >= 0 ? process.argv[at + 1] : fallback;
+  };
+  const given = option('dir');
+  const dir = given ?? mkdtempSync(join(tmpdir(), folderPrefix));
+  try {
+    if (!given) exportTo(dir);
+    report(dir, option('by', 'package'), Number(option('top', 30)));
+  } finally {
+    if (!given) rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`.padStart(9);
@@ -92,32 +127,14 @@ function report(webDir, by, top) {
   for (const name of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(dir, name), 'utf8');
     const map = JSON.parse(readFileSync(join(dir, `${name}.map`), 'utf8'));
-    const totals = new Map();
-    bytesPerSource(map, code).forEach((bytes, i) => {
-      const key = by === 'file' ? map.sources[i].replace(ROOT, '') : packageOf(map.sources[i]);
-      totals.set(key, (totals.get(key) ?? 0) + bytes);
-    });
     const start = page.includes(name) ? ', at start' : '';
     console.log(
       `\n${name}: ${kb(code.length)} raw, ${kb(gzipSync(code, { level: 9 }).length)} gzip${start}`,
     );
-    for (const [key, bytes] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    for (const [key, bytes] of totalsBy(map, bytesPerSource(map, code), by).slice(0, top)) {
       console.log(`${kb(bytes)}  ${key}`);
     }
   }
 }
 
-if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) {
-  const option = (name, fallback) => {
-    const at = process.argv.indexOf(`--${name}`);
-    return at >= 0 ? process.argv[at + 1] : fallback;
-  };
-  const given = option('dir');
-  const webDir = given ?? mkdtempSync(join(tmpdir(), 'bundle-sources-'));
-  try {
-    if (!given) exportWithMaps(webDir);
-    report(webDir, option('by', 'package'), Number(option('top', 30)));
-  } finally {
-    if (!given) rmSync(webDir, { recursive: true, force: true });
-  }
-}
+runListing(import.meta.url, 'bundle-sources-', exportWithMaps, report);
