@@ -26,7 +26,8 @@ export function showToast(value: unknown): void {
   if (show) show(params);
   else {
     waiting.push(params);
-    void loadToastLibrary();
+    // Without a connection the notice waits; the next one asks again.
+    loadToastLibrary().catch(() => undefined);
   }
 }
 

@@ -38,7 +38,7 @@ export function ToastHost() {
     if (library) return;
     whenToastLibraryLoads(setLibrary);
     // Fetched once the first screen is drawn, or at once by the first notice.
-    idleAfterDraw(() => void loadToastLibrary());
+    idleAfterDraw(() => void loadToastLibrary().catch(() => undefined));
   }, [library]);
   return library ? <ToastLayer library={library} /> : null;
 }

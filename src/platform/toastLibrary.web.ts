@@ -1,31 +1,25 @@
 import type * as Library from 'react-native-toast-message';
 
-export type ToastLibrary = typeof Library;
+import { loadOnce } from '@/utils/loadOnce';
 
-let loaded: ToastLibrary | undefined;
-let loading: Promise<ToastLibrary> | undefined;
-const listeners: ((library: ToastLibrary) => void)[] = [];
+export type ToastLibrary = typeof Library;
 
 /**
  * The toast library, in a script of its own on the web: the start draws no toast, and the
  * library weighs more than the sign-in screen's own code.
  */
+const library = loadOnce<ToastLibrary>(() => import('react-native-toast-message'));
+
 export function loadToastLibrary(): Promise<ToastLibrary> {
-  loading ??= import('react-native-toast-message').then((library) => {
-    loaded = library;
-    for (const listener of listeners.splice(0)) listener(library);
-    return library;
-  });
-  return loading;
+  return library.load();
 }
 
 /** The library once its script has come. */
 export function loadedToastLibrary(): ToastLibrary | undefined {
-  return loaded;
+  return library.loaded();
 }
 
 /** Calls `listener` once the library is there, whoever asked for it first. */
 export function whenToastLibraryLoads(listener: (library: ToastLibrary) => void): void {
-  if (loaded) listener(loaded);
-  else listeners.push(listener);
+  library.whenLoaded(listener);
 }

@@ -2,34 +2,21 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { idleAfterDraw } from '@/platform/idleAfterDraw';
 import { BusyFill } from '@/ui/components/BusyFill';
-
-// The application's screens come in a script of their own: a slow handheld shows sign-in
-// without first running the code of every screen behind it.
-let loaded: ComponentType | undefined;
-let loading: Promise<void> | undefined;
+import { loadOnce } from '@/utils/loadOnce';
 
 /**
- * Fetches the application's screens, once. The branch must be loaded before it is entered: its
+ * The application's screens, a script of their own: a slow handheld shows sign-in without first
+ * running the code of every screen behind it. The branch must be loaded before it is entered: its
  * first screen learns that it is shown from the branch's focus event, which a navigator mounted
  * later would miss.
  */
-function loadAppBranch(): Promise<void> {
-  loading ??= import('./AppNavigator').then(
-    (module) => {
-      loaded = module.AppNavigator;
-    },
-    (error: unknown) => {
-      // Asked again next time: the connection may be back.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const branch = loadOnce<ComponentType>(() =>
+  import('./AppNavigator').then((module) => module.AppNavigator),
+);
 
 /** True once the branch can be entered; false when its screens could not be fetched. */
 export function appBranchReady(): Promise<boolean> {
-  return loadAppBranch().then(
+  return branch.load().then(
     () => true,
     () => false,
   );
@@ -45,9 +32,9 @@ export function preloadAppBranch(): void {
 
 /** The application branch; a spinner stands in should it be entered before it has loaded. */
 export function AppBranch() {
-  const [Navigator, setNavigator] = useState(() => loaded);
+  const [Navigator, setNavigator] = useState(() => branch.loaded());
   useEffect(() => {
-    if (!Navigator) void appBranchReady().then(() => setNavigator(() => loaded));
+    if (!Navigator) void appBranchReady().then(() => setNavigator(() => branch.loaded()));
   }, [Navigator]);
   return Navigator ? <Navigator /> : <BusyFill testID="appBranch.loading" />;
 }
