@@ -3,7 +3,7 @@ import { createInterface } from 'node:readline';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { findChromium, QUIET_NETWORK_ARGS } from './chromium';
 
 /** A Chromium of our own on a profile that outlives it, reached through its debugging port. */
 export interface OwnChromium {
@@ -40,14 +40,9 @@ export async function startChromium(profile: string): Promise<OwnChromium> {
       '--remote-debugging-port=0',
       '--window-size=400,800',
       '--lang=en-US',
-      '--no-first-run',
       '--no-default-browser-check',
       '--no-sandbox',
-      // This machine's network is closed; Chromium's own background calls only fail.
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
+      ...QUIET_NETWORK_ARGS,
       'about:blank',
     ],
     // A group of its own, so that its helper processes go with it.

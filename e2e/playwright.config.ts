@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { findChromium, QUIET_NETWORK_ARGS } from './chromium';
 
 export default defineConfig({
   testDir: '.',
@@ -19,14 +19,7 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),
-      // This machine's network is closed; Chromium's own background calls only fail.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: QUIET_NETWORK_ARGS,
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { findChromium, QUIET_NETWORK_ARGS } from './chromium';
 import { writeStillVideo } from './fakeCamera';
 import { expect, test } from './fixtures';
 import { pictureOfScreenshot, qrPicture } from './qrPictures';
@@ -24,11 +24,7 @@ async function browserSeeing(picture: Uint8Array, name: string) {
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
+      ...QUIET_NETWORK_ARGS,
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ],
