@@ -1,11 +1,12 @@
 // First: the spy must be in place before the camera-permission module loads.
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { WRITE_LIMIT_MS } from '@/api/call';
 import { en } from '@/i18n/en';
 
 import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { cameraReads } from '@test/cameraRead';
 import { eventually, fakeTimersPerTest, passTime, settle } from '@test/fakeClock';
 import { sendJson } from '@test/httpServer';
 import {
@@ -286,17 +287,6 @@ describe('auditing a code', () => {
 describe('a code read by the camera while another is audited', () => {
   beforeEach(() => backend.on(SESSION, {}));
 
-  async function cameraReads(code: string) {
-    await act(async () => {
-      fireEvent(screen.getByTestId('codeInput.camera'), 'barcodeScanned', {
-        type: 'qr',
-        data: code,
-        cornerPoints: [],
-        bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
-      });
-      await Promise.resolve();
-    });
-  }
   const turnedAway = (code: string) => en.message.auditStillRunning.replace('{{code}}', code);
 
   it('is turned away with a notice naming it, and is taken when read again', async () => {

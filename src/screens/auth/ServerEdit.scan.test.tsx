@@ -1,7 +1,7 @@
 // First: the spy must be in place before the camera-permission module loads.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 
 import { SELECTED_SERVER_KEY } from '@/app/startup';
@@ -9,6 +9,7 @@ import { en } from '@/i18n/en';
 import { zh } from '@/i18n/zh';
 
 import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { cameraReads } from '@test/cameraRead';
 import { fakeTimersPerTest } from '@test/fakeClock';
 import { openServerList, signedOutBackend } from '@test/serverScreens';
 
@@ -34,17 +35,7 @@ async function openEditorCamera() {
   await screen.findByTestId('codeInput.camera');
 }
 
-async function read(code: string) {
-  await act(async () => {
-    fireEvent(screen.getByTestId('codeInput.camera'), 'barcodeScanned', {
-      type: 'qr',
-      data: code,
-      cornerPoints: [],
-      bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
-    });
-    await Promise.resolve();
-  });
-}
+const read = (code: string) => cameraReads(code);
 
 describe('the server editor reading a code', () => {
   it('fills the form from a server record, and saves only when the user does', async () => {

@@ -7,6 +7,7 @@ import { READ_LIMIT_MS } from '@/api/call';
 import { en } from '@/i18n/en';
 
 import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { cameraReads as readByCamera } from '@test/cameraRead';
 import { eventually, fakeTimersPerTest, passTime, settle } from '@test/fakeClock';
 import { sendJson } from '@test/httpServer';
 import { sandboxRelay } from '@test/sandboxRelay';
@@ -203,19 +204,8 @@ describe('a code read by the camera', () => {
   const press = (testID: string) =>
     userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId(testID));
 
-  async function cameraReads(code: string) {
-    await act(async () => {
-      // Also when a modal covers the screen, which hides it from the queries.
-      const camera = screen.getByTestId('codeInput.camera', { includeHiddenElements: true });
-      fireEvent(camera, 'barcodeScanned', {
-        type: 'qr',
-        data: code,
-        cornerPoints: [],
-        bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
-      });
-      await Promise.resolve();
-    });
-  }
+  // Also when a modal covers the screen, which hides it from the queries.
+  const cameraReads = (code: string) => readByCamera(code, { includeHiddenElements: true });
 
   it('opens its result; codes seen under the result open nothing; the camera stays open', async () => {
     answerCameraRequests('granted');

@@ -8,6 +8,7 @@ import { TextInput } from 'react-native';
 import { BeepProvider } from '@/platform/sound';
 
 import { answerCameraRequests } from '@test/androidPermissionSpy';
+import { cameraReads } from '@test/cameraRead';
 import { __players, type MockPlayer } from '@test/mocks/expoAudio';
 
 import { CodeInput, type CodeInputHandle, type CodeInputProps } from './CodeInput';
@@ -48,15 +49,7 @@ async function closeCamera() {
 
 async function read(...codes: string[]) {
   for (const code of codes) {
-    await act(async () => {
-      fireEvent(screen.getByTestId('codeInput.camera'), 'barcodeScanned', {
-        type: 'qr',
-        data: code,
-        cornerPoints: [],
-        bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
-      });
-      await Promise.resolve();
-    });
+    await cameraReads(code);
   }
 }
 
