@@ -53,6 +53,14 @@ export class GroupCommit {
   }
 
   /**
+   * The group that the changes asked for now join, while none of it has gone to the store: the
+   * same object for as long as that holds.
+   */
+  unsentGroup(): object | undefined {
+    return this.next;
+  }
+
+  /**
    * Settles once every change asked for so far is kept, or cannot be; at once while the store
    * is failing.
    */

@@ -88,9 +88,10 @@ describe('the journal of a scan screen', () => {
     writes.mockClear();
 
     const atOnce = journal.added('A1') as number;
-    const kept = journal.sent(atOnce, 'A1');
+    // Its unsent record never reached the store: the post waits for nothing.
+    expect(journal.sent(atOnce, 'A1')).toBeUndefined();
     const later = journal.added('B2') as number;
-    await kept;
+    await pendingWritesDone();
     expect(writes.mock.calls).toEqual([
       [
         [
@@ -99,12 +100,42 @@ describe('the journal of a scan screen', () => {
         ],
       ],
     ]);
-    await journal.sent(later, 'B2');
+    // Its unsent record is kept: a post without waiting could leave it unsent but recorded.
+    const laterKept = journal.sent(later, 'B2');
+    expect(laterKept).toBeInstanceOf(Promise);
+    await laterKept;
     expect(writes.mock.calls[1]).toEqual([[['pendingScan:p1.2', '{"code":"B2","sent":true}']]]);
     expect((await afterRestart())[0]).toMatchObject({
       codes: ['HEAD', 'A1', 'B2'],
       resent: ['A1', 'B2'],
     });
+  });
+
+  it('makes the post of a scan accepted in an earlier turn wait for its record', async () => {
+    const journal = journalOf('p1');
+    let release = () => {};
+    const device = jest.mocked(AsyncStorage.multiSet).getMockImplementation();
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(
+      (pairs) =>
+        new Promise<void>((written) => {
+          release = () => void (device as typeof AsyncStorage.multiSet)(pairs).then(written);
+        }),
+    );
+    const first = journal.added('A1') as number;
+    // Its unsent record has gone to the store (and is held there).
+    await Promise.resolve();
+    journal.added('B2');
+    const kept = journal.sent(first, 'A1');
+    let settled = false;
+    void kept?.then(() => {
+      settled = true;
+    });
+    await new Promise((turn) => setTimeout(turn, 10));
+    expect(kept).toBeInstanceOf(Promise);
+    expect(settled).toBe(false);
+    release();
+    await pendingWritesDone();
+    expect(settled).toBe(true);
   });
 
   it('writes what is asked for while a write is under way together, once it is done', async () => {
@@ -118,11 +149,7 @@ describe('the journal of a scan screen', () => {
         }),
     );
     writes.mockClear();
-    const first = journal.sent(journal.added('A0') as number, 'A0');
-    let firstKept = false;
-    void first?.then(() => {
-      firstKept = true;
-    });
+    expect(journal.sent(journal.added('A0') as number, 'A0')).toBeUndefined();
     // Asked for in turns of their own while the first write is held.
     const tokens: number[] = [];
     for (const code of ['A1', 'A2', 'A3']) {
@@ -130,13 +157,17 @@ describe('the journal of a scan screen', () => {
       tokens.push(journal.added(code) as number);
     }
     const second = journal.sent(tokens[0], 'A1');
+    let secondKept = false;
+    void second?.then(() => {
+      secondKept = true;
+    });
     await new Promise((turn) => setTimeout(turn, 10));
-    expect(firstKept).toBe(false);
+    expect(secondKept).toBe(false);
     expect(writes).toHaveBeenCalledTimes(1);
 
     release();
     await second;
-    expect(firstKept).toBe(true);
+    expect(secondKept).toBe(true);
     expect(writes.mock.calls.map(([pairs]) => pairs.map(([key]) => key))).toEqual([
       ['pendingOperations', 'pendingScan:p1.0'],
       ['pendingScan:p1.1', 'pendingScan:p1.2', 'pendingScan:p1.3'],

@@ -17,9 +17,10 @@ import type { ScanJournal } from '../submission/types';
  * The device's copy of the scans accepted on a scan screen and still without their outcome, so
  * that a killed app or a flat battery loses none. Each operation has a header in
  * `pendingOperations` (written when its first scan is accepted, not per scan) and one record per
- * scan, added when the scan is accepted and removed when its outcome is in. A scan is posted
- * only once the record saying it is being sent is kept: a record still unsent after a restart
- * was certainly never posted.
+ * scan, added when the scan is accepted and removed when its outcome is in. A record still
+ * unsent after a restart was certainly never posted: a scan whose unsent record has gone to the
+ * store is posted only once the record saying it is being sent is kept, and one whose record has
+ * not is posted at once and only ever written as sent.
  */
 
 const writer = new GroupCommit(journalStore);
@@ -75,6 +76,8 @@ export class PendingJournal implements ScanJournal {
   private readonly live = new Set<number>();
   private opened = false;
   private ended = false;
+  /** The newest scan and the group its unsent record joined, while that has not been written. */
+  private newest: { seq: number; group: object | undefined } | undefined;
 
   /** `describe` gives the header, or nothing when the scans have no owner to be offered to. */
   constructor(
@@ -94,17 +97,25 @@ export class PendingJournal implements ScanJournal {
     this.next += 1;
     this.live.add(seq);
     keepScan(this.id, scanKey(this.id, seq), { code, sent: false });
+    this.newest = { seq, group: writer.unsentGroup() };
     return seq;
   }
 
   /**
    * Settles once the record saying the scan is being sent is kept (or cannot be). A scan posted
-   * at once is then written once, already sent.
+   * in the turn it was accepted waits for nothing: its unsent record has not gone to the store,
+   * so the one record the store ever gets says sent, and the wait for the database, which often
+   * answers only after the next frame, stays off the scan's way to its outcome.
    */
   sent(token: number, code: KeptCode): Promise<void> | undefined {
     if (this.ended || !this.live.has(token)) return undefined;
+    const { newest } = this;
+    const neverWritten =
+      newest?.seq === token &&
+      newest.group !== undefined &&
+      newest.group === writer.unsentGroup();
     keepScan(this.id, scanKey(this.id, token), { code, sent: true });
-    return writer.kept();
+    return neverWritten ? undefined : writer.kept();
   }
 
   done(token: number): void {
