@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -44,9 +44,26 @@ const countOf = (list: ScanList) => list.length;
 const keyOf = (row: ScanItem) => row.key;
 const renderRow: ListRenderItem<ScanItem> = ({ item }) => <ScanResultRow row={item} />;
 
-// Drawn again only when the count changes, not with every outcome.
-const ShowAllFooter = memo(function ShowAllFooter({ count }: { count: number }) {
+// The count reaches its text alone: the pressable row and its icon are not drawn again per scan.
+const RowCount = createContext(0);
+
+function ShowAllText() {
   const { t } = useTranslation();
+  return (
+    <Text style={styles.listItemText}>
+      {t('showAllScanRecords', { count: useContext(RowCount) })}
+    </Text>
+  );
+}
+
+const showAll = (
+  <View style={styles.listItem}>
+    <ShowAllText />
+    <ListMoreIcon />
+  </View>
+);
+
+const ShowAllFooter = memo(function ShowAllFooter() {
   return (
     <TouchableHighlight
       onPress={() => navigate('ScanFullCodeList')}
@@ -54,10 +71,7 @@ const ShowAllFooter = memo(function ShowAllFooter({ count }: { count: number }) 
       accessibilityRole="button"
       testID="scanResultList.showAll"
     >
-      <View style={styles.listItem}>
-        <Text style={styles.listItemText}>{t('showAllScanRecords', { count })}</Text>
-        <ListMoreIcon />
-      </View>
+      {showAll}
     </TouchableHighlight>
   );
 });
@@ -73,7 +87,11 @@ export function ScanResultList({
         {newestRows(dataList, PREVIEW_ROW_COUNT).map((row, index) => (
           <ScanResultRow key={row.key} row={row} emphasised={index === 0} />
         ))}
-        {dataList.length > PREVIEW_ROW_COUNT ? <ShowAllFooter count={dataList.length} /> : null}
+        {dataList.length > PREVIEW_ROW_COUNT ? (
+          <RowCount value={dataList.length}>
+            <ShowAllFooter />
+          </RowCount>
+        ) : null}
       </View>
     );
   }

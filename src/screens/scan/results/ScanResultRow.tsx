@@ -138,11 +138,14 @@ export const ScanResultRow = memo(function ScanResultRow({
         ) : (
           <PlainContents row={row} emphasised={emphasised} />
         )}
-        <ListMoreIcon />
+        {moreIcon}
       </View>
     </TouchableHighlight>
   );
 });
+
+// The same element every time: a row drawn again leaves its icon as it is.
+const moreIcon = <ListMoreIcon />;
 
 const local = StyleSheet.create({
   emphasised: { paddingVertical: 16 },
