@@ -72,6 +72,24 @@ describe('preview', () => {
     }
   });
 
+  it('keeps the link to all current as rows come and the language changes', async () => {
+    const store = await renderWithRoutes(<StoreList previewMode />, {
+      general: { scanDataList: scanListOf(rows(5)), errorHistory: [] },
+    });
+    const link = () => within(screen.getByTestId('scanResultList.showAll'));
+    expect(link().getByText('Show all 5 scan records')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setScanDataList(scanListOf(rows(1234))));
+    });
+    expect(link().getByText('Show all 1234 scan records')).toBeOnTheScreen();
+    try {
+      await act(() => i18n.changeLanguage('zh'));
+      expect(link().getByText('展示全部1234个扫描记录')).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
   it('makes the newest row stand out, and only it', async () => {
     await renderPreview(rows(2));
     const [first, second] = screen.getAllByTestId('scanResultList.rowBody');

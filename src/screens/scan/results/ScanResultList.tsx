@@ -1,4 +1,4 @@
-import { createContext, memo, useContext } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -47,13 +47,18 @@ const renderRow: ListRenderItem<ScanItem> = ({ item }) => <ScanResultRow row={it
 // The count reaches its text alone: the pressable row and its icon are not drawn again per scan.
 const RowCount = createContext(0);
 
+/** Stands for the count in the looked-up text. */
+const COUNT_MARK = '\u0000';
+
 function ShowAllText() {
   const { t } = useTranslation();
-  return (
-    <Text style={styles.listItemText}>
-      {t('showAllScanRecords', { count: useContext(RowCount) })}
-    </Text>
+  // The text has one form for every count: looked up once per language, not on every scan.
+  const text = useMemo(
+    () => t('showAllScanRecords', { count: 0, replace: { count: COUNT_MARK } }),
+    [t],
   );
+  const count = useContext(RowCount);
+  return <Text style={styles.listItemText}>{text.replace(COUNT_MARK, String(count))}</Text>;
 }
 
 const showAll = (
