@@ -32,6 +32,13 @@ const WEB_REDIRECTS = [
     from: /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]/,
     to: shim('webShims', 'animated.ts'),
   },
+  // The picker's items: one function of react-native-web, not the whole library.
+  {
+    // (the babel preset has already turned the namespace import into one of the library's index)
+    name: (name) => name === 'react-native-web' || name === 'react-native-web/dist/index',
+    from: /[\\/]@react-native-picker[\\/]picker[\\/]dist[\\/]module[\\/]/,
+    to: shim('webShims', 'reactNativeWeb.ts'),
+  },
   // Style prefixes only where a current browser still needs one.
   {
     name: (name) => name.endsWith('/modules/prefixStyles'),
