@@ -20,6 +20,12 @@ const WEB_REDIRECTS = [
     from: /[\\/]@react-navigation[\\/](stack|elements)[\\/]/,
     to: shim('webShims', 'color.ts'),
   },
+  // The header's search bar, which no screen asks for.
+  {
+    name: (name) => name === './HeaderSearchBar.js',
+    from: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
+    to: shim('webShims', 'headerSearchBar.ts'),
+  },
   // The stack's screens: two views on the web.
   {
     name: (name) => name === 'react-native-screens',
