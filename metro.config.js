@@ -53,12 +53,25 @@ const WEB_REDIRECTS = [
   },
 ];
 
+// Libraries the web build takes in their own production build: the same code without the
+// development checks a release never runs, and smaller after minifying.
+const distOf = (name, file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'dist', file);
+const WEB_PRODUCTION_BUILDS = {
+  immer: distOf('immer', 'immer.production.mjs'),
+  redux: distOf('redux', 'redux.browser.mjs'),
+  'react-redux': distOf('react-redux', 'react-redux.browser.mjs'),
+  reselect: distOf('reselect', 'reselect.browser.mjs'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const redirect = WEB_REDIRECTS.find(
       ({ name, from }) => name(moduleName) && from.test(context.originModulePath),
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect.to };
+    const production = WEB_PRODUCTION_BUILDS[moduleName];
+    if (production) return { type: 'sourceFile', filePath: production };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
