@@ -26,6 +26,12 @@ const WEB_REDIRECTS = [
     from: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
     to: shim('webShims', 'headerSearchBar.ts'),
   },
+  // The icon sets' button, which the app's icons do not offer.
+  {
+    name: (name) => name === './icon-button',
+    from: /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]lib[\\/]create-icon-set\.js$/,
+    to: shim('webShims', 'iconButton.ts'),
+  },
   // The stack's screens: two views on the web.
   {
     name: (name) => name === 'react-native-screens',
