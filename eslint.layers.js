@@ -44,6 +44,7 @@ const SCREEN_TABLES = ['src/app/navigation/screenRegistry.ts', 'src/app/navigati
  * into the start script with it (or the index would bring the signed-in hooks into it).
  */
 const BUNDLE_SPLIT_FACES = [
+  'menu/catalogue/routingTable',
   'menu/catalogue/summaryLines',
   'scan/unsent/pendingScans',
   'scan/unsent/UnsentNotice',

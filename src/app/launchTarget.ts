@@ -1,12 +1,13 @@
 import type { MenuItem } from '@/api/types';
 import { getMenuData } from '@/screens/menu';
-import { menuWithLayout, routeForMenuItem } from '@/screens/menu/catalogue';
+import { routeForMenuItem } from '@/screens/menu/catalogue/routingTable';
 import { setConfig } from '@/store/slices/config';
 import { setMenu } from '@/store/slices/menu';
 import { AppStore } from '@/store/store';
 import { debugLog } from '@/utils/debugLog';
 
 import { addressText, OPERATION_PARAM, routeOfPath, type Branch } from './navigation/addresses';
+import { appBranchReady, chosenMenu } from './navigation/AppBranch';
 import { LAUNCH_PATH, stateForAddress } from './navigation/linking';
 import type { RebuildContext } from './navigation/rebuild';
 
@@ -15,12 +16,16 @@ async function restoreOperation(operation: unknown): Promise<RebuildContext> {
   const wanted = addressText(operation);
   if (wanted === undefined) return {};
   try {
-    const { data } = await getMenuData(AppStore.getState().user?.id);
+    // The signed-in screens are fetched beside the menu: they bring the operation's layout.
+    const [{ data }] = await Promise.all([
+      getMenuData(AppStore.getState().user?.id),
+      appBranchReady(),
+    ]);
     const item = data?.menuItems.find((entry: MenuItem) => addressText(entry.id) === wanted);
     if (!item) return {};
     const { config, route } = routeForMenuItem(item);
     if (!route) return {};
-    AppStore.dispatch(setMenu(menuWithLayout(item)));
+    AppStore.dispatch(setMenu(await chosenMenu(item)));
     AppStore.dispatch(setConfig(config));
     return { operationRoute: route };
   } catch (error) {

@@ -1,3 +1,6 @@
+import type { MenuItem } from '@/api/types';
+import { menuWithLayout } from '@/screens/menu/catalogue';
+
 /** The application branch, loaded with the app on a device. */
 export { AppNavigator as AppBranch } from './AppNavigator';
 
@@ -8,3 +11,8 @@ export function appBranchReady(): Promise<boolean> {
 
 /** Nothing to load ahead on a device. */
 export function preloadAppBranch(): void {}
+
+/** The operation as the main menu stores it, with its summary layout. */
+export function chosenMenu(item: MenuItem) {
+  return Promise.resolve(menuWithLayout(item));
+}

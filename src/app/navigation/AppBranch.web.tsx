@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
+import type { MenuItem } from '@/api/types';
 import { idleAfterDraw } from '@/platform/idleAfterDraw';
 import { BusyFill } from '@/ui/components/BusyFill';
 import { loadOnce } from '@/utils/loadOnce';
@@ -10,9 +11,7 @@ import { loadOnce } from '@/utils/loadOnce';
  * first screen learns that it is shown from the branch's focus event, which a navigator mounted
  * later would miss.
  */
-const branch = loadOnce<ComponentType>(() =>
-  import('./AppNavigator').then((module) => module.AppNavigator),
-);
+const branch = loadOnce(() => import('./AppNavigator'));
 
 /** True once the branch can be entered; false when its screens could not be fetched. */
 export function appBranchReady(): Promise<boolean> {
@@ -20,6 +19,11 @@ export function appBranchReady(): Promise<boolean> {
     () => true,
     () => false,
   );
+}
+
+/** The operation as the main menu stores it: its summary layout comes with the screens. */
+export async function chosenMenu(item: MenuItem) {
+  return (await branch.load()).menuWithLayout(item);
 }
 
 /**
@@ -32,9 +36,11 @@ export function preloadAppBranch(): void {
 
 /** The application branch; a spinner stands in should it be entered before it has loaded. */
 export function AppBranch() {
-  const [Navigator, setNavigator] = useState(() => branch.loaded());
+  const [Navigator, setNavigator] = useState(() => branch.loaded()?.AppNavigator);
   useEffect(() => {
-    if (!Navigator) void appBranchReady().then(() => setNavigator(() => branch.loaded()));
+    if (!Navigator) {
+      void appBranchReady().then(() => setNavigator(() => branch.loaded()?.AppNavigator));
+    }
   }, [Navigator]);
   return Navigator ? <Navigator /> : <BusyFill testID="appBranch.loading" />;
 }

@@ -12,6 +12,13 @@ import { MODAL_ROUTES } from './routes';
 import { routeScreens } from './routeScreens';
 import { APP_SCREENS } from './screenRegistry';
 
+/**
+ * The chosen operation as the main menu stores it, with its summary layout: what the start-up
+ * takes from this script when an address names an operation, so the layouts (and the date
+ * library their formats use) stay out of the start script.
+ */
+export { menuWithLayout } from '@/screens/menu/catalogue';
+
 const Stack = createStackNavigator<AppParamList>();
 
 const modalDefaults: StackNavigationOptions = {

@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { Platform } from 'react-native';
 
 import type { MenuItem } from '@/api/types';
-import { routeForMenuItem } from '@/screens/menu/catalogue';
+import { routeForMenuItem } from '@/screens/menu/catalogue/routingTable';
 import { AppStore } from '@/store/store';
 
 import {

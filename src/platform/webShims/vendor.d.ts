@@ -49,3 +49,7 @@ declare module '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/cr
     fontFile: string | null,
   ): ComponentType<object>;
 }
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+  export function unstable_createElement(component: string, props?: object): ReactElement;
+}
