@@ -23,15 +23,20 @@ export const journalStore: JournalStore = {
       return new Map();
     }
   },
-  async commit(changes: JournalChanges) {
+  // Without an async function: the post of every scan waits for this.
+  commit(changes: JournalChanges) {
     const writes: [string, string][] = [];
     const removals: string[] = [];
-    for (const [key, text] of changes) {
+    changes.forEach((text, key) => {
       if (text === null) removals.push(key);
       else writes.push([key, text]);
-    }
-    if (writes.length > 0) await storage.multiSet(writes);
-    if (removals.length > 0) await storage.multiRemove(removals);
+    });
+    if (removals.length === 0) return storage.multiSet(writes);
+    if (writes.length === 0) return storage.multiRemove(removals);
+    // A group holds each key once, so its writes and removals can go together.
+    return Promise.all([storage.multiSet(writes), storage.multiRemove(removals)]).then(
+      () => undefined,
+    );
   },
   async clear() {
     const records = await journalStore.readAll();

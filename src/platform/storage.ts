@@ -11,16 +11,26 @@ import { reportCannotSave } from './cannotSave';
  */
 const unsaved = new Map<string, string | null>();
 
-/** Makes a change; a refusal leaves it in memory and is told once, the caller never sees it. */
-async function change(changes: [string, string | null][], make: () => Promise<void>) {
-  try {
-    await make();
-    for (const [key] of changes) unsaved.delete(key);
-  } catch (error) {
+/**
+ * Makes a change; a refusal leaves it in memory and is told once, the caller never sees it.
+ * Promise callbacks rather than an async function: every scan's journal record waits for this.
+ */
+function change(changes: [string, string | null][], make: () => Promise<void>): Promise<void> {
+  const refused = (error: unknown) => {
     for (const [key, value] of changes) unsaved.set(key, value);
     debugLog('the device refused to store', error);
     reportCannotSave();
+  };
+  let made: Promise<void>;
+  try {
+    made = Promise.resolve(make());
+  } catch (error) {
+    refused(error);
+    return Promise.resolve();
   }
+  return made.then(() => {
+    if (unsaved.size > 0) for (const [key] of changes) unsaved.delete(key);
+  }, refused);
 }
 
 /**

@@ -88,6 +88,16 @@ describe('rows that read the same', () => {
       [],
     ],
     [
+      'two products whose level and name run together the same',
+      [
+        ['add', 'A'],
+        ['add', 'B'],
+        ['settle', 'A', { masterName: '0 Tea', packingLevel: 1 }],
+        ['settle', 'B', { masterName: ' Tea', packingLevel: 10 }],
+      ],
+      [],
+    ],
+    [
       'two cases of the same contents, whatever their names',
       [
         ['add', 'A'],

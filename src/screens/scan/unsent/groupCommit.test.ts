@@ -1,7 +1,7 @@
 import { setCannotSaveNotice } from '@/platform/cannotSave';
 import type { JournalChanges, JournalStore } from '@/platform/journalStoreTypes';
 
-import { COMMIT_WAIT_MS, GroupCommit } from './groupCommit';
+import { COMMIT_WAIT_MS, GroupCommit, HELD_REMOVAL_MS } from './groupCommit';
 
 type Behaviour = 'keeps' | 'refuses' | 'throws' | 'never answers';
 const COMMIT_MS = 5;
@@ -143,5 +143,57 @@ describe('writing journal records in groups', () => {
     release();
     expect(await settlesWithin(third, COMMIT_MS)).toBe(true);
     expect(commits).toEqual([['a=1'], ['b=1'], ['c=1']]);
+  });
+
+  describe('a removal nobody waits for', () => {
+    it('is held for the pause, then goes on its own', async () => {
+      const { store, records, commits } = storeThat('keeps');
+      records.set('a', '1');
+      const writer = new GroupCommit(store);
+      writer.removeLater('a');
+      await jest.advanceTimersByTimeAsync(HELD_REMOVAL_MS - 1);
+      expect(commits).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1 + COMMIT_MS);
+      expect(commits).toEqual([['a=-']]);
+      expect(records.size).toBe(0);
+    });
+
+    it.each<[string, (writer: GroupCommit) => Promise<void>, string[][]]>([
+      [
+        'rides with the next change, in one commit',
+        (writer) => {
+          writer.change('b', '1');
+          return writer.kept();
+        },
+        [['a=-', 'b=1']],
+      ],
+      [
+        'gives way to a later write of the same record',
+        (writer) => {
+          writer.change('a', '2');
+          return writer.kept();
+        },
+        [['a=2']],
+      ],
+      ['goes at once when every write is awaited', (writer) => writer.idle(), [['a=-']]],
+    ])('%s', async (_, then, expected) => {
+      const { store, commits } = storeThat('keeps');
+      const writer = new GroupCommit(store);
+      writer.removeLater('a');
+      // A later turn, as the next scan comes after the outcome that asked for the removal.
+      await Promise.resolve();
+      expect(await settlesWithin(then(writer), COMMIT_MS)).toBe(true);
+      expect(commits).toEqual(expected);
+    });
+
+    it('asked for during a commit, goes with the next one', async () => {
+      const { store, commits } = storeThat('keeps');
+      const writer = new GroupCommit(store);
+      writer.change('a', '1');
+      await Promise.resolve();
+      writer.removeLater('b');
+      expect(await settlesWithin(writer.idle(), 2 * COMMIT_MS)).toBe(true);
+      expect(commits).toEqual([['a=1'], ['b=-']]);
+    });
   });
 });

@@ -5,6 +5,11 @@ import { monotonicNow } from '@/utils/structures/timers';
 
 /** How long a post waits for its record: a store that never answers must not hold scans back. */
 export const COMMIT_WAIT_MS = 2000;
+/**
+ * How long a removal nobody waits for is held for the next commit: the record of the next scan
+ * is then written with it, in one commit, rather than queued behind it.
+ */
+export const HELD_REMOVAL_MS = 200;
 
 /** One group of changes and, once someone waits for it, the promise of its end. */
 interface Group {
@@ -36,20 +41,43 @@ export class GroupCommit {
   private watch: ReturnType<typeof setTimeout> | undefined;
   /** The last commit was kept: a post waits for its record. */
   private trusted = true;
+  /** The next commit is to begin once the caller's turn is over. */
+  private starting = false;
+  /**
+   * Begins the next commit for held removals if nothing else has; one timer for a run of them,
+   * not one per removal.
+   */
+  private held: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly store: JournalStore,
     private readonly waitMs = COMMIT_WAIT_MS,
+    private readonly holdMs = HELD_REMOVAL_MS,
   ) {}
 
   /** Asks for a record's new text, or for its removal (null). */
   change(key: string, text: string | null): void {
-    if (!this.next) {
-      this.next = { changes: new Map() };
-      // Begun after the caller's turn, so that the changes made in it ride along.
-      if (!this.inFlight) void Promise.resolve().then(() => this.commitNext());
-    }
-    this.next.changes.set(key, text);
+    this.nextGroup().changes.set(key, text);
+    if (this.inFlight || this.starting) return;
+    this.starting = true;
+    // Begun after the caller's turn, so that the changes made in it ride along.
+    void Promise.resolve().then(() => {
+      this.starting = false;
+      if (!this.inFlight) this.commitNext();
+    });
+  }
+
+  /**
+   * Asks for a record's removal that nobody waits for: it rides with the next commit, or goes
+   * on its own `holdMs` later. Until then a restart still finds the record.
+   */
+  removeLater(key: string): void {
+    this.nextGroup().changes.set(key, null);
+    if (this.inFlight || this.starting || this.held) return;
+    this.held = setTimeout(() => {
+      this.held = undefined;
+      if (this.next && !this.inFlight && !this.starting) this.commitNext();
+    }, this.holdMs);
   }
 
   /**
@@ -71,7 +99,14 @@ export class GroupCommit {
 
   /** Settles once every change asked for so far has been committed or given up. */
   async idle(): Promise<void> {
+    // Held removals go at once: nothing is left waiting for its pause.
+    if (this.next && !this.inFlight && !this.starting) this.commitNext();
     while (this.inFlight || this.next) await this.settled();
+  }
+
+  private nextGroup(): Group {
+    this.next ??= { changes: new Map() };
+    return this.next;
   }
 
   private settled(): Promise<void> {

@@ -80,6 +80,27 @@ describe('the journal of a scan screen', () => {
     expect(removals.mock.calls).toEqual([[['pendingScan:p1.300']]]);
   });
 
+  it("writes a finished scan's removal with the next scan's record, not ahead of it", async () => {
+    const journal = journalOf('p1');
+    const first = journal.added('A1') as number;
+    await journal.sent(first, 'A1');
+    await pendingWritesDone();
+    const writes = jest.spyOn(AsyncStorage, 'multiSet');
+    const removals = jest.spyOn(AsyncStorage, 'multiRemove');
+    writes.mockClear();
+    removals.mockClear();
+
+    journal.done(first);
+    // The next scan comes in a later turn, as it does after an outcome.
+    await Promise.resolve();
+    const next = journal.added('B2') as number;
+    await journal.sent(next, 'B2');
+    expect(writes.mock.calls).toEqual([[[['pendingScan:p1.1', '{"code":"B2","sent":true}']]]]);
+    expect(removals.mock.calls).toEqual([[['pendingScan:p1.0']]]);
+    // One commit: the removal goes beside the record the post waits for, not in one before it.
+    expect(writes.mock.invocationCallOrder[0]).toBeLessThan(removals.mock.invocationCallOrder[0]);
+  });
+
   it('writes a scan posted at once only as sent, and a later post as a second write', async () => {
     const journal = journalOf('p1');
     journal.added('HEAD');

@@ -58,14 +58,17 @@ function keepScan(operationId: string, key: string, scan: PendingScan): void {
     keptScans.set(operationId, keys);
   }
   keys.add(key);
-  writer.change(key, JSON.stringify(scan));
+  // The text JSON.stringify gives the record, without its walk over a new object: twice a scan.
+  writer.change(key, `{"code":${JSON.stringify(scan.code)},"sent":${scan.sent}}`);
 }
 
-function dropScans(operationId: string, keys: Iterable<string>): void {
+/** `later`: nobody waits for the removals, which may ride with the next write. */
+function dropScans(operationId: string, keys: Iterable<string>, later = false): void {
   const kept = keptScans.get(operationId);
   for (const key of keys) {
     kept?.delete(key);
-    writer.change(key, null);
+    if (later) writer.removeLater(key);
+    else writer.change(key, null);
   }
   if (kept?.size === 0) keptScans.delete(operationId);
 }
@@ -120,7 +123,9 @@ export class PendingJournal implements ScanJournal {
 
   done(token: number): void {
     if (this.ended || !this.live.delete(token)) return;
-    dropScans(this.id, [scanKey(this.id, token)]);
+    // Its outcome is in: a restart that still found the record would resend it as possibly
+    // recorded, and the backend's "recorded before" would end it as done.
+    dropScans(this.id, [scanKey(this.id, token)], true);
   }
 
   /** The user left on purpose, or the operation was closed: nothing of it is kept. */
