@@ -6,6 +6,8 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { quietMoment } from '@test/fakeClock';
+
 const Stack = createStackNavigator();
 const Body = () => <Text>body</Text>;
 
@@ -35,6 +37,7 @@ describe("the header's search bar on the web", () => {
     expect(await screen.findByText('body')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    await quietMoment();
   });
 
   it("the library's header draws its field only once the search button is pressed", async () => {
@@ -43,6 +46,8 @@ describe("the header's search bar on the web", () => {
     expect(screen.queryByPlaceholderText('Find')).toBeNull();
     fireEvent.press(button);
     expect(await screen.findByPlaceholderText('Find')).toBeOnTheScreen();
+    // The card's entrance animation ends inside the test.
+    await quietMoment();
   });
 
   it('no screen of the app asks for a search bar', () => {

@@ -114,9 +114,7 @@ export class PendingJournal implements ScanJournal {
     if (this.ended || !this.live.has(token)) return undefined;
     const { newest } = this;
     const neverWritten =
-      newest?.seq === token &&
-      newest.group !== undefined &&
-      newest.group === writer.unsentGroup();
+      newest?.seq === token && newest.group !== undefined && newest.group === writer.unsentGroup();
     keepScan(this.id, scanKey(this.id, token), { code, sent: true });
     return neverWritten ? undefined : writer.kept();
   }
