@@ -100,6 +100,25 @@ test.describe('a light web start', () => {
       .toEqual(['app-community swap loaded', 'app-material swap loaded']);
   });
 
+  test("the app's icon shows while the scripts load, and the first screen takes its place", async ({
+    page,
+  }) => {
+    // Scripts held back, as on a slow line: the page alone is there to draw.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#root > img#splash');
+    await expect(splash).toBeVisible();
+    await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(192);
+    release();
+    await expect(page.getByTestId('login.submit')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
   test('a signed-out start logs no error of its own', async ({ page }) => {
     const errors: { text: string; url: string }[] = [];
     page.on('console', (message) => {
