@@ -23,6 +23,9 @@ const QUICK = process.argv.includes('--quick');
 /** Typing runs per rate, in blocks taken in turns over the rates. */
 const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? (QUICK ? 24 : 80));
 const TYPING_BLOCKS = 4;
+/** A scanner's key every so many ms, for runs beside the figure at 4x. */
+const SCANNER_PACE_MS = 8;
+const PACED_RUNS = QUICK ? 10 : 30;
 /** Scans timed per list size and rate, in blocks taken in turns over the rates. */
 const SCANS = Number(process.env.BENCH_SCANS ?? (QUICK ? 80 : 200));
 const SCAN_BLOCKS = 4;
@@ -84,6 +87,20 @@ async function typingFigures(browser: Browser, baseURL: string) {
       blockRatios[rate].push(median(inBlock));
     }
   }
+  // At a scanner's pace both pages draw about as many frames per key; as fast as each page takes
+  // the keys, the slower one spans more frames. Shown beside the figure, not instead of it.
+  await throttle(app.cdp, 4);
+  await throttle(bare.cdp, 4);
+  const paced: number[] = [];
+  for (let run = 0; run <= PACED_RUNS; run += 1) {
+    const taken = [0, 0];
+    for (const side of run % 2 === 0 ? [0, 1] : [1, 0]) {
+      const { page, cdp, field: selector } = sides[side];
+      await page.bringToFront();
+      taken[side] = await msPerChar(page, cdp, selector, SCANNER_PACE_MS);
+    }
+    if (run > 0) paced.push(taken[0] / taken[1]);
+  }
   // Counted, not timed: how far each key's change reaches into either page.
   await throttle(app.cdp, 1);
   await throttle(bare.cdp, 1);
@@ -101,6 +118,7 @@ async function typingFigures(browser: Browser, baseURL: string) {
     reference,
     ratios,
     blockRatios,
+    paced,
     work: { app: appWork, bare: bareWork },
     elements,
   };
@@ -245,6 +263,14 @@ function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
       figure: `  one run's ratio, p10–p90 of ${typing.ratios[4].length} a rate`,
       at1x: runSpread(1),
       at4x: runSpread(4),
+      goal: '',
+    },
+    {
+      figure: `  at a scanner's pace, a key every ${SCANNER_PACE_MS} ms (p10–p90 of ${typing.paced.length})`,
+      at1x: '',
+      at4x:
+        `${median(typing.paced).toFixed(2)} (${quantile(typing.paced, 0.1).toFixed(2)}–` +
+        `${quantile(typing.paced, 0.9).toFixed(2)})`,
       goal: '',
     },
     {
