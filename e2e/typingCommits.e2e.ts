@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openQuickDistribution } from './quickDistribution';
@@ -72,4 +72,42 @@ test('typing a code into the scan screen\u2019s field renders nothing, and Enter
   await page.keyboard.press('Enter');
   await expect(page.getByTestId(`scanResultList.row.${code}`)).toBeVisible();
   expect(await commits(page)).toBeGreaterThan(beforeEnter);
+});
+
+/** Style recalculations the page has run so far, as the browser counts them. */
+async function restyles(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'RecalcStyleCount')?.value ?? Number.NaN;
+}
+
+test('a typed character restyles nothing, and the field keeps its name while it holds a code', async ({
+  page,
+}) => {
+  await openQuickDistribution(page);
+  const field = page.getByTestId('codeInput.input');
+  const named = page.getByRole('textbox', { name: 'Input code', exact: true });
+  await expect(named).toBeFocused();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  // The first character takes the placeholder out: once per code.
+  await page.keyboard.type('Q');
+  await expect(field).not.toHaveAttribute('placeholder');
+  const code = 'QG000124';
+  const perCharacter: number[] = [];
+  for (const character of code.slice(1)) {
+    const before = await restyles(cdp);
+    await page.keyboard.type(character);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    perCharacter.push((await restyles(cdp)) - before);
+  }
+  expect(perCharacter).toEqual([...code.slice(1)].map(() => 0));
+  await expect(named).toHaveValue(code);
+
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`scanResultList.row.${code}`)).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Input code');
+  await expect(named).toBeFocused();
+  await cdp.detach();
 });

@@ -20,7 +20,12 @@ import { ensureWebBuild, WEB_DIR } from '../../scripts/webBuild.mjs';
 
 // --quick: a few minutes' look, with fewer runs of every figure and two list sizes.
 const QUICK = process.argv.includes('--quick');
-const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? (QUICK ? 11 : 31));
+/** Typing runs per rate, in blocks taken in turns over the rates. */
+const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? (QUICK ? 24 : 80));
+const TYPING_BLOCKS = 4;
+/** A scanner's key every so many ms, for runs beside the figure at 4x. */
+const SCANNER_PACE_MS = 8;
+const PACED_RUNS = QUICK ? 10 : 30;
 /** Scans timed per list size and rate, in blocks taken in turns over the rates. */
 const SCANS = Number(process.env.BENCH_SCANS ?? (QUICK ? 80 : 200));
 const SCAN_BLOCKS = 4;
@@ -49,24 +54,52 @@ async function typingFigures(browser: Browser, baseURL: string) {
   const barePage = await app.context.newPage();
   await barePage.setContent(BARE_PAGE);
   const bare = { page: barePage, cdp: await devtools(barePage) };
+  const sides = [
+    { ...app, field: CODE_FIELD },
+    { ...bare, field: BARE_FIELD },
+  ];
   const field = perRate();
   const reference = perRate();
   const ratios = perRate();
-  for (const rate of RATES) {
-    await throttle(app.cdp, rate);
-    await throttle(bare.cdp, rate);
-    // Taken in turns, so a busy moment of the machine weighs on both alike.
-    for (let run = 0; run <= TYPING_RUNS; run += 1) {
-      await app.page.bringToFront();
-      const appMs = await msPerChar(app.page, app.cdp, CODE_FIELD);
-      await bare.page.bringToFront();
-      const bareMs = await msPerChar(bare.page, bare.cdp, BARE_FIELD);
-      // The first run warms both up.
-      if (run === 0) continue;
-      field[rate].push(appMs);
-      reference[rate].push(bareMs);
-      ratios[rate].push(appMs / bareMs);
+  const blockRatios = perRate();
+  // Blocks in turns over the rates, and the two pages in turned order within them, so that a busy
+  // stretch of the machine, or whichever page goes second, weighs on both sides alike.
+  for (let block = 0; block < TYPING_BLOCKS; block += 1) {
+    for (const rate of RATES) {
+      await throttle(app.cdp, rate);
+      await throttle(bare.cdp, rate);
+      const inBlock: number[] = [];
+      // The first run after a change of rate warms both up.
+      for (let run = 0; run <= TYPING_RUNS / TYPING_BLOCKS; run += 1) {
+        // ms per character: the code field's, then the bare input's
+        const taken = [0, 0];
+        for (const side of run % 2 === 0 ? [0, 1] : [1, 0]) {
+          const { page, cdp, field: selector } = sides[side];
+          await page.bringToFront();
+          taken[side] = await msPerChar(page, cdp, selector);
+        }
+        if (run === 0) continue;
+        field[rate].push(taken[0]);
+        reference[rate].push(taken[1]);
+        ratios[rate].push(taken[0] / taken[1]);
+        inBlock.push(taken[0] / taken[1]);
+      }
+      blockRatios[rate].push(median(inBlock));
     }
+  }
+  // At a scanner's pace both pages draw about as many frames per key; as fast as each page takes
+  // the keys, the slower one spans more frames. Shown beside the figure, not instead of it.
+  await throttle(app.cdp, 4);
+  await throttle(bare.cdp, 4);
+  const paced: number[] = [];
+  for (let run = 0; run <= PACED_RUNS; run += 1) {
+    const taken = [0, 0];
+    for (const side of run % 2 === 0 ? [0, 1] : [1, 0]) {
+      const { page, cdp, field: selector } = sides[side];
+      await page.bringToFront();
+      taken[side] = await msPerChar(page, cdp, selector, SCANNER_PACE_MS);
+    }
+    if (run > 0) paced.push(taken[0] / taken[1]);
   }
   // Counted, not timed: how far each key's change reaches into either page.
   await throttle(app.cdp, 1);
@@ -80,7 +113,15 @@ async function typingFigures(browser: Browser, baseURL: string) {
     bare: await bare.page.evaluate(() => document.querySelectorAll('*').length),
   };
   await app.context.close();
-  return { field, reference, ratios, work: { app: appWork, bare: bareWork }, elements };
+  return {
+    field,
+    reference,
+    ratios,
+    blockRatios,
+    paced,
+    work: { app: appWork, bare: bareWork },
+    elements,
+  };
 }
 
 interface ScanTimes {
@@ -191,6 +232,12 @@ function report(
 function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
   // Paired within each run, so a busy moment of the machine weighs on both sides of a ratio.
   const ratio = (rate: Rate) => median(typing.ratios[rate]);
+  const ratioWithBlocks = (rate: Rate) => {
+    const blocks = typing.blockRatios[rate];
+    return `${ratio(rate).toFixed(2)} (${Math.min(...blocks).toFixed(2)}–${Math.max(...blocks).toFixed(2)})`;
+  };
+  const runSpread = (rate: Rate) =>
+    `${quantile(typing.ratios[rate], 0.1).toFixed(2)}–${quantile(typing.ratios[rate], 0.9).toFixed(2)}`;
   return [
     {
       figure: 'code field, ms of main thread per character',
@@ -205,11 +252,26 @@ function typingRows(typing: Awaited<ReturnType<typeof typingFigures>>): Row[] {
       goal: '',
     },
     {
-      figure: 'code field / bare input, paired per run',
-      at1x: withSpread(typing.ratios[1], 2),
-      at4x: withSpread(typing.ratios[4], 2),
+      figure: `code field / bare input, paired per run (${TYPING_BLOCKS} blocks' lowest–highest)`,
+      at1x: ratioWithBlocks(1),
+      at4x: ratioWithBlocks(4),
       goal: `≤ ${GOAL_CHAR_RATIO} at both`,
       pass: ratio(1) <= GOAL_CHAR_RATIO && ratio(4) <= GOAL_CHAR_RATIO,
+    },
+    {
+      // One run is 40 keys: how widely a single pair of runs strays, not the figure's own spread.
+      figure: `  one run's ratio, p10–p90 of ${typing.ratios[4].length} a rate`,
+      at1x: runSpread(1),
+      at4x: runSpread(4),
+      goal: '',
+    },
+    {
+      figure: `  at a scanner's pace, a key every ${SCANNER_PACE_MS} ms (p10–p90 of ${typing.paced.length})`,
+      at1x: '',
+      at4x:
+        `${median(typing.paced).toFixed(2)} (${quantile(typing.paced, 0.1).toFixed(2)}–` +
+        `${quantile(typing.paced, 0.9).toFixed(2)})`,
+      goal: '',
     },
     {
       figure: `  per character, code field / bare: layout objects redone (counted)`,

@@ -6,13 +6,25 @@ const CHARS = 'QG0123456789ABCDEFGHJKLMNPRSTUVWXYZ01234';
 
 /**
  * Main-thread time per typed character in the focused field, in ms: one run of key presses sent
- * one after the other, as fast as the page takes them, the frames after them included.
+ * one after the other, as fast as the page takes them or one every `paceMs`, the frames after
+ * them included.
  */
-export async function msPerChar(page: Page, cdp: CDPSession, field: string): Promise<number> {
+export async function msPerChar(
+  page: Page,
+  cdp: CDPSession,
+  field: string,
+  paceMs = 0,
+): Promise<number> {
   await page.locator(field).fill('');
   await nextFrame(page);
   const before = await mainThreadMs(cdp);
-  for (const char of CHARS) await pressChar(cdp, char);
+  let due = performance.now();
+  for (const char of CHARS) {
+    await pressChar(cdp, char);
+    due += paceMs;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  }
   await nextFrame(page);
   const spent = (await mainThreadMs(cdp)) - before;
   const typed = await page.locator(field).inputValue();

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { placeholderFollows } from './fieldPlaceholder.web';
 import type { FieldText, TextChanged } from './fieldTextTypes';
 import { quietField } from './quietField.web';
 
@@ -32,15 +33,19 @@ export function useFieldText(onText?: TextChanged): FieldText {
     element.current = input;
     if (!input) return;
     if (input.value !== current.current) input.value = current.current;
+    placeholderFollows(input);
     release.current = quietField(input, (text) => {
       current.current = text;
+      placeholderFollows(input);
       owner.current?.(text);
     });
   }, []);
   const read = useCallback(() => element.current?.value ?? current.current, []);
   const write = useCallback((text: string) => {
     current.current = text;
-    if (element.current) element.current.value = text;
+    if (!element.current) return;
+    element.current.value = text;
+    placeholderFollows(element.current);
   }, []);
   return useMemo(() => ({ fieldProps: NO_PROPS, attach, read, write }), [attach, read, write]);
 }

@@ -227,3 +227,62 @@ describe('what a one-line field would drop from a scanner', () => {
     release();
   });
 });
+
+describe('inserted text where the browser tells it by textInput', () => {
+  /** The module as a browser with TextEvent loads it (jsdom has none). */
+  function loadWithTextEvent(): typeof quietField {
+    let loaded: typeof quietField | undefined;
+    Object.defineProperty(window, 'TextEvent', {
+      value: class extends Event {},
+      configurable: true,
+    });
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<{ quietField: typeof quietField }>('./quietField.web').quietField;
+    });
+    Reflect.deleteProperty(window, 'TextEvent');
+    if (!loaded) throw new Error('quietField did not load');
+    return loaded;
+  }
+
+  const textInput = (field: HTMLInputElement, data: string) => {
+    const event = new Event('textInput', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'data', { value: data });
+    return field.dispatchEvent(event);
+  };
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['a scanner code handed over with its line break', 'QG1\n', false, [['QG1\n']]],
+    ['a burst of codes ended by CR+LF', 'QG1\r\nQG2\r\n', false, [['QG1\r\nQG2\r\n']]],
+    ['a typed character', '7', true, []],
+    ['a GS1 code', '01\u001d21S', true, []],
+  ])('takes %s by hand only when it breaks lines', (_case, data, inserted, told) => {
+    const quiet = loadWithTextEvent();
+    const { field, heard } = pageWithField();
+    const onText = jest.fn();
+    const release = quiet(field, onText);
+
+    expect(textInput(field, data)).toBe(inserted);
+    expect(onText.mock.calls).toEqual(told);
+    expect(heard).toEqual([]);
+    release();
+  });
+
+  it('runs no listener of its own for beforeinput, which a key sends as well', () => {
+    const quiet = loadWithTextEvent();
+    const { field } = pageWithField();
+    const onText = jest.fn();
+    const release = quiet(field, onText);
+    const beforeInput = new InputEvent('beforeinput', {
+      data: 'A\nB',
+      inputType: 'insertText',
+      bubbles: true,
+      cancelable: true,
+    });
+
+    expect(field.dispatchEvent(beforeInput)).toBe(true);
+    expect(onText).not.toHaveBeenCalled();
+    release();
+  });
+});

@@ -21,9 +21,12 @@ const fields = new Map<EventTarget, TextListener>();
 
 // Captured on the window, the first stop of every event: before React's own root listeners.
 const KEY_EVENTS = ['keydown', 'keypress', 'keyup'];
-// What the field says of its own text, caret and scrolled line. The app never listens for
-// beforeinput: only the line breaks below are taken from it.
+// What the field says of its own text, caret and scrolled line.
 const EDIT_EVENTS = ['textInput', 'input', 'selectionchange', 'scroll', 'scrollend'];
+// Chromium tells inserted text (a key's, a paste's, a scanner's whole code) by a cancelable
+// textInput, which has to be kept from React anyway: the line breaks below are read there, so a
+// key runs no listener more. Elsewhere they are read from beforeinput, which the app never hears.
+const TELLS_TEXT_INPUT = typeof window !== 'undefined' && 'TextEvent' in window;
 const CAPTURE = { capture: true } as const;
 
 function typesCharacter(event: KeyboardEvent): boolean {
@@ -73,14 +76,17 @@ function onKey(event: Event): void {
 }
 
 /** Inserted text with a line break in it, which the browser would flatten into blanks. */
+function insertLineBreaks(event: Event, data: string | null, onText: TextListener): void {
+  if (data === null || !event.cancelable || !LINE_BREAK.test(data)) return;
+  event.preventDefault();
+  insertByHand(event.target as HTMLInputElement, data, onText);
+}
+
 function onBeforeInput(event: Event): void {
   const onText = event.target ? fields.get(event.target) : undefined;
   const input = event as InputEvent;
-  if (!onText || input.isComposing || !input.cancelable) return;
-  const data = input.data ?? input.dataTransfer?.getData('text/plain') ?? null;
-  if (data === null || !LINE_BREAK.test(data)) return;
-  event.preventDefault();
-  insertByHand(event.target as HTMLInputElement, data, onText);
+  if (!onText || input.isComposing) return;
+  insertLineBreaks(event, input.data ?? input.dataTransfer?.getData('text/plain') ?? null, onText);
 }
 
 function onEdit(event: Event): void {
@@ -88,13 +94,16 @@ function onEdit(event: Event): void {
   if (!onText) return;
   event.stopPropagation();
   if (event.type === 'input') onText((event.target as HTMLInputElement).value);
+  else if (event.type === 'textInput' && TELLS_TEXT_INPUT) {
+    insertLineBreaks(event, (event as Event & { data?: string }).data ?? null, onText);
+  }
 }
 
 function listen(on: boolean): void {
   const method = on ? 'addEventListener' : 'removeEventListener';
   for (const type of KEY_EVENTS) window[method](type, onKey, CAPTURE);
   for (const type of EDIT_EVENTS) window[method](type, onEdit, CAPTURE);
-  window[method]('beforeinput', onBeforeInput, CAPTURE);
+  if (!TELLS_TEXT_INPUT) window[method]('beforeinput', onBeforeInput, CAPTURE);
 }
 
 /**
