@@ -50,25 +50,19 @@ const RowCount = createContext(0);
 /** Stands for the count in the looked-up text. */
 const COUNT_MARK = '\u0000';
 
-function ShowAllText() {
+/** The looked-up text with this scan's count in it: the only part drawn again per scan. */
+function ShowAllText({ text }: { text: string }) {
+  const count = useContext(RowCount);
+  return <Text style={styles.listItemText}>{text.replace(COUNT_MARK, String(count))}</Text>;
+}
+
+const ShowAllFooter = memo(function ShowAllFooter() {
   const { t } = useTranslation();
   // The text has one form for every count: looked up once per language, not on every scan.
   const text = useMemo(
     () => t('showAllScanRecords', { count: 0, replace: { count: COUNT_MARK } }),
     [t],
   );
-  const count = useContext(RowCount);
-  return <Text style={styles.listItemText}>{text.replace(COUNT_MARK, String(count))}</Text>;
-}
-
-const showAll = (
-  <View style={styles.listItem}>
-    <ShowAllText />
-    <ListMoreIcon />
-  </View>
-);
-
-const ShowAllFooter = memo(function ShowAllFooter() {
   return (
     <TouchableHighlight
       onPress={() => navigate('ScanFullCodeList')}
@@ -76,7 +70,10 @@ const ShowAllFooter = memo(function ShowAllFooter() {
       accessibilityRole="button"
       testID="scanResultList.showAll"
     >
-      {showAll}
+      <View style={styles.listItem}>
+        <ShowAllText text={text} />
+        <ListMoreIcon />
+      </View>
     </TouchableHighlight>
   );
 });
