@@ -1,4 +1,5 @@
 import { assetAddress } from './assetAddress';
+import { afterDraw } from './idleAfterDraw';
 
 /** A short sound the browser plays itself. */
 export interface WebSound {
@@ -12,11 +13,8 @@ export interface WebSound {
  * the outcome. A hidden page draws no frames, so there it starts at once.
  */
 function afterNextDraw(start: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-    start();
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(start, 0));
+  if (document.visibilityState === 'hidden') start();
+  else afterDraw(start);
 }
 
 /**
