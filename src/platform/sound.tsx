@@ -1,9 +1,7 @@
 import { setAudioModeAsync, useAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { versionAtLeast } from '@/utils/versions';
-
-import { getAppVersion } from './deviceInfo';
+import { beepsInThisVersion } from './beepVersion';
 import { FEEDBACK_AUDIO_MODE, playFromStart } from './feedbackAudio';
 
 const BEEP_SOURCE = require('../../assets/beep.mp3') as number;
@@ -23,11 +21,11 @@ function BeepPlayer({ children }: { children: ReactNode }) {
  * released with that screen and cuts the sound.
  */
 export function BeepProvider({ children }: { children: ReactNode }) {
-  const [enabled] = useState(() => versionAtLeast(getAppVersion(), '2.5.0'));
+  const [enabled] = useState(beepsInThisVersion);
   return enabled ? <BeepPlayer>{children}</BeepPlayer> : children;
 }
 
-/** Plays the beep from its start; does nothing without a provider or below version 2.5.0. */
+/** Plays the beep from its start; does nothing without a provider or below `BEEP_SINCE_VERSION`. */
 export function useBeep(): () => void {
   const player = useContext(BeepContext);
   return useCallback(() => {

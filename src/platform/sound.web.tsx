@@ -1,8 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
-import { versionAtLeast } from '@/utils/versions';
-
-import { getAppVersion } from './deviceInfo';
+import { beepsInThisVersion } from './beepVersion';
 import { prepareSound, type WebSound } from './webSound';
 
 const BEEP_SOURCE: unknown = require('../../assets/beep.mp3');
@@ -19,11 +17,11 @@ function BeepPlayer({ children }: { children: ReactNode }) {
  * on a device.
  */
 export function BeepProvider({ children }: { children: ReactNode }) {
-  const [enabled] = useState(() => versionAtLeast(getAppVersion(), '2.5.0'));
+  const [enabled] = useState(beepsInThisVersion);
   return enabled ? <BeepPlayer>{children}</BeepPlayer> : children;
 }
 
-/** Plays the beep from its start; does nothing without a provider or below version 2.5.0. */
+/** Plays the beep from its start; does nothing without a provider or below `BEEP_SINCE_VERSION`. */
 export function useBeep(): () => void {
   const beep = useContext(BeepContext);
   return useCallback(() => beep?.play(), [beep]);
