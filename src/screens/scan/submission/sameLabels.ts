@@ -19,9 +19,7 @@ export function labelOf(row: ScanItem): string | undefined {
         : [];
     return JSON.stringify(['case', level, lines(row.scanInfos), lines(row.issueScans)]);
   }
-  // Built without JSON, as it is for every answer: the level's length keeps the level apart
-  // from the name, and no case's label (a JSON list) begins with "row".
-  return row.name ? `row ${level.length} ${level}${row.name}` : undefined;
+  return row.name ? JSON.stringify(['row', level, row.name]) : undefined;
 }
 
 /**

@@ -58,8 +58,7 @@ function keepScan(operationId: string, key: string, scan: PendingScan): void {
     keptScans.set(operationId, keys);
   }
   keys.add(key);
-  // The text JSON.stringify gives the record, without its walk over a new object: twice a scan.
-  writer.change(key, `{"code":${JSON.stringify(scan.code)},"sent":${scan.sent}}`);
+  writer.change(key, JSON.stringify(scan));
 }
 
 /** `later`: nobody waits for the removals, which may ride with the next write. */
